@@ -1,0 +1,102 @@
+import { test, expect, nav } from './fixtures';
+
+type Hooks = {
+  __lumeno: {
+    Nav: { names(): string[]; replaceAll(n: string): Promise<unknown>; push(n: string, o?: unknown): Promise<unknown> };
+    showConfirmDialog(message: string, onConfirm: () => void, label?: string): Promise<void>;
+  };
+  __confirmed?: number;
+  __closed?: boolean;
+};
+
+test.describe('navigator', () => {
+  test('the launch route opens first', async ({ app }) => {
+    expect(await nav(app).names()).toEqual(['/']);
+    await expect(app.locator('[data-route="/"]')).toBeVisible();
+  });
+
+  test('an unknown name shows the not-found page', async ({ app }) => {
+    await nav(app).push('/no/such/page');
+    await expect(app.locator('[data-top="true"] [data-testid="error-page"]')).toBeVisible();
+    expect(await nav(app).names()).toEqual(['/', '/notfound']);
+  });
+
+  test('a pushed page reads its arguments and hands a result back', async ({ app }) => {
+    await nav(app).push('/__dev/echo?from=query', { arguments: { userId: '42' }, parameters: { tab: '2' } });
+    const top = app.locator('[data-top="true"]');
+    await expect(top.getByTestId('echo-args')).toHaveText(
+      JSON.stringify({ arguments: { userId: '42' }, parameters: { from: 'query', tab: '2' } }),
+    );
+    await top.getByRole('button', { name: 'return' }).click();
+    await expect.poll(() => nav(app).lastResult()).toEqual({ echoed: { userId: '42' } });
+    expect(await nav(app).names()).toEqual(['/']);
+  });
+
+  test('pages below the top keep their state; browser back pops the top', async ({ app }) => {
+    await nav(app).push('/__dev/echo', { arguments: 'first' });
+    await app.locator('[data-top="true"]').getByRole('button', { name: 'taps 0' }).click();
+    await nav(app).push('/__dev/echo', { arguments: 'second', allowDuplicates: true });
+    await expect(app.locator('[data-top="true"]').getByRole('button', { name: 'taps 0' })).toBeVisible();
+    await app.goBack();
+    await expect.poll(() => nav(app).names()).toEqual(['/', '/__dev/echo']);
+    await expect(app.locator('[data-top="true"]').getByRole('button', { name: 'taps 1' })).toBeVisible();
+  });
+
+  test('the same name on top is not pushed twice', async ({ app }) => {
+    await nav(app).push('/__dev/echo');
+    await nav(app).push('/__dev/echo');
+    expect(await nav(app).names()).toEqual(['/', '/__dev/echo']);
+  });
+
+  test('the sticker manager slides up from the chat and in from the right from settings', async ({ app }) => {
+    // Timers stand still, so each route stays in its entering phase while it is read.
+    await app.clock.install();
+    const animationOf = async (name: string) => {
+      await nav(app).push(name);
+      const route = app.locator(`[data-route="${name}"]`);
+      await expect(route).toHaveAttribute('data-transition', name === '/chat/emoticon' ? 'up' : 'rightToLeft');
+      return route.evaluate((el) => getComputedStyle(el).animationName);
+    };
+    expect(await animationOf('/chat/emoticon')).toMatch(/slideInUp/);
+    expect(await animationOf('/setting/emoticon')).toMatch(/slideInRight/);
+  });
+
+  test('replace-all leaves exactly one route', async ({ app }) => {
+    await nav(app).push('/__dev/echo');
+    await nav(app).push('/setting');
+    await app.evaluate(() => void (window as unknown as Hooks).__lumeno.Nav.replaceAll('/codePage'));
+    expect(await nav(app).names()).toEqual(['/codePage']);
+    await expect(app.locator('[data-route]')).toHaveCount(1);
+  });
+});
+
+test.describe('confirmation dialog', () => {
+  test('ignores a tap on its barrier, closes on back, and confirms once', async ({ app }) => {
+    const open = () =>
+      app.evaluate(() => {
+        const w = window as unknown as Hooks;
+        w.__confirmed = 0;
+        w.__closed = false;
+        void w.__lumeno
+          .showConfirmDialog('确定要删除照片吗？', () => (w.__confirmed = (w.__confirmed ?? 0) + 1), '删除')
+          .then(() => (w.__closed = true));
+      });
+    await nav(app).push('/__dev/echo');
+    await open();
+    const dialog = app.getByRole('dialog', { name: '确定要删除照片吗？' });
+    await expect(dialog).toBeVisible();
+    await app.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+
+    await app.goBack();
+    await expect(dialog).toHaveCount(0);
+    expect(await nav(app).names()).toEqual(['/', '/__dev/echo']);
+    expect(await app.evaluate(() => (window as unknown as Hooks).__closed)).toBe(true);
+
+    await open();
+    await dialog.getByRole('button', { name: '删除' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await app.evaluate(() => (window as unknown as Hooks).__confirmed)).toBe(1);
+    expect(await nav(app).names()).toEqual(['/', '/__dev/echo']);
+  });
+});

@@ -1,0 +1,37 @@
+// Account-level operations: registration check, security info, phone change, deletion.
+import { fail, ok } from '../envelope';
+import { PHONE_RE } from './login';
+import { optionalSessionOp, text, type OpMap } from './types';
+
+export const userAppOps: OpMap = {
+  // 0 when the number may receive a code for binding (no account holds it yet).
+  '/userApp/checkMobileIsRegistered': optionalSessionOp((ctx) => {
+    const phone = text(ctx.body, 'value');
+    if (!PHONE_RE.test(phone)) return fail(10, '手机号格式错误');
+    if (ctx.state.userByMobile(phone)) return fail(200016, '该账号已存在');
+    return ok('');
+  }),
+
+  '/userApp/getSecurityInfo': (ctx) => ok({ mobile: ctx.user!.mobile }),
+
+  '/userApp/updateMobile': (ctx) => {
+    const { body, state } = ctx;
+    const mobile = text(body, 'mobile');
+    if (!PHONE_RE.test(mobile)) return fail(10, '手机号格式错误');
+    const sms = state.sms.get(mobile);
+    if (!sms || sms.code !== text(body, 'smsCode')) return fail(200002, '验证码错误');
+    if (sms.used) return fail(200003, '验证码已使用');
+    if (ctx.now - sms.sentAt > state.config.smsCodeTtlMs) return fail(200001, '验证码过期');
+    if (state.userByMobile(mobile)) return fail(200016, '该账号已存在');
+    sms.used = true;
+    ctx.user!.mobile = mobile;
+    return ok('');
+  },
+
+  '/userApp/logOff': (ctx) => {
+    const { state, user } = ctx;
+    for (const s of state.sessions.values()) if (s.userId === user!.userId) state.revokeSession(s.sessionId);
+    state.users.delete(user!.userId);
+    return ok('');
+  },
+};

@@ -1,0 +1,51 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { Env } from '@/envConfig';
+import { Adapt } from '@/common/adapt';
+import { AppRouter } from '@/routers/AppRouter';
+import { Nav, NavigatorHost, attachSystemBack } from '@/platform/navigation';
+import { OverlayHost } from '@/platform/overlay';
+import styles from './MyApp.module.css';
+import './common/appTheme.css';
+
+let routesInstalled = false;
+
+function installRoutes(): void {
+  if (routesInstalled) return;
+  routesInstalled = true;
+  Nav.setRoutes(AppRouter.getPages(), AppRouter.unknownRoute());
+  Nav.defaultTransition = 'rightToLeft';
+  // The initial route.
+  if (Nav.length === 0) void Nav.push('/');
+}
+
+/** The root app: measures the screen, sets the locale and theme, and hosts the navigator and overlays. */
+export function MyApp(): ReactNode {
+  const column = useRef<HTMLDivElement>(null);
+  installRoutes();
+
+  useLayoutEffect(() => {
+    const measure = () => Adapt.initialize(column.current);
+    measure();
+    const observer = new ResizeObserver(measure);
+    if (column.current) observer.observe(column.current);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    document.title = Env.config.appName;
+    return attachSystemBack(Nav);
+  }, []);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className={styles.screen}>
+        <div ref={column} className={styles.column} id="app-column">
+          <NavigatorHost navigator={Nav} />
+          <OverlayHost />
+        </div>
+      </div>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,2 @@
+export { showConfirmDialog } from './confirmDialog';
+export { Loading } from './Loading';

@@ -1,0 +1,34 @@
+import { useState, type ReactNode } from 'react';
+import { Nav, useRoute } from '@/platform/navigation';
+import { Get } from '@/platform/controllers';
+import { showConfirmDialog, Loading } from '@/components/dialog';
+import { globalData } from '@/common/globalData';
+import { eventBus, MyEventMessage } from '@/common/eventBus';
+
+/** A page for browser tests: shows its arguments, counts taps (state) and hands a result back. */
+function EchoPage(): ReactNode {
+  const route = useRoute();
+  const [taps, setTaps] = useState(0);
+  return (
+    <div style={{ padding: 16 }}>
+      <pre data-testid="echo-args">{JSON.stringify({ arguments: route.arguments ?? null, parameters: route.parameters })}</pre>
+      <button type="button" onClick={() => setTaps((n) => n + 1)}>
+        taps {taps}
+      </button>
+      <button type="button" onClick={() => Nav.pop({ echoed: route.arguments ?? null })}>
+        return
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Development builds only: hooks that browser tests use to drive the app's machinery
+ * before the screens that use it exist.
+ */
+export function installTestHooks(): void {
+  Nav.addRoute({ name: '/__dev/echo', page: () => <EchoPage /> });
+  Object.assign(window, {
+    __lumeno: { Nav, Get, showConfirmDialog, Loading, globalData, eventBus, MyEventMessage },
+  });
+}

@@ -1,0 +1,25 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installGuardedZone } from '@/common/guardedZone';
+import { GlobalDataProvider } from '@/common/globalData';
+import { Storage } from '@/common/storage';
+import { SystemChrome } from '@/platform/system';
+import { MyApp } from './MyApp';
+
+/** Start-up: every uncaught error is dropped; nothing slow is awaited before the first frame. */
+async function main(): Promise<void> {
+  installGuardedZone();
+  if (import.meta.env.MODE !== 'production') (await import('./devtools/testHooks')).installTestHooks();
+  void Storage.instance.init();
+  void SystemChrome.lockPortrait();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <GlobalDataProvider>
+        <MyApp />
+      </GlobalDataProvider>
+    </StrictMode>,
+  );
+  void SystemChrome.setSystemBarStyle();
+}
+
+void main();

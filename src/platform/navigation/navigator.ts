@@ -1,0 +1,331 @@
+import type { ReactNode } from 'react';
+import { Get } from '../controllers/registry';
+import type {
+  DialogOptions,
+  PushOptions,
+  RouteDefinition,
+  RouteKind,
+  RouteSettings,
+  Transition,
+  WillPop,
+} from './types';
+
+/** Duration of every route transition, in ms. */
+export const TRANSITION_MS = 200;
+
+export type EntryPhase = 'entering' | 'active' | 'exiting';
+
+export interface RouteEntry {
+  readonly key: number;
+  readonly kind: RouteKind;
+  readonly settings: RouteSettings;
+  readonly definition?: RouteDefinition;
+  /** Builds the route's content; called once when the route opens. */
+  readonly build: () => ReactNode;
+  readonly transition: Transition;
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+  phase: EntryPhase;
+  willPop?: WillPop;
+  resolve: (value: unknown) => void;
+}
+
+type Listener = () => void;
+
+export function splitName(name: string): { path: string; query: Record<string, string> } {
+  const at = name.indexOf('?');
+  if (at < 0) return { path: name, query: {} };
+  const query: Record<string, string> = {};
+  new URLSearchParams(name.slice(at + 1)).forEach((value, key) => {
+    query[key] = value;
+  });
+  return { path: name.slice(0, at), query };
+}
+
+/**
+ * The app's stack of named routes. Pages below the top stay mounted; dialogs and bottom
+ * sheets are routes too. Every operation is synchronous on the stack; transitions only
+ * delay the unmounting of a leaving route.
+ */
+export class Navigator {
+  private routes = new Map<string, RouteDefinition>();
+  private readonly extraRoutes = new Map<string, RouteDefinition>();
+  private unknown?: RouteDefinition;
+  private stack: RouteEntry[] = [];
+  /** Routes shown: the stack plus those still playing their exit transition. */
+  private rendered: RouteEntry[] = [];
+  private nextKey = 1;
+  private readonly listeners = new Set<Listener>();
+  private readonly openedListeners = new Set<(name: string) => void>();
+  private readonly stackListeners = new Set<Listener>();
+  defaultTransition: Transition = 'rightToLeft';
+
+  setRoutes(routes: readonly RouteDefinition[], unknownRoute: RouteDefinition): void {
+    this.routes = new Map([...routes.map((r) => [r.name, r] as const), ...this.extraRoutes]);
+    this.unknown = unknownRoute;
+  }
+
+  /** Adds a route outside the app's table (development tooling). */
+  addRoute(route: RouteDefinition): void {
+    this.extraRoutes.set(route.name, route);
+    this.routes.set(route.name, route);
+  }
+
+  /** Looks a name up as the navigator does: the part before "?" is matched. */
+  resolveDefinition(name: string): RouteDefinition | undefined {
+    return this.routes.get(splitName(name).path) ?? this.unknown;
+  }
+
+  // ---- observation -------------------------------------------------------------------
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Called after every change of the stack (not of transition phases). */
+  onStackChanged(listener: Listener): () => void {
+    this.stackListeners.add(listener);
+    return () => this.stackListeners.delete(listener);
+  }
+
+  /** Called with the name of every route that opens. */
+  onRouteOpened(listener: (name: string) => void): () => void {
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
+  }
+
+  renderedEntries(): readonly RouteEntry[] {
+    return this.rendered;
+  }
+
+  /** Names of the routes in the stack, bottom first. */
+  names(): string[] {
+    return this.stack.map((e) => e.settings.name);
+  }
+
+  get length(): number {
+    return this.stack.length;
+  }
+
+  /** Name of the top route ("" when the stack is empty). */
+  current(): string {
+    return this.stack.at(-1)?.settings.name ?? '';
+  }
+
+  top(): RouteEntry | undefined {
+    return this.stack.at(-1);
+  }
+
+  private emit(stackChanged: boolean): void {
+    this.rendered = [...this.rendered];
+    this.listeners.forEach((l) => l());
+    if (stackChanged) this.stackListeners.forEach((l) => l());
+  }
+
+  // ---- building entries --------------------------------------------------------------
+
+  private createPageEntry(name: string, options: PushOptions): RouteEntry {
+    const { path, query } = splitName(name);
+    const definition = this.routes.get(path) ?? this.unknown;
+    if (!definition) throw new Error('routes are not set');
+    const settings: RouteSettings = {
+      name: this.routes.has(path) ? path : definition.name,
+      arguments: options.arguments,
+      parameters: { ...query, ...(options.parameters ?? {}) },
+    };
+    return this.createEntry('page', settings, () => definition.page(settings), {
+      definition,
+      transition: definition.transition ?? this.defaultTransition,
+    });
+  }
+
+  private createEntry(
+    kind: RouteKind,
+    settings: RouteSettings,
+    build: () => ReactNode,
+    extra: { definition?: RouteDefinition; transition: Transition; barrierDismissible?: boolean; barrierColor?: string },
+  ): RouteEntry {
+    return {
+      key: this.nextKey++,
+      kind,
+      settings,
+      definition: extra.definition,
+      build,
+      transition: extra.transition,
+      barrierDismissible: extra.barrierDismissible ?? false,
+      barrierColor: extra.barrierColor ?? 'transparent',
+      phase: 'entering',
+      resolve: () => {},
+    };
+  }
+
+  private open<T>(entry: RouteEntry): Promise<T | undefined> {
+    const result = new Promise<T | undefined>((resolve) => {
+      entry.resolve = resolve as (value: unknown) => void;
+    });
+    if (entry.definition?.binding) Get.withOwner(entry.key, entry.definition.binding);
+    this.stack.push(entry);
+    this.rendered.push(entry);
+    setTimeout(() => {
+      if (entry.phase === 'entering') {
+        entry.phase = 'active';
+        this.emit(false);
+      }
+    }, entry.transition === 'none' ? 0 : TRANSITION_MS);
+    this.emit(true);
+    this.openedListeners.forEach((l) => l(entry.settings.name));
+    return result;
+  }
+
+  /** Takes the entry off the stack, hands its result over and closes its controllers. */
+  private remove(entry: RouteEntry, result: unknown, animate: boolean): void {
+    const at = this.stack.indexOf(entry);
+    if (at < 0) return;
+    this.stack.splice(at, 1);
+    Get.deleteOwnedBy(entry.key);
+    entry.resolve(result);
+    if (animate && entry.transition !== 'none') {
+      entry.phase = 'exiting';
+      setTimeout(() => {
+        this.rendered = this.rendered.filter((e) => e !== entry);
+        this.emit(false);
+      }, TRANSITION_MS);
+    } else {
+      this.rendered = this.rendered.filter((e) => e !== entry);
+    }
+  }
+
+  // ---- operations --------------------------------------------------------------------
+
+  /** Opens a route on top; resolves with the result handed back when it closes. */
+  push<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+    const top = this.top();
+    if (!options.allowDuplicates && top?.kind === 'page' && top.settings.name === splitName(name).path) {
+      return Promise.resolve(undefined);
+    }
+    return this.open<T>(this.createPageEntry(name, options));
+  }
+
+  /** Replaces the top route by a named one; nothing happens when the top already has that name. */
+  replace<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+    const top = this.top();
+    if (top?.settings.name === splitName(name).path) return Promise.resolve(undefined);
+    const entry = this.createPageEntry(name, options);
+    const result = this.open<T>(entry);
+    if (top) this.remove(top, undefined, false);
+    this.emit(true);
+    return result;
+  }
+
+  /** Removes every route and opens a named one. */
+  replaceAll<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+    const entry = this.createPageEntry(name, options);
+    const old = [...this.stack].reverse();
+    const result = this.open<T>(entry);
+    old.forEach((e) => this.remove(e, undefined, false));
+    this.emit(true);
+    return result;
+  }
+
+  /** Closes the top route or dialog, handing `result` to whoever opened it. */
+  pop(result?: unknown): boolean {
+    const top = this.top();
+    if (!top || this.stack.length <= 1) return false;
+    this.remove(top, result, true);
+    this.emit(true);
+    return true;
+  }
+
+  /** Closes one particular route (a dialog closing itself), wherever it is in the stack. */
+  close(key: number, result?: unknown): boolean {
+    const entry = this.stack.find((e) => e.key === key);
+    if (!entry) return false;
+    this.remove(entry, result, entry === this.top());
+    this.emit(true);
+    return true;
+  }
+
+  /** Closes routes until `name` is on top; when it is not in the stack, the stack becomes just `name`. */
+  popUntil(name: string): void {
+    const path = splitName(name).path;
+    const at = this.stack.map((e) => e.settings.name).lastIndexOf(path);
+    if (at < 0 || this.stack[at].kind !== 'page') {
+      void this.replaceAll(name);
+      return;
+    }
+    const above = this.stack.slice(at + 1).reverse();
+    above.forEach((e, i) => this.remove(e, undefined, i === 0));
+    if (above.length) this.emit(true);
+  }
+
+  isOpen(key: number): boolean {
+    return this.stack.some((e) => e.key === key);
+  }
+
+  /** Shows a dialog route; it fades in over its barrier and resolves with its result. */
+  dialog<T = unknown>(build: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.overlayRoute<T>('dialog', build, 'fade', {
+      barrierDismissible: options.barrierDismissible ?? false,
+      barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+      name: options.name ?? '/dialog',
+    });
+  }
+
+  /** Shows a bottom sheet route sliding up; a tap on its barrier closes it unless told otherwise. */
+  bottomSheet<T = unknown>(build: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.overlayRoute<T>('sheet', build, 'up', {
+      barrierDismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+      name: options.name ?? '/bottomSheet',
+    });
+  }
+
+  private overlayRoute<T>(
+    kind: RouteKind,
+    build: (close: (result?: T) => void) => ReactNode,
+    transition: Transition,
+    options: Required<DialogOptions>,
+  ): Promise<T | undefined> {
+    const settings: RouteSettings = { name: options.name, parameters: {} };
+    const holder: { key?: number } = {};
+    const close = (result?: T) => {
+      if (holder.key !== undefined) this.close(holder.key, result);
+    };
+    const entry = this.createEntry(kind, settings, () => build(close), {
+      transition,
+      barrierDismissible: options.barrierDismissible,
+      barrierColor: options.barrierColor,
+    });
+    holder.key = entry.key;
+    return this.open<T>(entry);
+  }
+
+  /** Sets or clears the back-action guard of a route. */
+  setWillPop(key: number, willPop: WillPop | undefined): void {
+    const entry = this.stack.find((e) => e.key === key);
+    if (entry) entry.willPop = willPop;
+  }
+
+  /**
+   * The system back action: asks the top route's guard, then closes it. Returns false when
+   * nothing was closed because only the first route is left (the app may then leave).
+   */
+  async back(): Promise<boolean> {
+    const top = this.top();
+    if (!top) return false;
+    if (top.willPop && !(await top.willPop())) return true;
+    if (this.top() !== top) return true;
+    if (this.stack.length <= 1) return false;
+    this.remove(top, undefined, true);
+    this.emit(true);
+    return true;
+  }
+
+  /** Test helper: empty the stack without transitions. */
+  reset(): void {
+    [...this.stack].reverse().forEach((e) => this.remove(e, undefined, false));
+    this.rendered = [];
+    this.emit(true);
+  }
+}

@@ -1,0 +1,110 @@
+import type { Database, SqlJsStatic } from 'sql.js';
+import type { SqlDatabase, SqlDriver, SqlRow, SqlRunResult, SqlValue } from './types';
+
+/** Where a sql.js database file is kept between runs (the file is held in memory while open). */
+export interface SqlFileStore {
+  load(fileName: string): Promise<Uint8Array | undefined>;
+  save(fileName: string, bytes: Uint8Array): Promise<void>;
+}
+
+/** A store that lives as long as the process: for tests and for runs without persistence. */
+export class MemoryFileStore implements SqlFileStore {
+  readonly files = new Map<string, Uint8Array>();
+
+  async load(fileName: string): Promise<Uint8Array | undefined> {
+    const bytes = this.files.get(fileName);
+    return bytes && new Uint8Array(bytes);
+  }
+
+  async save(fileName: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(fileName, new Uint8Array(bytes));
+  }
+}
+
+/**
+ * SQLite in memory through sql.js, written back to its store after every change
+ * made outside a transaction and after each commit. sql.js `export()` reopens the
+ * connection, so it must never run while a transaction is open.
+ */
+export class SqlJsDatabase implements SqlDatabase {
+  private depth = 0;
+  private saving: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly db: Database,
+    private readonly fileName: string,
+    private readonly store: SqlFileStore,
+  ) {}
+
+  async run(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
+    this.db.run(sql, [...params]);
+    const changes = this.db.getRowsModified();
+    const lastId = Number(this.db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
+    await this.persistIfIdle();
+    return { changes, lastId };
+  }
+
+  async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    const stmt = this.db.prepare(sql);
+    try {
+      stmt.bind([...params]);
+      const rows: SqlRow[] = [];
+      while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
+      return rows;
+    } finally {
+      stmt.free();
+    }
+  }
+
+  async getVersion(): Promise<number> {
+    return Number(this.db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
+  }
+
+  async setVersion(version: number): Promise<void> {
+    if (!Number.isInteger(version) || version < 0) throw new Error(`bad schema version ${version}`);
+    // PRAGMA takes no placeholders; the value is a checked integer.
+    this.db.run(`PRAGMA user_version = ${version}`);
+    await this.persistIfIdle();
+  }
+
+  async transaction<T>(work: () => Promise<T>): Promise<T> {
+    if (this.depth > 0) return work();
+    this.db.run('BEGIN');
+    this.depth = 1;
+    try {
+      const result = await work();
+      this.db.run('COMMIT');
+      this.depth = 0;
+      await this.persistIfIdle();
+      return result;
+    } catch (err) {
+      this.depth = 0;
+      this.db.run('ROLLBACK');
+      throw err;
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.saving;
+    this.db.close();
+  }
+
+  private persistIfIdle(): Promise<void> {
+    if (this.depth > 0) return Promise.resolve();
+    const bytes = this.db.export();
+    // Saves run one after another so an older image never overwrites a newer one.
+    this.saving = this.saving.catch(() => undefined).then(() => this.store.save(this.fileName, bytes));
+    return this.saving;
+  }
+}
+
+/** A driver over a loaded sql.js module and a file store. */
+export function sqlJsDriver(loadSqlJs: () => Promise<SqlJsStatic>, store: SqlFileStore): SqlDriver {
+  return {
+    async open(fileName) {
+      const SQL = await loadSqlJs();
+      const bytes = await store.load(fileName);
+      return new SqlJsDatabase(new SQL.Database(bytes ?? null), fileName, store);
+    },
+  };
+}

@@ -1,0 +1,34 @@
+/** A value SQLite can bind or return. Booleans are bound as 1 and 0 by the callers. */
+export type SqlValue = string | number | Uint8Array | null;
+
+/** One result row, keyed by column name. */
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlRunResult {
+  /** Rows inserted, changed or deleted by the statement. */
+  changes: number;
+  /** Row id of the last insert on this connection. */
+  lastId: number;
+}
+
+/**
+ * An open SQLite database. Every statement takes its values through `?`
+ * placeholders; no caller builds values into SQL text.
+ */
+export interface SqlDatabase {
+  /** Runs a statement that returns no rows. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+  /** Runs a query and returns every row. */
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** The schema version kept in the file (`PRAGMA user_version`), 0 for a new file. */
+  getVersion(): Promise<number>;
+  setVersion(version: number): Promise<void>;
+  /** Runs `work` inside one transaction; a throw rolls it back. */
+  transaction<T>(work: () => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+export interface SqlDriver {
+  /** Opens the named database file, creating an empty one when it does not exist. */
+  open(fileName: string): Promise<SqlDatabase>;
+}

@@ -1,0 +1,2 @@
+/** Controller registrations that run before a route's page is built, by name. */
+export const bindings: Partial<Record<'MainBinding' | 'MyFriendPageBinding', () => void>> = {};

@@ -1,0 +1,34 @@
+import { lazy, type ComponentType } from 'react';
+import type { RouteSettings } from '@/platform/navigation';
+
+/** Every page is built with its route, from which it reads its arguments. */
+export interface PageProps {
+  route: RouteSettings;
+}
+
+type PageLoader = () => Promise<{ default: ComponentType<PageProps> }>;
+
+/**
+ * Loaders of the pages that exist, by page name; each page loads lazily with its route.
+ * A route whose page is not listed opens the not-found page.
+ */
+const loaders: Record<string, PageLoader> = {
+  ErrorPage: () => import('@/views/ErrorPage'),
+};
+
+const cache = new Map<string, ComponentType<PageProps>>();
+
+/** The lazily loaded component of `page`, or undefined when the app has no such page yet. */
+export function pageComponent(page: string): ComponentType<PageProps> | undefined {
+  const loader = loaders[page];
+  if (!loader) return undefined;
+  let component = cache.get(page);
+  if (!component) cache.set(page, (component = lazy(loader)));
+  return component;
+}
+
+/** Registers a page loader (tests use it for pages of their own). */
+export function registerPage(page: string, loader: PageLoader): void {
+  loaders[page] = loader;
+  cache.delete(page);
+}

@@ -1,0 +1,209 @@
+// @vitest-environment node
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ChatItem } from '@/models/ChatItem';
+import { setSqliteDriver } from '@/platform/sqlite';
+import { MemoryFileStore, sqlJsDriver } from '@/platform/sqlite/sqlJsDatabase';
+import { DBManager } from './database';
+
+let sqlJs: Promise<SqlJsStatic> | undefined;
+const loadSqlJs = () => (sqlJs ??= initSqlJs());
+
+let store: MemoryFileStore;
+let db: DBManager;
+
+beforeEach(() => {
+  store = new MemoryFileStore();
+  setSqliteDriver(sqlJsDriver(loadSqlJs, store));
+  db = new DBManager();
+  return () => setSqliteDriver(undefined);
+});
+
+/** Reads the stored file directly, as another program would. */
+async function inspect<T>(read: (file: InstanceType<SqlJsStatic['Database']>) => T): Promise<T> {
+  const SQL = await loadSqlJs();
+  const file = new SQL.Database(store.files.get('lumeno.db'));
+  try {
+    return read(file);
+  } finally {
+    file.close();
+  }
+}
+
+const columns = () =>
+  inspect((f) => f.exec('PRAGMA table_info(ChatItem)')[0].values.map((r) => r[1] as string));
+const userVersion = () => inspect((f) => Number(f.exec('PRAGMA user_version')[0].values[0][0]));
+
+function message(sessionId: string, sendTime: number, content = '{"text":"hi"}'): ChatItem {
+  return new ChatItem(1, sendTime, sessionId, { chatContent: content });
+}
+
+async function writeVersion1File(withColumnAlready = false): Promise<void> {
+  const SQL = await loadSqlJs();
+  const file = new SQL.Database();
+  file.run(
+    'CREATE TABLE ChatItem (id INTEGER PRIMARY KEY AUTOINCREMENT, recordId TEXT, sessionId TEXT, senderId TEXT, ' +
+      'senderAvatar TEXT, receiverId TEXT, receiverAvatar TEXT, sendTime INTEGER, contentType INTEGER, ' +
+      `leftDirection int, chatContent TEXT, status INTEGER${withColumnAlready ? ', withdrawFlag INTEGER' : ''})`,
+  );
+  for (const [recordId, time] of [['r1', 100], ['r2', 200], ['r3', 300]] as const) {
+    file.run(
+      'INSERT INTO ChatItem(recordId, sessionId, sendTime, contentType, leftDirection, chatContent, status) VALUES (?,?,?,?,?,?,?)',
+      [recordId, 's1', time, 1, 1, '{"text":"old"}', 0],
+    );
+  }
+  file.run('PRAGMA user_version = 1');
+  await store.save('lumeno.db', file.export());
+  file.close();
+}
+
+describe('opening the file', () => {
+  it('creates a fresh file at version 2 with every column', async () => {
+    expect(await db.findChatItem('s')).toEqual([]);
+    expect(await userVersion()).toBe(2);
+    expect(await columns()).toEqual([
+      'id', 'recordId', 'sessionId', 'senderId', 'senderAvatar', 'receiverId', 'receiverAvatar',
+      'sendTime', 'contentType', 'leftDirection', 'chatContent', 'status', 'withdrawFlag',
+    ]);
+  });
+
+  it('upgrades a version-1 file with rows and keeps every row', async () => {
+    await writeVersion1File();
+    const rows = await db.findChatItem('s1');
+    expect(rows.map((r) => [r.recordId, r.leftDirection, r.withdrawFlag, r.chatContentMap])).toEqual([
+      ['r3', true, false, { text: 'old' }],
+      ['r2', true, false, { text: 'old' }],
+      ['r1', true, false, { text: 'old' }],
+    ]);
+    expect(await userVersion()).toBe(2);
+    expect(await columns()).toContain('withdrawFlag');
+  });
+
+  it('logs a failed upgrade statement and still opens', async () => {
+    await writeVersion1File(true);
+    const lines: string[] = [];
+    db.log = (t) => lines.push(t);
+    expect(await db.findChatItem('s1')).toHaveLength(3);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^_onUpgrade sql=alter table ChatItem ADD COLUMN withdrawFlag INTEGER {2}err=.*duplicate column/);
+    expect(await userVersion()).toBe(2);
+  });
+
+  it('gives two overlapping first calls one open', async () => {
+    let opens = 0;
+    const inner = sqlJsDriver(loadSqlJs, store);
+    setSqliteDriver({ open: (name) => (opens++, inner.open(name)) });
+    const [a, b] = await Promise.all([db.insertChatItem(message('s', 1)), db.insertChatItem(message('s', 2))]);
+    expect(opens).toBe(1);
+    expect([a, b]).toEqual([1, 2]);
+  });
+
+  it('keeps its rows when the persisted file is opened again', async () => {
+    await db.insertChatItem(message('s', 10));
+    await db.insertChatItem(message('s', 20));
+    await db.close();
+    const reopened = new DBManager();
+    expect((await reopened.findChatItem('s')).map((r) => r.sendTime)).toEqual([20, 10]);
+  });
+});
+
+describe('queries', () => {
+  it('returns the 15 newest of 20, ties by descending id', async () => {
+    // times 1..10 once each, then 11 five times, then 12 five times
+    const times = [...Array.from({ length: 10 }, (_, i) => i + 1), 11, 11, 11, 11, 11, 12, 12, 12, 12, 12];
+    for (const t of times) await db.insertChatItem(message('s', t));
+    await db.insertChatItem(message('other', 99));
+    const rows = await db.findChatItem('s');
+    expect(rows.map((r) => [r.sendTime, r.id])).toEqual([
+      [12, 20], [12, 19], [12, 18], [12, 17], [12, 16],
+      [11, 15], [11, 14], [11, 13], [11, 12], [11, 11],
+      [10, 10], [9, 9], [8, 8], [7, 7], [6, 6],
+    ]);
+  });
+
+  it.each([
+    ['excludes the equal time', 30, [20, 10]],
+    ['takes everything below a later time', 31, [30, 20, 10]],
+    ['has nothing below the oldest', 10, []],
+  ])('pages by time: %s', async (_, before, expected) => {
+    for (const t of [10, 20, 30]) await db.insertChatItem(message('s', t));
+    expect((await db.findChatItemByTime('s', before)).map((r) => r.sendTime)).toEqual(expected);
+  });
+
+  it('pages at most 50 older messages', async () => {
+    for (let t = 1; t <= 60; t++) await db.insertChatItem(message('s', t));
+    const rows = await db.findChatItemByTime('s', 61);
+    expect(rows).toHaveLength(50);
+    expect([rows[0].sendTime, rows[49].sendTime]).toEqual([60, 11]);
+  });
+
+  it.each([
+    [[1, 3], 3],
+    [[2], 1],
+    [[7, 8], 0],
+    [[], 0],
+  ])('counts content types %j as %i', async (types, count) => {
+    for (const type of [1, 1, 2, 3]) await db.insertChatItem(new ChatItem(type, 1, 's'));
+    await db.insertChatItem(new ChatItem(1, 1, 'other'));
+    expect(await db.findChatItemByContentType('s', types)).toBe(count);
+  });
+
+  it('finds by id and by session and record id', async () => {
+    const item = message('s', 5);
+    item.recordId = 'rec-9';
+    const id = await db.insertChatItem(item);
+    expect((await db.findChatItemById(id))?.recordId).toBe('rec-9');
+    expect((await db.findChatItemByRecordId('s', 'rec-9'))?.id).toBe(id);
+    expect(await db.findChatItemByRecordId('other', 'rec-9')).toBeUndefined();
+    expect(await db.findChatItemById(id + 1)).toBeUndefined();
+  });
+
+  it('binds hostile text as a value, never as SQL', async () => {
+    const hostile = "s' OR '1'='1";
+    await db.insertChatItem(message('s', 1));
+    expect(await db.findChatItem(hostile)).toEqual([]);
+    await db.insertChatItem(message(hostile, 2));
+    expect((await db.findChatItem(hostile)).map((r) => r.sessionId)).toEqual([hostile]);
+  });
+
+  it('loads a message stored with empty content instead of failing its page', async () => {
+    await db.insertChatItem(message('s', 1, ''));
+    await db.insertChatItem(new ChatItem(1, 2, 's'));
+    await db.insertChatItem(message('s', 3));
+    const rows = await db.findChatItem('s');
+    expect(rows.map((r) => [r.chatContent, r.chatContentMap])).toEqual([
+      ['{"text":"hi"}', { text: 'hi' }],
+      ['', undefined],
+      ['', undefined],
+    ]);
+  });
+});
+
+describe('changing rows', () => {
+  it('updates exactly the row with the id, withdrawn state as 1 or 0', async () => {
+    const a = message('s', 1);
+    a.id = await db.insertChatItem(a);
+    const b = message('s', 2);
+    b.id = await db.insertChatItem(b);
+    a.withdrawFlag = true;
+    a.status = 3;
+    expect(await db.updateChatItem(a)).toBe(1);
+    const raw = await inspect((f) => f.exec('SELECT id, withdrawFlag, status FROM ChatItem ORDER BY id')[0].values);
+    expect(raw).toEqual([[a.id, 1, 3], [b.id, 0, 0]]);
+    a.withdrawFlag = false;
+    await db.updateChatItem(a);
+    expect((await db.findChatItemById(a.id!))?.withdrawFlag).toBe(false);
+  });
+
+  it('changes nothing for a record that was never inserted', async () => {
+    await db.insertChatItem(message('s', 1));
+    expect(await db.updateChatItem(message('s', 1))).toBe(0);
+  });
+
+  it('deletes by id and reports the count', async () => {
+    const id = await db.insertChatItem(message('s', 1));
+    expect(await db.deleteChatItem(id)).toBe(1);
+    expect(await db.deleteChatItem(id)).toBe(0);
+    expect(await db.findChatItem('s')).toEqual([]);
+  });
+});

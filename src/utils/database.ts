@@ -1,0 +1,161 @@
+import { ChatItem } from '@/models/ChatItem';
+import { sqliteDriver, type SqlDatabase, type SqlValue } from '@/platform/sqlite';
+
+const CREATE_TABLE =
+  'CREATE TABLE ChatItem (id INTEGER PRIMARY KEY AUTOINCREMENT, recordId TEXT, sessionId TEXT, ' +
+  'senderId TEXT, senderAvatar TEXT, receiverId TEXT, receiverAvatar TEXT, sendTime INTEGER, ' +
+  'contentType INTEGER, leftDirection int, chatContent TEXT, status INTEGER, withdrawFlag INTEGER)';
+const UPGRADE_1_TO_2 = 'alter table ChatItem ADD COLUMN withdrawFlag INTEGER';
+
+const INSERT_COLUMNS = [
+  'recordId',
+  'sessionId',
+  'senderId',
+  'senderAvatar',
+  'receiverId',
+  'receiverAvatar',
+  'sendTime',
+  'contentType',
+  'leftDirection',
+  'chatContent',
+  'status',
+  'withdrawFlag',
+] as const;
+
+const bind = (v: string | number | undefined): SqlValue => (v === undefined ? null : v);
+
+/** Debug output of the cache; the open goes on whatever it says. */
+export type DatabaseLog = (text: string) => void;
+
+/**
+ * The local chat-message cache: one table `ChatItem` in "lumeno.db". The file is
+ * opened on first use and kept for the run.
+ */
+export class DBManager {
+  static readonly instance = new DBManager();
+
+  readonly fileName = 'lumeno.db';
+  readonly version = 2;
+  /** Where the upgrade step reports a failed statement. */
+  log: DatabaseLog = (text) => console.debug(text);
+
+  // One shared open: two first calls that overlap get the same handle.
+  private opening?: Promise<SqlDatabase>;
+
+  private database(): Promise<SqlDatabase> {
+    this.opening ??= this.open().catch((err: unknown) => {
+      this.opening = undefined;
+      throw err;
+    });
+    return this.opening;
+  }
+
+  private async open(): Promise<SqlDatabase> {
+    const db = await sqliteDriver().open(this.fileName);
+    const current = await db.getVersion();
+    if (current < this.version) {
+      await db.transaction(async () => {
+        if (current === 0) await db.run(CREATE_TABLE);
+        else await this.onUpgrade(db, current, this.version);
+        await db.setVersion(this.version);
+      });
+    }
+    return db;
+  }
+
+  private async onUpgrade(db: SqlDatabase, oldVersion: number, newVersion: number): Promise<void> {
+    if (oldVersion !== 1 || newVersion !== 2) return;
+    try {
+      await db.run(UPGRADE_1_TO_2);
+    } catch (err) {
+      // The column may already be there; the table stays usable.
+      this.log(`_onUpgrade sql=${UPGRADE_1_TO_2}  err=${String(err)}`);
+    }
+  }
+
+  /** Closes the file; the next operation opens it again. */
+  async close(): Promise<void> {
+    const opening = this.opening;
+    this.opening = undefined;
+    if (opening) await (await opening).close();
+  }
+
+  /** Inserts the record's fields (SQLite assigns the id) and returns the new row id. */
+  async insertChatItem(item: ChatItem): Promise<number> {
+    const db = await this.database();
+    const values: SqlValue[] = [
+      bind(item.recordId),
+      item.sessionId,
+      bind(item.senderId),
+      bind(item.senderAvatar),
+      bind(item.receiverId),
+      bind(item.receiverAvatar),
+      item.sendTime,
+      item.contentType,
+      item.leftDirection ? 1 : 0,
+      bind(item.chatContent),
+      item.status,
+      item.withdrawFlag ? 1 : 0,
+    ];
+    const sql = `INSERT INTO ChatItem(${INSERT_COLUMNS.join(', ')}) VALUES (${INSERT_COLUMNS.map(() => '?').join(', ')})`;
+    return (await db.run(sql, values)).lastId;
+  }
+
+  /** Writes every column of the record to the row with its id; the number of rows changed. */
+  async updateChatItem(item: ChatItem): Promise<number> {
+    const db = await this.database();
+    // Column names come from the record's fixed key list; only values are bound.
+    const entries = Object.entries(item.toJson());
+    const sql = `UPDATE ChatItem SET ${entries.map(([k]) => `${k} = ?`).join(', ')} WHERE id=?`;
+    return (await db.run(sql, [...entries.map(([, v]) => bind(v)), bind(item.id)])).changes;
+  }
+
+  async deleteChatItem(id: number): Promise<number> {
+    const db = await this.database();
+    return (await db.run('DELETE FROM ChatItem WHERE id=?', [id])).changes;
+  }
+
+  async findChatItemById(id: number): Promise<ChatItem | undefined> {
+    const db = await this.database();
+    const rows = await db.query('SELECT * FROM ChatItem WHERE id =?', [id]);
+    return rows.length ? ChatItem.fromJson(rows[0]) : undefined;
+  }
+
+  async findChatItemByRecordId(sessionId: string, recordId: string): Promise<ChatItem | undefined> {
+    const db = await this.database();
+    const rows = await db.query('SELECT * FROM ChatItem WHERE sessionId =? and recordId=?', [sessionId, recordId]);
+    return rows.length ? ChatItem.fromJson(rows[0]) : undefined;
+  }
+
+  /** The newest 15 messages of the session, newest first. */
+  async findChatItem(sessionId: string): Promise<ChatItem[]> {
+    const db = await this.database();
+    const rows = await db.query(
+      'SELECT * FROM ChatItem WHERE sessionId =? ORDER BY sendTime desc, id desc LIMIT 15',
+      [sessionId],
+    );
+    return rows.map((r) => ChatItem.fromJson(r));
+  }
+
+  /** Up to 50 messages sent strictly before `sendTime`, newest first. */
+  async findChatItemByTime(sessionId: string, sendTime: number): Promise<ChatItem[]> {
+    const db = await this.database();
+    const rows = await db.query(
+      'SELECT * FROM ChatItem WHERE sessionId =? and sendTime<? ORDER BY sendTime desc, id desc LIMIT 50',
+      [sessionId, sendTime],
+    );
+    return rows.map((r) => ChatItem.fromJson(r));
+  }
+
+  /** How many messages of the session have one of the content types. */
+  async findChatItemByContentType(sessionId: string, types: readonly number[]): Promise<number> {
+    // "in ()" is not valid SQL: no types, no rows.
+    if (types.length === 0) return 0;
+    const db = await this.database();
+    const rows = await db.query(
+      `SELECT COUNT(*) AS n FROM ChatItem WHERE sessionId =? and contentType in (${types.map(() => '?').join(',')})`,
+      [sessionId, ...types],
+    );
+    return Number(rows[0]?.n ?? 0);
+  }
+}
