@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { GatewayCredentials } from './config';
 import type { GatewayState } from './state';
+import { wsExtension } from './wsGateway';
 
 export interface ExtensionContext {
   state: GatewayState;
@@ -22,4 +23,4 @@ export interface GatewayExtension {
   handleUpgrade?(req: IncomingMessage, socket: Duplex, head: Buffer, ctx: ExtensionContext): boolean;
 }
 
-export const extensions: GatewayExtension[] = [];
+export const extensions: GatewayExtension[] = [wsExtension];

@@ -8,8 +8,8 @@ const ALL = Symbol('all');
  * subscribed to the ids passed to `update`.
  */
 export abstract class Controller {
-  private readonly listeners = new Map<string | typeof ALL, Set<Listener>>();
-  private closed = false;
+  readonly #listeners = new Map<string | typeof ALL, Set<Listener>>();
+  #closed = false;
 
   /** Runs when the controller is registered. */
   onInit(): void {}
@@ -19,7 +19,7 @@ export abstract class Controller {
   onClose(): void {}
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
 
   /**
@@ -27,13 +27,13 @@ export abstract class Controller {
    * Parts subscribed without an id follow every update.
    */
   update(ids?: readonly string[]): void {
-    if (this.closed) return;
+    if (this.#closed) return;
     const targets = new Set<Listener>();
     if (!ids) {
-      for (const set of this.listeners.values()) set.forEach((l) => targets.add(l));
+      for (const set of this.#listeners.values()) set.forEach((l) => targets.add(l));
     } else {
-      for (const id of ids) this.listeners.get(id)?.forEach((l) => targets.add(l));
-      this.listeners.get(ALL)?.forEach((l) => targets.add(l));
+      for (const id of ids) this.#listeners.get(id)?.forEach((l) => targets.add(l));
+      this.#listeners.get(ALL)?.forEach((l) => targets.add(l));
     }
     targets.forEach((l) => l());
   }
@@ -41,8 +41,8 @@ export abstract class Controller {
   /** Subscribes a part to `id` (or to every update without one); returns the unsubscribe. */
   subscribe(id: string | undefined, listener: Listener): () => void {
     const key = id ?? ALL;
-    let set = this.listeners.get(key);
-    if (!set) this.listeners.set(key, (set = new Set()));
+    let set = this.#listeners.get(key);
+    if (!set) this.#listeners.set(key, (set = new Set()));
     set.add(listener);
     return () => {
       set.delete(listener);
@@ -51,12 +51,12 @@ export abstract class Controller {
 
   /** Called by the registry; not for screens. */
   dispose(): void {
-    if (this.closed) return;
-    this.closed = true;
+    if (this.#closed) return;
+    this.#closed = true;
     try {
       this.onClose();
     } finally {
-      this.listeners.clear();
+      this.#listeners.clear();
     }
   }
 }

@@ -30,7 +30,7 @@ export type TransportFailureKind =
 export class TransportError extends Error {
   readonly kind: TransportFailureKind;
 
-  constructor(kind: TransportFailureKind, message = kind, options?: { cause?: unknown }) {
+  constructor(kind: TransportFailureKind, message: string = kind, options?: { cause?: unknown }) {
     super(message, options);
     this.name = 'TransportError';
     this.kind = kind;

@@ -1,0 +1,20 @@
+// npm test: type-check, lint, unit tests, then browser tests against the built app.
+import { execSync } from 'node:child_process';
+import { ensureBrowser, ensureNodeModules } from './setup.mjs';
+
+const step = (title, cmd, env = {}) => {
+  console.log(`\n[test] ${title}`);
+  execSync(cmd, { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai', ...env } });
+};
+
+ensureNodeModules();
+ensureBrowser();
+try {
+  step('type-check', 'npx tsc -b');
+  step('lint', 'npx eslint . --max-warnings=0');
+  step('unit tests', 'npx vitest run');
+  step('build for the local gateway', 'npx vite build --mode development --logLevel warn');
+  step('browser tests', 'npx playwright test', { CI: process.env.CI ?? '1' });
+} catch {
+  process.exit(1);
+}

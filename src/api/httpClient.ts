@@ -1,0 +1,107 @@
+import { AppGlobal } from '@/common/appGlobal';
+import { Nav } from '@/platform/navigation';
+import { HttpResult } from '@/result/httpResult';
+import { AppUtils } from '@/utils/appUtils';
+import { mapTextForm } from '@/utils/formatMap';
+import { AppLog, HttpServerLog } from '@/utils/log';
+import { redactBody, redactData } from '@/utils/logRedaction';
+import { HttpRequest } from './httpRequest';
+import { pathWithoutQuery } from './signature';
+
+export const NETWORK_ERROR_TOAST = '网络错误 001';
+const RENEWAL_PATH = '/login/renewal';
+/** Paths where 100101 is left to the caller (the login pages, the completeness check, the log). */
+const BAN_EXEMPT_PATHS = new Set(['/userProfileApp/needImproveBasicProfile', '/login/doLogin', '/helpToolApp/reportLog']);
+const SESSION_INVALID_CODES = new Set([100001, 100002, 100003, 100006, 100100]);
+export const BANNED_CODE = 100101;
+/** The redirect guard clears this long after the target page opened... */
+export const GUARD_CLEAR_MS = 1000;
+/** ...or after this long if it never opens, so later sign-outs are not skipped for good. */
+export const GUARD_FALLBACK_MS = 5000;
+
+/** The single road of every backend call: renewal check, signed POST, reply-code policy. */
+export class HttpClient {
+  private static _httpRequest: HttpRequest | undefined;
+
+  static get httpRequest(): HttpRequest {
+    return (HttpClient._httpRequest ??= new HttpRequest());
+  }
+
+  /** Polled calls: their network failures stay silent. */
+  static readonly ignoreList: readonly string[] = [
+    '/notifyApp/hasNewMessage',
+    '/chatApp/searchSessionSummary',
+    '/notifyApp/getUnReadForSystem',
+    '/helpToolApp/reportLog',
+    '/userOccupationReportApp/fetchWordUrlByBatchId',
+    '/userOccupationReportApp/getReportByToken',
+    '/userOccupationReportApp/getNotReadCount',
+  ];
+
+  /** Exempt from the whole policy, so a failing log upload never logs or toasts itself. */
+  static readonly ignoreReportLogList: readonly string[] = ['/helpToolApp/reportLog'];
+
+  /** Never rejects; every failure comes back as a code. */
+  static async fetchData(path: string, body: Record<string, unknown>): Promise<HttpResult> {
+    const op = pathWithoutQuery(path);
+    if (op !== RENEWAL_PATH) await AppGlobal.accountLoginRenewalAsync().catch(() => undefined);
+    const result = await HttpClient.httpRequest.fetchData(path, body);
+    if (HttpClient.ignoreReportLogList.includes(op)) return result;
+    try {
+      HttpClient.applyPolicy(path, op, body, result);
+    } catch {
+      // The policy's side effects must never cost the caller its result.
+    }
+    return result;
+  }
+
+  private static applyPolicy(path: string, op: string, body: Record<string, unknown>, result: HttpResult): void {
+    const { code } = result;
+    if (code > 100) {
+      // Secrets never reach the log: the body and the reply's data are redacted first.
+      const logged = new HttpResult(result.code, result.message, redactData(result.data), result.success);
+      AppLog.postServerLog(new HttpServerLog(path, 'post', mapTextForm(redactBody(op, body)), logged.toString()));
+    }
+    if (code >= 1 && code <= 100) {
+      AppUtils.showToast(result.message);
+      return;
+    }
+    if (code === 0) return;
+    if (code < 0) {
+      if (!HttpClient.ignoreList.includes(op)) AppUtils.showToast(NETWORK_ERROR_TOAST);
+      return;
+    }
+    if (code === BANNED_CODE) {
+      if (!BAN_EXEMPT_PATHS.has(op)) HttpClient.forcedSignOut('/forbiddenPage');
+      return;
+    }
+    if (SESSION_INVALID_CODES.has(code)) HttpClient.forcedSignOut('/codePage');
+  }
+
+  /** Clears the session and replaces every page by `target`, once per burst of failures. */
+  private static forcedSignOut(target: string): void {
+    if (AppGlobal.isForcedRedirect) return;
+    AppGlobal.isForcedRedirect = true;
+    void AppGlobal.clearSession();
+    let fallback: ReturnType<typeof setTimeout> | undefined;
+    const clearGuard = () => {
+      AppGlobal.isForcedRedirect = false;
+    };
+    const off = Nav.onRouteOpened((name) => {
+      if (name !== target) return;
+      off();
+      if (fallback !== undefined) clearTimeout(fallback);
+      setTimeout(clearGuard, GUARD_CLEAR_MS);
+    });
+    fallback = setTimeout(() => {
+      off();
+      clearGuard();
+    }, GUARD_FALLBACK_MS);
+    void Promise.resolve(Nav.replaceAll(target)).catch(() => undefined);
+  }
+
+  /** Test seam. */
+  static resetForTests(): void {
+    HttpClient._httpRequest = undefined;
+  }
+}

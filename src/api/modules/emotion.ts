@@ -1,0 +1,10 @@
+// Stickers.
+import { HttpClient } from '../httpClient';
+
+type Id = string | number;
+
+export const fetchEmotions = (pageNo: number) => HttpClient.fetchData('/userEmojiApp/queryUserEmojiPage', { pageNo, pageSize: 100 });
+export const addEmotion = (url: string) => HttpClient.fetchData('/userEmojiApp/createUserEmoji', { url });
+export const delEmotions = (ids: Id[]) => HttpClient.fetchData('/userEmojiApp/delUserEmoji', { ids });
+/** ids in the new order. */
+export const sortEmotions = (ids: Id[]) => HttpClient.fetchData('/userEmojiApp/updUserEmojiSort', { ids });

@@ -1,0 +1,6 @@
+// User search.
+import { HttpClient } from '../httpClient';
+import type { JsonBody } from '../requestTypes';
+
+/** {value: nickname keyword} */
+export const searchUser = (body: JsonBody) => HttpClient.fetchData('/searchApp/getUserLikeNickname', body);

@@ -1,0 +1,281 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
+import { startGateway, type RunningGateway } from '../../gateway/src/server';
+import type { WsRecord } from '../../gateway/src/wsGateway';
+import { signRequest } from '@/api/signature';
+import { AppGlobal } from '@/common/appGlobal';
+import { Env, EnvConfig } from '@/envConfig';
+import { setPreferenceStore, MemoryPreferenceStore } from '@/platform/preferences';
+import { setSecureStore, MemorySecureStore } from '@/platform/secureStore';
+import { withHandshakeQuery } from '@/platform/websocket/browser';
+import { NodeWsTransport } from '@/platform/websocket/node';
+import type { WsEvents, WsTransport } from '@/platform/websocket';
+import {
+  CLOSE_TIMEOUT_MS,
+  ConnectStatusEnum,
+  connectStatusText,
+  WebSocketManager,
+  type WsEndReport,
+} from './websocketManager';
+
+// The overlay pulls in the UI kit, which has no Node build.
+vi.mock('@/platform/overlay', () => ({ Overlay: { toast: vi.fn() } }));
+
+const PATH = '/ws/robotChatAppendReplyApp?chatId=42';
+let gw: RunningGateway;
+let sid: string;
+
+function useEnv(overrides: Partial<Record<'appKey' | 'appSecret' | 'wsUrl', string>> = {}): void {
+  const c = { appKey: gw.credentials.appKey, appSecret: gw.credentials.appSecret, wsUrl: `ws://127.0.0.1:${gw.port}/ws-osprey`, ...overrides };
+  vi.spyOn(Env, 'config', 'get').mockReturnValue(
+    new EnvConfig('Lumeno', gw.baseUrl, c.appKey, c.appSecret, 'http://127.0.0.1/h5/#/', 'x-release-sid', c.wsUrl, 'a', 'b'),
+  );
+}
+
+const records = () => (gw.state.extra.get('ws') as { records: WsRecord[] } | undefined)?.records ?? [];
+const control = (path: string, body: unknown) =>
+  fetch(`${gw.origin}/__test/ws/${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+
+/** Resolves on the next call of the returned callback. */
+function nextCall<T>(): { fn: (v: T) => void; calls: T[]; next: Promise<T> } {
+  const calls: T[] = [];
+  let resolve!: (v: T) => void;
+  const next = new Promise<T>((r) => (resolve = r));
+  return { calls, next, fn: (v: T) => (calls.push(v), resolve(v)) };
+}
+
+const tick = () => new Promise((r) => setImmediate(r));
+
+beforeAll(async () => {
+  gw = await startGateway({ port: 0, testControl: true, log: () => undefined });
+});
+afterAll(() => gw.close());
+
+beforeEach(() => {
+  gw.state.reset();
+  sid = gw.state.issueSession('1001').sessionId;
+  AppGlobal.resetForTests();
+  AppGlobal.sessionId = sid;
+  setSecureStore(new MemorySecureStore());
+  setPreferenceStore(new MemoryPreferenceStore());
+  useEnv();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  setSecureStore(undefined);
+  setPreferenceStore(undefined);
+});
+
+describe('handshake values', () => {
+  it.each([
+    ['with a session', 'sid-1', 'sid-1'],
+    ['without one', undefined, ''],
+  ])('signs the path before "?" with the body {} %s', async (_, session, sentSid) => {
+    AppGlobal.sessionId = session;
+    const headers = await WebSocketManager.handshakeHeaders(PATH, 1700000000000);
+    const expected = signRequest({
+      secret: gw.credentials.appSecret, path: '/ws/robotChatAppendReplyApp', timestamp: 1700000000000, sessionId: sentSid, bodyJson: '{}',
+    });
+    expect(expected.canonical).toBe(`POST\n/ws/robotChatAppendReplyApp\n1700000000000\n{}\n${sentSid}\n`);
+    expect(Object.entries(headers)).toEqual([
+      ['x-auth-timestamp', '1700000000000'],
+      ['x-auth-signature', expected.signature],
+      ['x-auth-app-key', gw.credentials.appKey],
+      ['x-sid', sentSid],
+    ]);
+  });
+
+  it('takes the stored session id when none is in memory, without keeping it', async () => {
+    AppGlobal.sessionId = undefined;
+    const store = new MemorySecureStore();
+    store.values.set('x-release-sid', 'stored-sid');
+    setSecureStore(store);
+    expect((await WebSocketManager.handshakeHeaders(PATH, 1))['x-sid']).toBe('stored-sid');
+    expect(AppGlobal.sessionId).toBeUndefined();
+  });
+
+  it('adds the query form after the path query', () => {
+    expect(withHandshakeQuery('ws://h/ws-osprey/ws/x?chatId=1', { 'x-auth-timestamp': '5', 'x-sid': '' })).toBe(
+      'ws://h/ws-osprey/ws/x?chatId=1&x-auth-timestamp=5&x-sid=',
+    );
+  });
+});
+
+describe('against the gateway', () => {
+  const transport = new NodeWsTransport();
+
+  it('opens with the four signed headers and no version header', async () => {
+    const m = new WebSocketManager({ transport });
+    const statuses: ConnectStatusEnum[] = [];
+    m.statusController.listen((s) => statuses.push(s));
+    expect(await m.connect(PATH)).toBe(true);
+    expect(m.connectStatus).toBe(ConnectStatusEnum.connect);
+    expect(statuses.map(connectStatusText)).toEqual(['ConnectStatusEnum.connecting', 'ConnectStatusEnum.connect']);
+    const [rec] = records();
+    expect(rec).toMatchObject({ accepted: true, authVia: 'headers', path: PATH, sessionUserId: '1001' });
+    expect(Object.keys(rec.headers).sort()).toEqual(['x-auth-app-key', 'x-auth-signature', 'x-auth-timestamp', 'x-sid']);
+    await m.disconnect();
+  });
+
+  it.each([
+    ['a wrong secret', () => useEnv({ appSecret: 'f'.repeat(32) }), '签名错误'],
+    ['a wrong app key', () => useEnv({ appKey: 'e'.repeat(32) }), 'appKey 无效'],
+    ['an unknown session', () => (AppGlobal.sessionId = 'dsid20990101000000nosuchsession'), 'no valid session'],
+    ['no session', () => (AppGlobal.sessionId = undefined), 'no valid session'],
+  ])('is refused with %s and reports failure', async (_, arrange, refusal) => {
+    arrange();
+    const m = new WebSocketManager({ transport });
+    expect(await m.connect(PATH)).toBe(false);
+    expect(m.connectStatus).toBe(ConnectStatusEnum.close);
+    expect(m.channel).toBeUndefined();
+    expect(records()).toEqual([expect.objectContaining({ accepted: false, refusal })]);
+  });
+
+  it('is refused with a stale timestamp', async () => {
+    const m = new WebSocketManager({ transport, now: () => Date.now() - 10 * 60 * 1000 });
+    expect(await m.connect(PATH)).toBe(false);
+    expect(records()[0].refusal).toBe('时间戳已过期');
+  });
+
+  it('answers a second connect false while the first runs, and true once open, with one connection', async () => {
+    const m = new WebSocketManager({ transport });
+    const [first, second] = await Promise.all([m.connect(PATH), m.connect(PATH)]);
+    expect([first, second]).toEqual([true, false]);
+    expect(await m.connect(PATH)).toBe(true);
+    expect(records()).toHaveLength(1);
+    await m.disconnect();
+  });
+
+  it('hands over text and binary frames, also those sent before listen', async () => {
+    const m = new WebSocketManager({ transport });
+    await m.connect(PATH);
+    await control('send', { text: 'early' });
+    await tick();
+    const frames = nextCall<unknown>();
+    m.listen(frames.fn, () => undefined);
+    await control('send', { base64: Buffer.from([1, 2, 255]).toString('base64') });
+    await vi.waitFor(() => expect(frames.calls).toHaveLength(2));
+    expect(frames.calls).toEqual(['early', new Uint8Array([1, 2, 255])]);
+    await m.disconnect();
+  });
+
+  it('reports a server close to the listener once, as code 100', async () => {
+    const m = new WebSocketManager({ transport });
+    await m.connect(PATH);
+    const ended = nextCall<WsEndReport>();
+    m.listen(() => undefined, ended.fn);
+    await control('close', { code: 1000, reason: 'bye' });
+    expect(await ended.next).toEqual({ code: 100 });
+    await tick();
+    expect(ended.calls).toHaveLength(1);
+    expect(m.connectStatus).toBe(ConnectStatusEnum.close);
+    await m.disconnect();
+    expect(ended.calls).toHaveLength(1);
+  });
+
+  it('closes with 3000 "主动关闭" and waits for the close', async () => {
+    const m = new WebSocketManager({ transport });
+    await m.connect(PATH);
+    const ended = nextCall<WsEndReport>();
+    m.listen(() => undefined, ended.fn);
+    const statuses: ConnectStatusEnum[] = [];
+    m.statusController.listen((s) => statuses.push(s));
+    await m.disconnect();
+    expect(m.connectStatus).toBe(ConnectStatusEnum.close);
+    expect(m.channel).toBeUndefined();
+    expect(statuses[0]).toBe(ConnectStatusEnum.closing);
+    expect(statuses.at(-1)).toBe(ConnectStatusEnum.close);
+    await vi.waitFor(() => expect(records()[0]).toMatchObject({ closeCode: 3000, closeReason: '主动关闭', closedBy: 'client' }));
+    expect(ended.calls).toEqual([{ code: 100 }]);
+  });
+
+  it('does not hang on a link that never answers the close', async () => {
+    await control('deaf', { on: true });
+    const m = new WebSocketManager({ transport });
+    expect(await m.connect(PATH)).toBe(true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let done = false;
+    const closing = m.disconnect().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(CLOSE_TIMEOUT_MS - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await closing;
+    expect(m.connectStatus).toBe(ConnectStatusEnum.close);
+  });
+
+  it('ignores disconnect on a manager that is not open', async () => {
+    const m = new WebSocketManager({ transport });
+    await m.disconnect();
+    expect(m.connectStatus).toBe(ConnectStatusEnum.close);
+  });
+});
+
+describe('the query form of the handshake', () => {
+  async function openRaw(gateway: RunningGateway): Promise<number | 'open'> {
+    const headers = await WebSocketManager.handshakeHeaders(PATH, Date.now());
+    const url = withHandshakeQuery(`ws://127.0.0.1:${gateway.port}/ws-osprey${PATH}`, headers);
+    return new Promise((resolve) => {
+      const ws = new WebSocket(url);
+      ws.on('open', () => (ws.close(), resolve('open')));
+      ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+      ws.on('error', () => undefined);
+    });
+  }
+
+  it('is accepted by a gateway started for tests', async () => {
+    expect(await openRaw(gw)).toBe('open');
+    expect(records()[0]).toMatchObject({ accepted: true, authVia: 'query' });
+  });
+
+  it('is refused by a gateway started without the test or development switch', async () => {
+    const plain = await startGateway({ port: 0, testControl: false, log: () => undefined });
+    try {
+      const s = plain.state.issueSession('1001').sessionId;
+      AppGlobal.sessionId = s;
+      vi.stubEnv('GATEWAY_DEV', '');
+      expect(await openRaw(plain)).toBe(401);
+    } finally {
+      vi.unstubAllEnvs();
+      await plain.close();
+    }
+  });
+});
+
+describe('listen on a failing link', () => {
+  /** A transport whose events the test fires by hand. */
+  class HandTransport implements WsTransport {
+    events!: WsEvents;
+    closed: [number, string][] = [];
+    open(_url: string, _h: Record<string, string>, events: WsEvents) {
+      this.events = events;
+      queueMicrotask(() => events.onOpen());
+      return { close: (c: number, r: string) => void this.closed.push([c, r]), terminate: () => events.onClose(1006, '') };
+    }
+  }
+
+  it('reports an error once as 101, not the close that follows', async () => {
+    const t = new HandTransport();
+    const m = new WebSocketManager({ transport: t });
+    await m.connect(PATH);
+    const reports: WsEndReport[] = [];
+    m.listen(() => undefined, (r) => reports.push(r));
+    t.events.onError(new Error('connection reset'));
+    t.events.onClose(1006, '');
+    expect(reports).toEqual([{ code: 101, message: 'connection reset' }]);
+    expect(m.connectStatus).toBe(ConnectStatusEnum.close);
+  });
+
+  it('reports a failed handshake as a failed connect, not to a listener', async () => {
+    const t: WsTransport = {
+      open: (_u, _h, events) => {
+        queueMicrotask(() => (events.onError(new Error('Unexpected server response: 401')), events.onClose(1006, '')));
+        return { close: () => undefined, terminate: () => undefined };
+      },
+    };
+    const m = new WebSocketManager({ transport: t });
+    expect(await m.connect(PATH)).toBe(false);
+    expect(m.listen(() => undefined, () => undefined)).toBeUndefined();
+  });
+});

@@ -1,0 +1,88 @@
+import { Env } from '@/envConfig';
+import { loginRenewal } from '@/api/modules/login';
+import { needsRenewal } from '@/api/sessionId';
+import { AppUtils } from '@/utils/appUtils';
+
+/** The signed-in state of the app: one session per run. */
+export class AppGlobal {
+  /** Characters 4 to 17 carry the expiry as yyyyMMddHHmmss, local time. */
+  static sessionId: string | undefined;
+  static userIdentity: string | undefined;
+  /** The last profile-completeness answer: "nickName", "education" or anything else (complete). */
+  static needImprove: string | undefined;
+  /** The one-tap pre-login code; 7000 = one-tap login usable. */
+  static jgCode = 0;
+  static accountInitialized = false;
+  /** Guard of forced redirects: set by a forced sign-out, cleared after the target page opened. */
+  static isForcedRedirect = false;
+
+  private static renewal: Promise<void> | undefined;
+
+  /**
+   * Renewal of the session. With `isTime` (the check every call runs) the id is renewed when it
+   * expires within 30 minutes; without it, renewal is forced. Calls that need a renewal while
+   * one is on its way share it, so they all go out with the id it returns. Never throws.
+   */
+  static async accountLoginRenewalAsync({ isTime = true }: { isTime?: boolean } = {}): Promise<boolean | undefined> {
+    try {
+      if (!AppGlobal.sessionId) AppGlobal.sessionId = (await AppUtils.readStorage(Env.config.sidKey)) ?? undefined;
+      if (!AppGlobal.sessionId) return true;
+      if (!isTime) {
+        await AppGlobal.renewOnce();
+        return undefined;
+      }
+      if (needsRenewal(AppGlobal.sessionId, Date.now())) await AppGlobal.renewOnce();
+    } catch {
+      // A store failure leaves the session as it is; the call goes on.
+    }
+    return isTime ? true : undefined;
+  }
+
+  private static renewOnce(): Promise<void> {
+    if (!AppGlobal.renewal) {
+      const p = AppGlobal.renew();
+      AppGlobal.renewal = p;
+      const clear = () => {
+        if (AppGlobal.renewal === p) AppGlobal.renewal = undefined;
+      };
+      p.then(clear, clear);
+    }
+    return AppGlobal.renewal;
+  }
+
+  private static async renew(): Promise<void> {
+    try {
+      const result = await loginRenewal({});
+      const data = result.data as { sessionId?: unknown } | null;
+      const next = data && typeof data === 'object' ? data.sessionId : undefined;
+      // A reply without a usable id keeps the old one.
+      if (result.code === 0 && typeof next === 'string' && next !== '') {
+        AppGlobal.sessionId = next;
+        await AppUtils.writeStorage(Env.config.sidKey, next);
+      }
+    } catch {
+      // A failed renewal keeps the old id.
+    }
+  }
+
+  /** Ends the session on the device: the id in memory and in the secure store. */
+  static async clearSession(): Promise<void> {
+    AppGlobal.sessionId = undefined;
+    try {
+      await AppUtils.writeStorage(Env.config.sidKey, null);
+    } catch {
+      // The id in memory is gone; a store that cannot be written keeps its copy until the next write.
+    }
+  }
+
+  /** Test seam: back to the state of a cold start. */
+  static resetForTests(): void {
+    AppGlobal.sessionId = undefined;
+    AppGlobal.userIdentity = undefined;
+    AppGlobal.needImprove = undefined;
+    AppGlobal.jgCode = 0;
+    AppGlobal.accountInitialized = false;
+    AppGlobal.isForcedRedirect = false;
+    AppGlobal.renewal = undefined;
+  }
+}

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { EventBus, MyEventMessage } from './eventBus';
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('event bus', () => {
+  it('delivers later, in firing order, to every listener; nothing before subscribing or after cancelling', async () => {
+    const bus = new EventBus();
+    bus.fire(new MyEventMessage('mobile', true));
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    const cancel = bus.on((m) => first.push([m.type, m.data]));
+    bus.on((m) => second.push(m.type));
+    bus.fire(new MyEventMessage('mobile', false));
+    bus.fire(new MyEventMessage('school', { name: '北京大学', code: '10001' }));
+    bus.fire({ type: 'mobile', data: true });
+    expect(first).toEqual([]);
+    await tick();
+    expect(first).toEqual([['mobile', false], ['school', { name: '北京大学', code: '10001' }]]);
+    expect(second).toEqual(['mobile', 'school']);
+    cancel();
+    bus.fire(new MyEventMessage('update', true));
+    await tick();
+    expect(first).toHaveLength(2);
+    expect(second).toHaveLength(3);
+  });
+});

@@ -1,0 +1,74 @@
+import type { CSSProperties } from 'react';
+import { allIconNames, IconNames } from './iconNames';
+import { iconDrawings, type IconDrawing } from './iconDrawings';
+
+const GRID = 24;
+const HEIGHT = 1024;
+
+const membersByName = new Map<string, IconNames>(allIconNames.map((member) => [IconNames[member], member]));
+
+/** Maps a name text to its member; a member, or a text that names none, comes back as it is. */
+function getIconNames(value: IconNames | string): IconNames | string {
+  if (typeof value !== 'string') return value;
+  return membersByName.get(value) ?? value;
+}
+
+/** The colour when present and not empty, else the default. */
+function getColor(color: string | undefined | null, defaultColor: string): string {
+  return color ? color : defaultColor;
+}
+
+function drawingOf(icon: IconNames | string): IconDrawing | undefined {
+  return typeof icon === 'number' ? iconDrawings[icon] : undefined;
+}
+
+export interface IconFontProps {
+  /** A member, or its name as text (album scenes carry the server's name). */
+  icon: IconNames | string;
+  /** Width and height in CSS pixels, used as given (not scaled). */
+  size?: number;
+  /** Replaces the fill of every path; absent or empty keeps each path's own colour. */
+  color?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+function IconFontView({ icon, size = 18, color, className, style }: IconFontProps) {
+  const member = getIconNames(icon);
+  const drawing = drawingOf(member);
+  const box: CSSProperties = { display: 'inline-block', verticalAlign: 'middle', flexShrink: 0, overflow: 'hidden', ...style };
+  if (!drawing) {
+    return <svg width={size} height={size} className={className} style={box} aria-hidden="true" data-icon="" />;
+  }
+  const scaleY = HEIGHT / GRID;
+  const scaleX = drawing.stretch ? drawing.w / GRID : scaleY;
+  const offsetX = drawing.stretch ? 0 : (drawing.w - HEIGHT) / 2;
+  return (
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      width={size}
+      height={size}
+      viewBox={`0 0 ${drawing.w} ${HEIGHT}`}
+      preserveAspectRatio="xMidYMid meet"
+      className={className}
+      style={box}
+      aria-hidden="true"
+      data-icon={IconNames[member as IconNames]}
+    >
+      <g transform={`translate(${offsetX} 0) scale(${scaleX} ${scaleY})`}>
+        {drawing.paths.map((path, index) => (
+          <path
+            key={index}
+            d={path.d}
+            fill={getColor(color, path.fill)}
+            opacity={path.opacity}
+            transform={path.at ? `translate(${path.at[1]} ${path.at[2]}) scale(${path.at[0]})` : undefined}
+          />
+        ))}
+      </g>
+    </svg>
+  );
+}
+
+/** Draws one icon of the app's icon set. */
+export const IconFont = Object.assign(IconFontView, { getIconNames, getColor });

@@ -1,0 +1,2 @@
+export { IconNames, allIconNames, iconNameText } from './iconNames';
+export { IconFont, type IconFontProps } from './IconFont';

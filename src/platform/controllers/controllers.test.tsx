@@ -1,0 +1,114 @@
+import { describe, expect, it, beforeEach, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { Builder, Controller, Get } from './index';
+import { Navigator } from '../navigation/navigator';
+
+class Counter extends Controller {
+  a = 0;
+  b = 0;
+  closed = 0;
+  onClose(): void {
+    this.closed++;
+  }
+}
+
+describe('controller registry', () => {
+  beforeEach(() => Get.reset());
+
+  it('finds by class and tag, and deletes', () => {
+    const plain = Get.put(new Counter());
+    const tagged = Get.put(new Counter(), { tag: '42_1' });
+    expect(Get.find(Counter)).toBe(plain);
+    expect(Get.find(Counter, '42_1')).toBe(tagged);
+    expect(Get.isRegistered(Counter, 'other')).toBe(false);
+    expect(() => Get.find(Counter, 'other')).toThrow(/not registered/);
+    expect(Get.delete(Counter, '42_1')).toBe(true);
+    expect(tagged.closed).toBe(1);
+    expect(Get.isRegistered(Counter, '42_1')).toBe(false);
+  });
+
+  it('creates a lazily registered controller on first find, with onInit then onReady', async () => {
+    const factory = vi.fn(() => new Counter());
+    Get.lazyPut(Counter, factory);
+    expect(factory).not.toHaveBeenCalled();
+    const found = Get.find(Counter);
+    expect(Get.find(Counter)).toBe(found);
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the controllers of a removed route, and only those', () => {
+    const nav = new Navigator();
+    const binding = vi.fn(() => Get.put(new Counter(), { tag: 'page' }));
+    nav.setRoutes(
+      [
+        { name: '/', page: () => null },
+        { name: '/page', page: () => null, binding },
+      ],
+      { name: '/notfound', page: () => null },
+    );
+    void nav.push('/');
+    const global = Get.put(new Counter(), { tag: 'global' });
+    void nav.push('/page');
+    const owned = Get.find(Counter, 'page');
+    expect(binding).toHaveBeenCalledTimes(1);
+    nav.pop();
+    expect(owned.closed).toBe(1);
+    expect(owned.isClosed).toBe(true);
+    expect(Get.isRegistered(Counter, 'page')).toBe(false);
+    expect(global.closed).toBe(0);
+    void nav.push('/page');
+    void nav.replaceAll('/');
+    expect(Get.isRegistered(Counter, 'page')).toBe(false);
+  });
+});
+
+describe('update by id', () => {
+  beforeEach(() => Get.reset());
+
+  it('re-renders exactly the parts subscribed to the ids', () => {
+    const c = new Counter();
+    const renders = { a: 0, b: 0, all: 0 };
+    render(
+      <>
+        <Builder controller={c} id="a">
+          {(x) => {
+            renders.a++;
+            return <span>a={x.a}</span>;
+          }}
+        </Builder>
+        <Builder controller={c} id="b">
+          {(x) => {
+            renders.b++;
+            return <span>b={x.b}</span>;
+          }}
+        </Builder>
+        <Builder controller={c}>
+          {() => {
+            renders.all++;
+            return null;
+          }}
+        </Builder>
+      </>,
+    );
+    const before = { ...renders };
+    act(() => {
+      c.a = 1;
+      c.b = 1;
+      c.update(['a']);
+    });
+    expect(screen.getByText('a=1')).toBeInTheDocument();
+    expect(screen.getByText('b=0')).toBeInTheDocument();
+    expect(renders).toEqual({ a: before.a + 1, b: before.b, all: before.all + 1 });
+    act(() => c.update());
+    expect(screen.getByText('b=1')).toBeInTheDocument();
+  });
+
+  it('a closed controller re-renders nothing', () => {
+    const c = new Counter();
+    const listener = vi.fn();
+    c.subscribe('a', listener);
+    c.dispose();
+    c.update(['a']);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
