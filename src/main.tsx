@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installGuardedZone } from '@/common/guardedZone';
+import { initRefreshConfig } from '@/components/refresh/refreshConfig';
 import { GlobalDataProvider } from '@/common/globalData';
 import { Storage } from '@/common/storage';
 import { SystemChrome } from '@/platform/system';
@@ -9,6 +10,7 @@ import { MyApp } from './MyApp';
 /** Start-up: every uncaught error is dropped; nothing slow is awaited before the first frame. */
 async function main(): Promise<void> {
   installGuardedZone();
+  initRefreshConfig();
   if (import.meta.env.MODE !== 'production') (await import('./devtools/testHooks')).installTestHooks();
   void Storage.instance.init();
   void SystemChrome.lockPortrait();

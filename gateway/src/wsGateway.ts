@@ -91,13 +91,15 @@ function refuse(socket: Duplex, status: number, message: string): void {
   socket.end(`HTTP/1.1 ${status} ${status === 401 ? 'Unauthorized' : 'Not Found'}\r\nConnection: close\r\ncontent-type: text/plain\r\n\r\n${message}`);
 }
 
-/** Completes the handshake by hand and then never reads: the client's close gets no answer. */
+/** Completes the handshake by hand and then ignores every frame: the client's close gets no answer. */
 function acceptDeaf(req: IncomingMessage, socket: Duplex): void {
   const accept = createHash('sha1')
     .update(`${req.headers['sec-websocket-key'] ?? ''}258EAFA5-E914-47DA-95CA-C5AB0DC85B11`)
     .digest('base64');
   socket.write(`HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Accept: ${accept}\r\n\r\n`);
-  socket.pause();
+  socket.on('data', () => undefined);
+  socket.on('end', () => socket.destroy());
+  socket.on('error', () => socket.destroy());
 }
 
 const server = new WebSocketServer({ noServer: true });

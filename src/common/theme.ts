@@ -8,8 +8,6 @@ export const Colors = {
   badgeRed: '#E12A26',
   /** Text of the body-one style and of dialogs. */
   ink: '#353535',
-  /** Fill of a network picture that is missing or still loading. */
-  pictureBlank: '#5F639B',
 } as const;
 
 const BUTTON_STOPS = ['#9BEC62', '#8DC28A', '#8098AA', '#777DC3', '#6D61DE', '#5733FF'];

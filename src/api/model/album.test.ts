@@ -130,9 +130,9 @@ describe('Photo', () => {
   );
 
   it('takes a like count written 2.0 as 2, since decoding cannot tell the two apart', () => {
-    expect(Photo.fromJson(JSON.parse('{"likeCount": 2.0}').likeCount === 2 ? withKey(photo, 'likeCount', 2) : photo).likeCount).toBe(2);
     const decoded = JSON.parse(JSON.stringify(photo).replace('"likeCount":17', '"likeCount":2.0'));
     expect(Photo.fromJson(decoded).likeCount).toBe(2);
+    expect(formatErrorOf(() => Photo.fromJson(withKey(photo, 'likeCount', 2.5))).path).toBe('likeCount');
   });
 
   it('writes "type" before "style"', () => {
