@@ -1,5 +1,5 @@
 // The content of a profile-card chat message. Like UserInfo, toJson writes "profileLabel"
-// where fromJson reads "profileLabelVO".
+// where fromJson reads "profileLabelVO", and keeps the label and the setting as models.
 
 import { JsonModel, JsonReader, type JsonMap } from './json';
 import { EducationExperience, JobExperience } from './experience';

@@ -1,4 +1,5 @@
-// toJson writes "profileLabel" where fromJson reads "profileLabelVO".
+// toJson writes "profileLabel" where fromJson reads "profileLabelVO", and keeps the label as a
+// model, which JSON encoding writes as its map.
 
 import { JsonModel, JsonReader, type JsonMap } from './json';
 import { ProfileLabel } from './profileLabel';

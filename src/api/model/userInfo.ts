@@ -1,5 +1,6 @@
 // toJson writes the headline label under "profileLabel" while fromJson reads "profileLabelVO":
 // the server may rely on the written key, so a toJson map is not a reply that fromJson accepts.
+// The label and the contact setting stay models inside the map; JSON encoding writes their maps.
 
 import { JsonModel, JsonReader, type JsonMap } from './json';
 import { EducationExperience, JobExperience } from './experience';

@@ -1,0 +1,27 @@
+import { Capacitor } from '@capacitor/core';
+import type { FileTransfer } from './types';
+import { WebFileTransfer } from './web';
+
+export { TransferStatusError } from './types';
+export type { DownloadProgress, FileTransfer, TransferResponse } from './types';
+
+let transfer: FileTransfer | undefined;
+
+// The native form is loaded only on a device, so the browser bundle carries no plugin code.
+function nativeTransfer(): FileTransfer {
+  const loaded = import('./native').then((m) => new m.NativeFileTransfer());
+  return {
+    put: async (url, headers, bytes) => (await loaded).put(url, headers, bytes),
+    download: async (url, path, onProgress) => (await loaded).download(url, path, onProgress),
+  };
+}
+
+/** Byte transfers of this platform, chosen once. */
+export function fileTransfer(): FileTransfer {
+  return (transfer ??= Capacitor.isNativePlatform() ? nativeTransfer() : new WebFileTransfer());
+}
+
+/** Test seam: install another transfer (the Node one in tests); `undefined` restores the platform's. */
+export function setFileTransfer(next: FileTransfer | undefined): void {
+  transfer = next;
+}

@@ -1,0 +1,29 @@
+/** The answer to a transfer: any status; the caller decides which are failures. */
+export interface TransferResponse {
+  status: number;
+  statusText: string;
+}
+
+/** Bytes received so far and the total, -1 when the server did not say. */
+export type DownloadProgress = (received: number, total: number) => void;
+
+/**
+ * Byte transfers to and from absolute URLs (object storage, download hosts): no base URL,
+ * no default headers, no time-outs, and never the API's auth headers.
+ */
+export interface FileTransfer {
+  /** PUT `bytes` with exactly `headers`. Rejects only when the request could not be made. */
+  put(url: string, headers: Record<string, string>, bytes: Uint8Array): Promise<TransferResponse>;
+  /**
+   * GET `url` into the file at `path`, reporting progress as bytes arrive. Rejects on a
+   * transport failure, a status outside 200..299, or a file that cannot be written.
+   */
+  download(url: string, path: string, onProgress: DownloadProgress): Promise<TransferResponse>;
+}
+
+export class TransferStatusError extends Error {
+  constructor(readonly status: number, statusText: string) {
+    super(`HTTP ${status}${statusText ? ` ${statusText}` : ''}`);
+    this.name = 'TransferStatusError';
+  }
+}

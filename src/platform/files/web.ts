@@ -1,0 +1,34 @@
+import { readWithProgress } from './streamBody';
+import { TransferStatusError, type DownloadProgress, type FileTransfer, type TransferResponse } from './types';
+
+/**
+ * Browser: fetch for both directions; downloaded files go to the origin's private file
+ * system (OPFS), under the path given, creating its folders.
+ */
+export class WebFileTransfer implements FileTransfer {
+  async put(url: string, headers: Record<string, string>, bytes: Uint8Array): Promise<TransferResponse> {
+    // credentials 'omit': the storage host gets no cookies of ours either.
+    const res = await fetch(url, { method: 'PUT', headers, body: bytes as BufferSource, credentials: 'omit' });
+    return { status: res.status, statusText: res.statusText };
+  }
+
+  async download(url: string, path: string, onProgress: DownloadProgress): Promise<TransferResponse> {
+    const res = await fetch(url, { credentials: 'omit' });
+    if (res.status < 200 || res.status > 299) throw new TransferStatusError(res.status, res.statusText);
+    const bytes = await readWithProgress(res, onProgress);
+    await writePrivateFile(path, bytes);
+    return { status: res.status, statusText: res.statusText };
+  }
+}
+
+export async function writePrivateFile(path: string, bytes: Uint8Array): Promise<void> {
+  const parts = path.split('/').filter((p) => p !== '');
+  const name = parts.pop();
+  if (!name) throw new Error(`no file name in "${path}"`);
+  let dir = await navigator.storage.getDirectory();
+  for (const p of parts) dir = await dir.getDirectoryHandle(p, { create: true });
+  const file = await dir.getFileHandle(name, { create: true });
+  const writable = await file.createWritable();
+  await writable.write(bytes as BufferSource);
+  await writable.close();
+}
