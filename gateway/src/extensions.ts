@@ -4,7 +4,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { GatewayCredentials } from './config';
 import type { GatewayState } from './state';
+import { storageExtension } from './fileStorage';
 import { wsExtension } from './wsGateway';
+import { h5Extension } from './h5/h5Extension';
 
 export interface ExtensionContext {
   state: GatewayState;
@@ -23,4 +25,4 @@ export interface GatewayExtension {
   handleUpgrade?(req: IncomingMessage, socket: Duplex, head: Buffer, ctx: ExtensionContext): boolean;
 }
 
-export const extensions: GatewayExtension[] = [wsExtension];
+export const extensions: GatewayExtension[] = [storageExtension, wsExtension];

@@ -194,6 +194,7 @@ async function handleApi(
     state,
     now,
     log,
+    origin: `http://${req.headers.host ?? `127.0.0.1:${req.socket.localPort}`}`,
   };
   if (op.auth !== 'none' && sid) {
     const s = state.sessions.get(sid);

@@ -9,6 +9,7 @@ import { helpToolAppOps } from './helpToolApp';
 import { relationUsAppOps } from './relationUsApp';
 import { pushAppOps } from './pushApp';
 import { userTeenAppOps } from './userTeenApp';
+import { fileOps } from './file';
 
 const families: OpMap[] = [
   loginOps,
@@ -20,6 +21,7 @@ const families: OpMap[] = [
   relationUsAppOps,
   pushAppOps,
   userTeenAppOps,
+  fileOps,
 ];
 
 export interface ResolvedOp {

@@ -20,6 +20,8 @@ export interface OpContext {
   state: GatewayState;
   now: number;
   log: (message: string) => void;
+  /** Where the caller reached the gateway ("http://127.0.0.1:<port>"), for URLs handed back to it. */
+  origin: string;
 }
 
 export type OpHandler = (ctx: OpContext) => Envelope | Promise<Envelope>;

@@ -187,7 +187,8 @@ describe('Style', () => {
   });
 
   it('reads the labels in order', () => {
-    expect(Style.fromJson(photo.style).extraDataDTO.map((l) => l.label)).toEqual(['评论区改版上线啦', '杭州 · 网易大厦']);
+    const labels = Style.fromJson(photo.style).extraDataDTO.map((l) => l.label);
+    expect(labels).toEqual(['评论区改版上线啦', '杭州 · 网易大厦']);
   });
 });
 

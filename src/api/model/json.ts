@@ -11,7 +11,7 @@
 /** A decoded JSON object: text keys, any JSON values. */
 export type JsonMap = Record<string, unknown>;
 
-/** A reply, or a part of one, that does not have the shape a model expects. */
+/** A reply, or a value inside one, that does not have the shape a model expects. */
 export class FormatError extends Error {
   /** Where the fault is, from the object handed to `fromJson`; "" for that object itself. */
   readonly path: string;

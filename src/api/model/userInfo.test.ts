@@ -1,4 +1,5 @@
 import fixtures from '../../../gateway/fixtures/models/userInfo.json';
+import { ProfileLabel } from './profileLabel';
 import { UserContactSetting } from './userContactSetting';
 import { UserInfo } from './userInfo';
 import { UserUtil } from './userUtil';
@@ -95,12 +96,14 @@ describe('UserInfo.fromJson', () => {
     expect(formatErrorOf(() => UserInfo.fromJson(withKey(selfUserInfo, key, value))).path).toBe(key);
   });
 
-  it.each(DEFAULTED.flatMap(([key, , fallback]) => [
-    [key, 'absent', undefined, fallback],
-    [key, 'null', null, fallback],
-  ]))('%s %s takes its default', (key, _what, value, fallback) => {
-    const map = encoded(UserInfo.fromJson(withKey(selfUserInfo, key as string, value))) as Record<string, unknown>;
-    expect(map[key as string]).toEqual(fallback);
+  it.each(
+    DEFAULTED.flatMap(([key, , fallback]): [string, string, unknown, unknown][] => [
+      [key, 'absent', undefined, fallback],
+      [key, 'null', null, fallback],
+    ]),
+  )('%s %s takes its default', (key, _what, value, fallback) => {
+    const map = encoded(UserInfo.fromJson(withKey(selfUserInfo, key, value))) as Record<string, unknown>;
+    expect(map[key]).toEqual(fallback);
   });
 
   it.each(wrongTypeCases(Object.fromEntries(DEFAULTED.map(([key, kind]) => [key, kind]))))(
@@ -128,16 +131,27 @@ describe('UserInfo.fromJson', () => {
     expect(formatErrorOf(() => UserInfo.fromJson(withKey(otherUserInfo, key, value))).path).toBe(key);
   });
 
+  const [master, bachelor] = selfUserInfo.educationVOList;
   it.each([
-    ['a setting without "showEmail"', 'setting', { ...selfUserInfo.setting, showEmail: undefined }, 'setting.showEmail'],
-    ['an education entry with a numeric school name', 'educationVOList', [selfUserInfo.educationVOList[0], { ...selfUserInfo.educationVOList[1], collegeName: 10335 }], 'educationVOList[1].collegeName'],
+    ['a setting without "showEmail"', 'setting', withKey(selfUserInfo.setting, 'showEmail', undefined), 'setting.showEmail'],
+    [
+      'an education entry with a numeric school name',
+      'educationVOList',
+      [master, withKey(bachelor, 'collegeName', 10335)],
+      'educationVOList[1].collegeName',
+    ],
     ['a work entry that is not an object', 'workVOList', ['网易'], 'workVOList[0]'],
     ['a label that is not a text', 'labels', ['产品经理', 3], 'labels[1]'],
-    ['a social account without "icon"', 'socials', [{ ...selfUserInfo.socials[0], icon: null }], 'socials[0].icon'],
-    ['a recommendation tag without its type', 'seniorVOList', [{ seniorLabelIcon: 'x' }], 'seniorVOList[0].seniorLabelType'],
-    ['a headline label with a fractional type', 'profileLabelVO', { ...selfUserInfo.profileLabelVO, labelType: 1.5 }, 'profileLabelVO.labelType'],
+    ['a social account without "icon"', 'socials', [withKey(selfUserInfo.socials[0], 'icon', null)], 'socials[0].icon'],
+    ['a tag without its type', 'seniorVOList', [{ seniorLabelIcon: 'x' }], 'seniorVOList[0].seniorLabelType'],
+    [
+      'a headline label with a fractional type',
+      'profileLabelVO',
+      withKey(selfUserInfo.profileLabelVO, 'labelType', 1.5),
+      'profileLabelVO.labelType',
+    ],
   ])('fails for %s, naming the nested key', (_what, key, value, path) => {
-    expect(formatErrorOf(() => UserInfo.fromJson(withKey(selfUserInfo, key, encoded(value)))).path).toBe(path);
+    expect(formatErrorOf(() => UserInfo.fromJson(withKey(selfUserInfo, key, value))).path).toBe(path);
   });
 
   it('fails for a gender sent as a text or with a fraction', () => {
@@ -178,6 +192,13 @@ describe('UserInfo.toJson', () => {
     ]);
   });
 
+  it('holds the label and the contact setting as models, which JSON encoding writes as maps', () => {
+    const map = UserInfo.fromJson(selfUserInfo).toJson();
+    expect(map.profileLabel).toBeInstanceOf(ProfileLabel);
+    expect(map.setting).toBeInstanceOf(UserContactSetting);
+    expect(encoded(map)).toEqual(written(selfUserInfo));
+  });
+
   it('writes the unset nullable fields as null', () => {
     const map = UserInfo.fromJson(officialUserInfo).toJson();
     expect([map.remarkForNickName, map.blackListFlag]).toEqual([null, null]);
@@ -194,7 +215,8 @@ describe('UserInfo.toJson', () => {
     user.blackListFlag = true;
     user.remarkForNickName = null;
     const map = user.toJson();
-    expect([map.profile, map.blackListFlag, map.remarkForNickName]).toEqual(['换了新工作，欢迎来聊。', true, null]);
+    expect([map.profile, map.blackListFlag, map.remarkForNickName]).toEqual([user.profile, true, null]);
+    expect(user.profile).toBe('换了新工作，欢迎来聊。');
   });
 });
 

@@ -1,0 +1,182 @@
+// Object storage for uploads: the presigned PUT with its headers and digest checked, the stored
+// bytes served back, the server-side content check with a scriptable outcome, and plain files
+// for downloads (with a content length, so progress can be shown).
+import { createHash, randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { controlRoutes } from './control';
+import type { GatewayExtension } from './extensions';
+import type { GatewayState } from './state';
+
+export const STORAGE_PREFIX = '/__storage/';
+export const FILES_PREFIX = '/__files/';
+
+export const MIME: Record<string, string> = {
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  mp4: 'video/mp4',
+  avi: 'video/x-msvideo',
+  mp3: 'audio/mpeg',
+};
+
+export interface StoredUpload {
+  token: string;
+  md5: string;
+  suffix: string;
+  contentType: string;
+  userId: string;
+  bytes?: Buffer;
+  fileAttributes?: unknown;
+  finished: boolean;
+}
+
+export interface ContentCheck {
+  token: string;
+  taskToken: string;
+  uploadToken: string;
+  processingLeft: number;
+  polls: number;
+  status: string;
+}
+
+/** How the next uploads go; kept until changed or reset. */
+export interface StorageScript {
+  /** "processing" answers before the final one. */
+  processing: number;
+  /** Never leaves "processing". */
+  endless: boolean;
+  /** Final status of the check. */
+  status: string;
+  /** Status the PUT answers instead of storing (e.g. 201, 403, 500). */
+  putStatus?: number;
+  /** The PUT's connection is dropped without an answer. */
+  dropPut: boolean;
+}
+
+export interface StorageState {
+  uploads: Map<string, StoredUpload>;
+  checks: Map<string, ContentCheck>;
+  files: Map<string, { bytes: Buffer; contentType: string }>;
+  script: StorageScript;
+}
+
+const defaultScript = (): StorageScript => ({ processing: 1, endless: false, status: 'passed', dropPut: false });
+
+export function storage(state: GatewayState): StorageState {
+  let s = state.extra.get('storage') as StorageState | undefined;
+  if (!s) {
+    s = { uploads: new Map(), checks: new Map(), files: new Map(), script: defaultScript() };
+    state.extra.set('storage', s);
+  }
+  return s;
+}
+
+export const newToken = (): string => randomBytes(18).toString('base64url');
+export const base64Md5 = (bytes: Buffer): string => createHash('md5').update(bytes).digest('base64');
+
+function readBytes(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function plain(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
+  res.end(text);
+}
+
+function serveBytes(req: IncomingMessage, res: ServerResponse, bytes: Buffer, contentType: string): void {
+  res.writeHead(200, { 'content-type': contentType, 'content-length': bytes.length });
+  res.end(req.method === 'HEAD' ? undefined : bytes);
+}
+
+async function handlePut(req: IncomingMessage, res: ServerResponse, state: GatewayState, token: string): Promise<void> {
+  const s = storage(state);
+  const upload = s.uploads.get(token);
+  const bytes = await readBytes(req);
+  if (!upload) return plain(res, 403, 'unknown or expired upload URL');
+  if (s.script.dropPut) {
+    res.socket?.destroy();
+    return;
+  }
+  if (s.script.putStatus !== undefined) return plain(res, s.script.putStatus, 'scripted');
+  if (upload.bytes) return plain(res, 409, 'already uploaded');
+  // The presigned headers must come back as they were handed out.
+  if (req.headers['content-type'] !== upload.contentType) return plain(res, 403, 'content type differs from the presigned one');
+  if (req.headers['content-md5'] !== upload.md5) return plain(res, 403, 'Content-MD5 differs from the presigned one');
+  if (base64Md5(bytes) !== upload.md5) return plain(res, 400, 'BadDigest: the bytes do not match the digest');
+  upload.bytes = bytes;
+  res.writeHead(200);
+  res.end();
+}
+
+export const storageExtension: GatewayExtension = {
+  name: 'storage',
+  async handleRequest(req, res, ctx) {
+    const path = (req.url ?? '/').split('?')[0];
+    if (path.startsWith(STORAGE_PREFIX)) {
+      const token = decodeURIComponent(path.slice(STORAGE_PREFIX.length));
+      if (req.method === 'PUT') {
+        await handlePut(req, res, ctx.state, token);
+        return true;
+      }
+      const stored = storage(ctx.state).uploads.get(token);
+      if ((req.method === 'GET' || req.method === 'HEAD') && stored?.bytes) serveBytes(req, res, stored.bytes, stored.contentType);
+      else plain(res, 404, 'no such object');
+      return true;
+    }
+    if (path.startsWith(FILES_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
+      const file = storage(ctx.state).files.get(decodeURIComponent(path.slice(FILES_PREFIX.length)));
+      if (file) serveBytes(req, res, file.bytes, file.contentType);
+      else plain(res, 404, 'no such file');
+      return true;
+    }
+    return false;
+  },
+};
+
+controlRoutes.push(
+  {
+    method: 'GET',
+    path: '/__test/storage',
+    handle(state) {
+      const s = storage(state);
+      return {
+        script: s.script,
+        uploads: [...s.uploads.values()].map(({ bytes, ...u }) => ({ ...u, size: bytes?.length ?? null })),
+        checks: [...s.checks.values()],
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__test/storage/script',
+    handle(state, body) {
+      const s = storage(state);
+      const next = defaultScript();
+      if (typeof body.processing === 'number') next.processing = body.processing;
+      if (body.endless === true) next.endless = true;
+      if (typeof body.status === 'string') next.status = body.status;
+      if (typeof body.putStatus === 'number') next.putStatus = body.putStatus;
+      if (body.dropPut === true) next.dropPut = true;
+      s.script = next;
+      return { ok: true, script: next };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__test/files',
+    handle(state, body) {
+      const name = typeof body.name === 'string' ? body.name : '';
+      if (!name) throw new Error('missing name');
+      const bytes =
+        typeof body.base64 === 'string' ? Buffer.from(body.base64, 'base64') : Buffer.alloc(typeof body.size === 'number' ? body.size : 0, 7);
+      const contentType = typeof body.contentType === 'string' ? body.contentType : 'application/octet-stream';
+      storage(state).files.set(name, { bytes, contentType });
+      return { ok: true, size: bytes.length };
+    },
+  },
+);

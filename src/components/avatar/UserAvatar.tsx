@@ -1,0 +1,73 @@
+import { ImageWidget, ImageWidgetType } from '@/common/ImageWidget';
+import { Gradients, px } from '@/common/theme';
+import { IconFont, IconNames } from '@/iconfont';
+import styles from './avatar.module.css';
+
+export interface UserAvatarProps {
+  /** The empty text means no picture. */
+  url: string;
+  /** 1 male, 2 female, 3 no badge. */
+  gender?: number | null;
+  ring: boolean;
+  genderBadge: boolean;
+  /** Side in design units. */
+  size: number;
+  /** Ring or outline width, in CSS pixels. */
+  borderWidth: number;
+  /** Corner radius of the outer square, in CSS pixels. */
+  radius: number;
+  gradientRing?: boolean;
+  borderColor?: string;
+  badgeIconSize?: number;
+  badgeSize?: number;
+  badgeRadius?: number;
+}
+
+type AvatarViewProps = Omit<UserAvatarProps, 'size'> & { side: string };
+
+/** The homepage avatar: ring or outline, picture or default avatar, optional gender badge. */
+export function UserAvatar({ size, ...rest }: UserAvatarProps) {
+  return <UserAvatarView side={px(size)} {...rest} />;
+}
+
+/** The same avatar with its side as a final CSS length. */
+export function UserAvatarView({
+  url,
+  gender,
+  ring,
+  genderBadge,
+  side,
+  borderWidth,
+  radius,
+  gradientRing = false,
+  borderColor = '#CCCCCC',
+  badgeIconSize = 13,
+  badgeSize = 24,
+  badgeRadius = 8,
+}: AvatarViewProps) {
+  const empty = url === '';
+  const edge = ring ? (gradientRing ? Gradients.buttonSquare : borderColor) : empty ? 'rgba(158, 158, 158, 0.5)' : 'transparent';
+  const showBadge = genderBadge && gender !== 3;
+  return (
+    <div className={styles.stack} style={{ width: side, height: side }}>
+      <div className={styles.square} style={{ borderRadius: radius, padding: borderWidth, background: edge }} data-edge={edge}>
+        <div className={styles.inner} style={{ borderRadius: Math.max(0, radius - borderWidth) }}>
+          {empty ? (
+            <IconFont icon={IconNames.ico_morentouxiang} size={50} />
+          ) : (
+            <ImageWidget url={url} type={ImageWidgetType.network} fit="cover" fadeDuration={0} />
+          )}
+        </div>
+      </div>
+      {showBadge ? (
+        <span className={styles.badge} style={{ width: badgeSize, height: badgeSize, borderRadius: badgeRadius }} data-gender={gender === 1 ? 'male' : 'female'}>
+          {gender === 1 ? (
+            <IconFont icon={IconNames.ico_male} size={badgeIconSize} color="#3385FF" />
+          ) : (
+            <IconFont icon={IconNames.ico_female} size={badgeIconSize} color="#FF1A15" />
+          )}
+        </span>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { GradientSvgIcon } from '@/common/GradientSvgIcon';
+import { px } from '@/common/theme';
+import { TextWidget } from '@/common/TextWidget';
+import styles from './empty.module.css';
+
+export const EMPTY_PICTURE = 'assets/svg/pic_kong.svg';
+
+/** The empty-state picture with a grey message ("暂无结果", "暂无消息通知", "暂无记录"). */
+export function EmptyComponent({ text }: { text: string }) {
+  return (
+    <div className={styles.fill}>
+      <div className={styles.column}>
+        <GradientSvgIcon assetPath={EMPTY_PICTURE} size={140} />
+        <span style={{ height: px(10) }} />
+        <span className={styles.message}>{text}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The friend list's empty state. */
+export function EmptyView() {
+  return (
+    <div className={styles.fill}>
+      <div className={styles.column}>
+        <GradientSvgIcon assetPath={EMPTY_PICTURE} size={140} />
+        <span style={{ height: px(20) }} />
+        {TextWidget.body3('好友列表空空如也，快去添加好友吧', { color: '#999999' })}
+      </div>
+    </div>
+  );
+}
