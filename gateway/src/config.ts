@@ -12,7 +12,7 @@ const ENV_FILE = fileURLToPath(new URL('../../.env.development', import.meta.url
 
 export function readEnvFile(path = ENV_FILE): Record<string, string> {
   const out: Record<string, string> = {};
-  let text = '';
+  let text: string;
   try {
     text = readFileSync(path, 'utf8');
   } catch {

@@ -25,4 +25,4 @@ export interface GatewayExtension {
   handleUpgrade?(req: IncomingMessage, socket: Duplex, head: Buffer, ctx: ExtensionContext): boolean;
 }
 
-export const extensions: GatewayExtension[] = [storageExtension, wsExtension];
+export const extensions: GatewayExtension[] = [storageExtension, wsExtension, h5Extension];

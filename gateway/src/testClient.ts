@@ -34,7 +34,7 @@ export async function signedPost(
     body: opts.sendBody ?? bodyJson,
   });
   const text = await res.text();
-  let json: unknown = null;
+  let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {

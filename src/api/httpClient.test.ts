@@ -8,11 +8,11 @@ import { getAdolescent } from './modules/common';
 import { fetchAppContacts } from './modules/contact';
 import { doLogin } from './modules/login';
 import { closeAdolescent } from './modules/common';
-import { navMock, overlayMock, resetApp, startTestGateway, waitFor } from './testing/gatewayHarness';
+import { navMock, overlayMock, quiesce, resetApp, startTestGateway, waitFor } from './testing/gatewayHarness';
 
-vi.mock('@/envConfig', async () => (await import('./testing/gatewayHarness')).envModule);
-vi.mock('@/platform/navigation', async () => (await import('./testing/gatewayHarness')).navModule);
-vi.mock('@/platform/overlay', async () => (await import('./testing/gatewayHarness')).overlayModule);
+vi.mock('@/envConfig', async () => (await import('./testing/mocks')).envModule);
+vi.mock('@/platform/navigation', async () => (await import('./testing/mocks')).navModule);
+vi.mock('@/platform/overlay', async () => (await import('./testing/mocks')).overlayModule);
 
 const SID_KEY = 'x-release-sid';
 let gw: RunningGateway;
@@ -25,6 +25,7 @@ afterAll(() => gw.close());
 beforeEach(() => {
   ({ secure } = resetApp(gw));
 });
+afterEach(() => quiesce(gw));
 
 /** Signs in user 1001 with a session expiring in `ttlMs`. */
 async function signIn(ttlMs = 7 * 24 * 3600 * 1000): Promise<string> {

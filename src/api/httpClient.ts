@@ -83,20 +83,19 @@ export class HttpClient {
     if (AppGlobal.isForcedRedirect) return;
     AppGlobal.isForcedRedirect = true;
     void AppGlobal.clearSession();
-    let fallback: ReturnType<typeof setTimeout> | undefined;
     const clearGuard = () => {
       AppGlobal.isForcedRedirect = false;
     };
-    const off = Nav.onRouteOpened((name) => {
-      if (name !== target) return;
-      off();
-      if (fallback !== undefined) clearTimeout(fallback);
-      setTimeout(clearGuard, GUARD_CLEAR_MS);
-    });
-    fallback = setTimeout(() => {
+    const fallback = setTimeout(() => {
       off();
       clearGuard();
     }, GUARD_FALLBACK_MS);
+    const off = Nav.onRouteOpened((name) => {
+      if (name !== target) return;
+      off();
+      clearTimeout(fallback);
+      setTimeout(clearGuard, GUARD_CLEAR_MS);
+    });
     void Promise.resolve(Nav.replaceAll(target)).catch(() => undefined);
   }
 

@@ -3,6 +3,9 @@ import { loginRenewal } from '@/api/modules/login';
 import { needsRenewal } from '@/api/sessionId';
 import { AppUtils } from '@/utils/appUtils';
 
+/** Secure-store key of the signed-in user's identity (the session id's key is `EnvConfig.sidKey`). */
+export const USER_IDENTITY_KEY = 'userIdentity';
+
 /** The signed-in state of the app: one session per run. */
 export class AppGlobal {
   /** Characters 4 to 17 carry the expiry as yyyyMMddHHmmss, local time. */

@@ -1,3 +1,4 @@
+/* Most drawings are path data of Material Design Icons (@mdi/js, Apache-2.0); the rest are drawn here. */
 import {
   mdiAccount,
   mdiAccountOutline,

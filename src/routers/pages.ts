@@ -14,6 +14,24 @@ type PageLoader = () => Promise<{ default: ComponentType<PageProps> }>;
  */
 const loaders: Record<string, PageLoader> = {
   ErrorPage: () => import('@/views/ErrorPage'),
+  AppPage: () => import('@/AppPage'),
+  SettingPage: () => import('@/views/my/setting/SettingPage'),
+  AccountSecurityPage: () => import('@/views/my/setting/AccountSecurityPage'),
+  UpdataPhonePage: () => import('@/views/my/setting/UpdataPhonePage'),
+  AdolescentPromptPage: () => import('@/views/my/adolescent/AdolescentPromptPage'),
+  AdolescentSetpwdPage: () => import('@/views/my/adolescent/AdolescentSetpwdPage'),
+  AdolescentConfirmpwdPage: () => import('@/views/my/adolescent/AdolescentConfirmpwdPage'),
+  AdolescentEntringPage: () => import('@/views/my/adolescent/AdolescentEntringPage'),
+  AdolescentRetrievepwdPage: () => import('@/views/my/adolescent/AdolescentRetrievepwdPage'),
+  LaunchPage: () => import('@/views/login/LaunchPage'),
+  CodeLoginPage: () => import('@/views/login/CodeLoginPage'),
+  VerifyLoginPage: () => import('@/views/login/VerifyLoginPage'),
+  InvitePage: () => import('@/views/login/InvitePage'),
+  ForbiddenPage: () => import('@/views/common/ForbiddenPage'),
+  ContactsPage: () => import('@/views/common/ContactsPage'),
+  AgreementPage: () => import('@/views/common/AgreementPage'),
+  AgreementWebPage: () => import('@/views/common/AgreementWebPage'),
+  WebViewPage: () => import('@/views/common/WebViewPage'),
 };
 
 const cache = new Map<string, ComponentType<PageProps>>();

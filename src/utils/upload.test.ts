@@ -6,6 +6,7 @@ import { storage, type StorageScript } from '../../gateway/src/fileStorage';
 import { resetApp, startTestGateway, testConfig } from '@/api/testing/gatewayHarness';
 import { AppGlobal } from '@/common/appGlobal';
 import { setFileTransfer, type FileTransfer } from '@/platform/files';
+import { FetchTransport, setHttpTransport } from '@/platform/http';
 import { NodeFileTransfer } from '@/platform/files/node';
 import { scaledSize } from '@/platform/imageCompress';
 import { getFileType, isAllowedUploadUrl, UploadMessages, UploadService } from './upload';
@@ -125,13 +126,26 @@ describe('the upload against the gateway', () => {
     expect(r.isSucess).toBe(false);
   });
 
-  it('never overlaps its polls', async () => {
+  it('never overlaps its polls, even when answers are slow', async () => {
     scriptStorage({ processing: 3 });
-    scriptReply({ path: POLL, delayMs: 30, times: 2 });
-    await UploadService.uploadBytes(PNG, {}, FAST);
-    const polls = gw.state.requests.filter((r) => r.opPath === POLL);
-    // Each poll is sent only after the previous answer (the scripted ones took 30 ms each).
-    for (let i = 1; i < polls.length; i++) expect(polls[i].at - polls[i - 1].at).toBeGreaterThanOrEqual(i <= 2 ? 30 : 0);
+    scriptReply({ path: POLL, delayMs: 20, times: 2 });
+    let inFlight = 0;
+    let most = 0;
+    const inner = new FetchTransport();
+    setHttpTransport({
+      async post(req) {
+        const polled = req.url.endsWith(POLL);
+        if (polled) most = Math.max(most, ++inFlight);
+        try {
+          return await inner.post(req);
+        } finally {
+          if (polled) inFlight--;
+        }
+      },
+    });
+    const r = await UploadService.uploadBytes(PNG, {}, FAST);
+    expect(r.data?.verifyStatus).toBe('passed');
+    expect([calls(POLL), most]).toEqual([4, 1]);
   });
 
   it('refuses a presigned URL that is not https', async () => {

@@ -9,7 +9,11 @@ import { helpToolAppOps } from './helpToolApp';
 import { relationUsAppOps } from './relationUsApp';
 import { pushAppOps } from './pushApp';
 import { userTeenAppOps } from './userTeenApp';
+import { chatAppOps } from './chatApp';
 import { fileOps } from './file';
+import { notifyAppOps } from './notifyApp';
+import { appVersionAppOps } from './appVersionApp';
+import { popupAppOps } from './popupApp';
 
 const families: OpMap[] = [
   loginOps,
@@ -22,6 +26,10 @@ const families: OpMap[] = [
   pushAppOps,
   userTeenAppOps,
   fileOps,
+  chatAppOps,
+  notifyAppOps,
+  appVersionAppOps,
+  popupAppOps,
 ];
 
 export interface ResolvedOp {

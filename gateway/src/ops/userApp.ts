@@ -3,6 +3,11 @@ import { fail, ok } from '../envelope';
 import { PHONE_RE } from './login';
 import { optionalSessionOp, text, type OpMap } from './types';
 
+/** "13800000001" -> "138****0001"; anything shorter than a phone number is masked whole. */
+export function maskMobile(mobile: string): string {
+  return mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '*'.repeat(mobile.length);
+}
+
 export const userAppOps: OpMap = {
   // 0 when the number may receive a code for binding (no account holds it yet).
   '/userApp/checkMobileIsRegistered': optionalSessionOp((ctx) => {
@@ -12,7 +17,8 @@ export const userAppOps: OpMap = {
     return ok('');
   }),
 
-  '/userApp/getSecurityInfo': (ctx) => ok({ mobile: ctx.user!.mobile }),
+  // The bound number leaves the server masked, as the account page shows it.
+  '/userApp/getSecurityInfo': (ctx) => ok({ mobile: maskMobile(ctx.user!.mobile) }),
 
   '/userApp/updateMobile': (ctx) => {
     const { body, state } = ctx;

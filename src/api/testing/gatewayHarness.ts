@@ -1,48 +1,21 @@
 // Test harness: the app's HTTP client against an in-process local gateway. Test files mock
-// '@/envConfig', '@/platform/navigation' and '@/platform/overlay' with the objects below:
-//   vi.mock('@/envConfig', async () => (await import('@/api/testing/gatewayHarness')).envModule);
-//   vi.mock('@/platform/navigation', async () => (await import('@/api/testing/gatewayHarness')).navModule);
-//   vi.mock('@/platform/overlay', async () => (await import('@/api/testing/gatewayHarness')).overlayModule);
-import { vi } from 'vitest';
+// the settings, navigator and overlay with the stand-ins of ./mocks, e.g.
+//   vi.mock('@/envConfig', async () => (await import('@/api/testing/mocks')).envModule);
+// (importing them from this file works too).
 import { startGateway, type RunningGateway } from '../../../gateway/src/server';
-import { AppGlobal } from '@/common/appGlobal';
-import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
-import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
-import { setHttpTransport } from '@/platform/http';
-import { setAppVersionForTests } from '../appVersion';
+import type { MemoryPreferenceStore } from '@/platform/preferences';
+import type { MemorySecureStore } from '@/platform/secureStore';
+import { testConfig } from './mocks';
 
-export const testConfig = {
-  appName: 'Lumeno',
-  baseUrl: 'http://127.0.0.1:1/api-osprey',
-  appKey: '',
-  appSecret: '',
-  h5Url: 'http://127.0.0.1:1/h5/#/',
-  sidKey: 'x-release-sid',
-  wsUrl: 'ws://127.0.0.1:1/ws-osprey',
-  analyticsKeyFirst: '000000000000000000000000',
-  analyticsKeySecond: '000000000000000000000000',
-};
+export { envModule, navModule, overlayModule, navMock, overlayMock, testConfig } from './mocks';
 
-export const envModule = { Env: { config: testConfig } };
-
-type RouteListener = (name: string) => void;
-const routeListeners = new Set<RouteListener>();
-
-export const navMock = {
-  replaceAll: vi.fn((_name: string) => Promise.resolve(undefined)),
-  onRouteOpened: vi.fn((cb: RouteListener) => {
-    routeListeners.add(cb);
-    return () => routeListeners.delete(cb);
-  }),
-  /** Tells the listeners that a route opened, as the navigator would. */
-  open(name: string) {
-    for (const l of [...routeListeners]) l(name);
-  },
-};
-export const navModule = { Nav: navMock };
-
-export const overlayMock = { toast: vi.fn((_text: string, _opts?: { long?: boolean }) => undefined) };
-export const overlayModule = { Overlay: overlayMock };
+// The app-side reset is loaded without a static import: app modules import the mocked ones,
+// whose factories may import this file, and a static import here would wait on itself.
+const appReset = import('./appReset');
+let resetAppState: Awaited<typeof appReset>['resetAppState'] | undefined;
+void appReset.then((m) => {
+  resetAppState = m.resetAppState;
+});
 
 /** Starts a gateway for the test file and points the app's settings at it. */
 export async function startTestGateway(): Promise<RunningGateway> {
@@ -52,27 +25,28 @@ export async function startTestGateway(): Promise<RunningGateway> {
     appKey: gw.credentials.appKey,
     appSecret: gw.credentials.appSecret,
   });
+  await appReset;
   return gw;
 }
 
-/** Fresh state on both sides: gateway, session statics, stores, mocks. */
+/** Fresh state on both sides: gateway, session statics, stores, mocks. Call startTestGateway first. */
 export function resetApp(gw?: RunningGateway): { secure: MemorySecureStore; prefs: MemoryPreferenceStore } {
+  if (!resetAppState) throw new Error('resetApp: await startTestGateway() first');
   gw?.state.reset();
-  AppGlobal.resetForTests();
-  const secure = new MemorySecureStore();
-  const prefs = new MemoryPreferenceStore();
-  setSecureStore(secure);
-  setPreferenceStore(prefs);
-  setHttpTransport(undefined);
-  setAppVersionForTests('9.9.9');
-  routeListeners.clear();
-  navMock.replaceAll.mockClear();
-  navMock.onRouteOpened.mockClear();
-  overlayMock.toast.mockClear();
-  return { secure, prefs };
+  return resetAppState();
 }
 
 /** Waits (up to 1 s) for unawaited work such as a log upload to reach the gateway. */
 export async function waitFor(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 100 && !condition(); i++) await new Promise((r) => setTimeout(r, 10));
+}
+
+/** Waits until the gateway has seen no new request for 50 ms, so one test's uploads do not leak into the next. */
+export async function quiesce(gw: RunningGateway): Promise<void> {
+  let seen = -1;
+  for (let i = 0; i < 100; i++) {
+    if (gw.state.requests.length === seen) return;
+    seen = gw.state.requests.length;
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }

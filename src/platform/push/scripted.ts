@@ -6,7 +6,7 @@ export class ScriptedPushService implements PushService {
   /** Thrown by `setup` when set: a device whose SDK fails. */
   setupError?: Error;
   readonly calls: string[] = [];
-  readonly handlers: PushHandlers[] = [];
+  handlers?: PushHandlers;
   setupOptions?: PushSetup;
   tags?: string[];
   alias?: string;
@@ -16,7 +16,7 @@ export class ScriptedPushService implements PushService {
   }
   addEventHandler(handlers: PushHandlers): void {
     this.calls.push('addEventHandler');
-    this.handlers.push(handlers);
+    this.handlers = handlers;
   }
   setup(options: PushSetup): void {
     this.calls.push('setup');
@@ -39,11 +39,11 @@ export class ScriptedPushService implements PushService {
     return this.registrationId;
   }
 
-  /** Delivers a notification tap to every registered handler. */
+  /** Delivers a notification tap to the handlers. */
   open(n: PushNotification = {}): void {
-    for (const h of this.handlers) h.onOpenNotification?.(n);
+    this.handlers?.onOpenNotification?.(n);
   }
   receive(n: PushNotification = {}): void {
-    for (const h of this.handlers) h.onReceiveNotification?.(n);
+    this.handlers?.onReceiveNotification?.(n);
   }
 }

@@ -23,6 +23,7 @@ export interface PushSetup {
 export interface PushService {
   /** Turns push on or off for this app (the privacy authority). */
   setAuth(enabled: boolean): void;
+  /** Sets the notification handlers, replacing any set before. */
   addEventHandler(handlers: PushHandlers): void;
   setup(options: PushSetup): void;
   /** Asks the system for permission to show notifications. */

@@ -18,5 +18,5 @@ export async function endSessionToLogin(): Promise<void> {
   } catch {
     // The identity in memory is gone; a store that cannot be written keeps its copy.
   }
-  await Nav.replaceAll('/codePage');
+  void Nav.replaceAll('/codePage');
 }

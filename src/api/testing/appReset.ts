@@ -1,0 +1,22 @@
+// Back to a cold start on the app side: session statics, stores, transport and the mocks.
+import { AppGlobal } from '@/common/appGlobal';
+import { setHttpTransport } from '@/platform/http';
+import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
+import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
+import { setAppVersionForTests } from '../appVersion';
+import { navMock, overlayMock, routeListeners } from './mocks';
+
+export function resetAppState(): { secure: MemorySecureStore; prefs: MemoryPreferenceStore } {
+  AppGlobal.resetForTests();
+  const secure = new MemorySecureStore();
+  const prefs = new MemoryPreferenceStore();
+  setSecureStore(secure);
+  setPreferenceStore(prefs);
+  setHttpTransport(undefined);
+  setAppVersionForTests('9.9.9');
+  routeListeners.clear();
+  navMock.replaceAll.mockClear();
+  navMock.onRouteOpened.mockClear();
+  overlayMock.toast.mockClear();
+  return { secure, prefs };
+}

@@ -1,0 +1,65 @@
+import { fetchAppVersionSummary } from '@/api/modules/common';
+import { appVersion } from '@/api/appVersion';
+import { AppVersionUpdate } from '@/api/model/appVersionUpdate';
+import { Storage, StorageKeys } from '@/common/storage';
+import { Overlay } from '@/platform/overlay';
+import { showAppVersionRenewDialog } from './AppVersionUpdateDialog';
+
+/** The distribution channel the app was published through. */
+export const UPDATE_CHANNEL = 'tencent';
+export const UP_TO_DATE_TOAST = '已是最新版本';
+
+const debug = (line: string) => {
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(`lumeno log ${line}`);
+};
+
+const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * Reads the summary. One that claims a higher version but does not say which counts as no
+ * update: there is nothing to offer. Any other unreadable summary fails the check.
+ */
+export function readVersionSummary(data: unknown): AppVersionUpdate {
+  if (isMap(data) && data.existHigherVersion === true && (data.highestVersion === undefined || data.highestVersion === null)) {
+    return new AppVersionUpdate({ existHigherVersion: false, highestVersion: null, needForce: data.needForce === true });
+  }
+  return AppVersionUpdate.fromJson(data);
+}
+
+/** The version the user postponed with "以后再说"; "" when none. */
+function postponedVersion(): string {
+  try {
+    return Storage.instance.getString(StorageKeys.ignoreUpdateVersion);
+  } catch {
+    // The preference store is not open yet: nothing was postponed as far as we can tell.
+    return '';
+  }
+}
+
+/** Whether the automatic check offers `update`: a higher version the user has not postponed. */
+export function needShowUpdateDialog(update: AppVersionUpdate): boolean {
+  if (update.existHigherVersion !== true || !update.highestVersion) return false;
+  return update.highestVersion.version !== postponedVersion();
+}
+
+/**
+ * Asks whether a newer version exists and offers it. `isAuto` is the home shell's check,
+ * which skips a postponed version; the manual one (settings) always offers a higher version
+ * and says so when there is none. Completes when the check is over, including the time the
+ * update dialog stays open.
+ */
+export async function fetchAppVersionUpdateInfo(isAuto: boolean): Promise<void> {
+  const version = await appVersion();
+  const channel = UPDATE_CHANNEL.toUpperCase();
+  debug(`fetchAppVersionSummary channel=${channel}, version=${version}`);
+  const result = await fetchAppVersionSummary({ channelEnum: channel, version });
+  if (result.code !== 0) return;
+  const update = readVersionSummary(result.data);
+  debug(`appVersionUpdate=${JSON.stringify(update.toJson())}`);
+  if (isAuto) {
+    if (needShowUpdateDialog(update)) await showAppVersionRenewDialog(update);
+    return;
+  }
+  if (update.existHigherVersion && update.highestVersion) await showAppVersionRenewDialog(update);
+  else Overlay.centerToast(UP_TO_DATE_TOAST);
+}

@@ -1,0 +1,1 @@
+export { WebViewHost, WEB_VIEW_SANDBOX, type WebViewHostProps } from './WebViewHost';

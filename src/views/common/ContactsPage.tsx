@@ -1,0 +1,46 @@
+import { AppBarComponent } from '@/components/appBar/AppBarComponent';
+import { CommonButton } from '@/components/button/CommonButton';
+import { ItemSettingComponent } from '@/components/input/ItemSettingComponent';
+import { Builder, usePutController } from '@/platform/controllers';
+import type { PageProps } from '@/routers/pages';
+import { ContactsPageController } from './ContactsPageController';
+import styles from './ContactsPage.module.css';
+
+function RowButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <CommonButton
+      text={text}
+      width={86}
+      height={32}
+      fontSize={14}
+      textColor="#333333"
+      fontWeight={400}
+      fillColor="#FFFFFF"
+      border
+      borderWidth={1}
+      borderColor="#BFBFBF"
+      radius={13}
+      padding={0}
+      onTap={onTap}
+    />
+  );
+}
+
+/** The support desk: its phone lines and the online chat. */
+export default function ContactsPage(_props: PageProps) {
+  const controller = usePutController(() => new ContactsPageController());
+  return (
+    <div className={styles.page} data-testid="contacts-page">
+      <AppBarComponent showBack textTitle title="联系我们" />
+      <Builder controller={controller} id="main">
+        {(c) => (
+          <div>
+            <ItemSettingComponent title="客服电话" subtitle={c.serviceTel} button={<RowButton text="拨打" onTap={() => c.onServiceTelTap()} />} />
+            <ItemSettingComponent title="投诉电话" subtitle={c.reportTel} button={<RowButton text="拨打" onTap={() => c.onComplaintsHotlineTap()} />} />
+            <ItemSettingComponent title="在线客服" button={<RowButton text="进入对话" onTap={() => void c.onCustomerServiceTap()} />} />
+          </div>
+        )}
+      </Builder>
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { AppGlobal } from '@/common/appGlobal';
+import { useEventBus } from '@/common/eventBus';
+import { GradientSvgIcon } from '@/common/GradientSvgIcon';
+import { AppBarComponent } from '@/components/appBar/AppBarComponent';
+import { TextFieldComponent } from '@/components/input/TextFieldComponent';
+import { MyButton } from '@/components/smsCode/MyButton';
+import { MOBILE_EVENT } from '@/components/smsCode/myButtonServices';
+import { Nav, useRouteKey } from '@/platform/navigation';
+import type { PageProps } from '@/routers/pages';
+import { openAgreement } from '@/views/common/agreements';
+import { codeLoginServices } from './codeLoginServices';
+import { CodeLoginPageState } from './CodeLoginPageState';
+import { clearForcedRedirectSoon } from '@/views/common/forcedRedirect';
+import styles from './CodeLoginPage.module.css';
+
+const codeButtonStyle = { background: 'transparent', boxShadow: 'none', borderRadius: 45 } as const;
+const codeButtonTextStyle = { color: '#333333', fontSize: 'calc(16 * var(--px))', fontWeight: 700 } as const;
+
+/** Sign-in with a mainland mobile number and the code sent to it by SMS. */
+export default function CodeLoginPage(_props: PageProps) {
+  const routeKey = useRouteKey();
+  const [state] = useState(() => new CodeLoginPageState(codeLoginServices(() => routeKey)));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [hasPageBelow] = useState(() => Nav.length > 1);
+  const phoneInput = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const codeInput = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+
+  useEffect(() => state.subscribe(rebuild), [state]);
+  useEffect(() => clearForcedRedirectSoon(), []);
+  useEventBus<boolean>(MOBILE_EVENT, (valid) => state.onMobileEvent(valid === true));
+
+  return (
+    <div className={styles.page} data-testid="code-login-page">
+      <div className={styles.bar}>
+        <AppBarComponent showBack={hasPageBelow} />
+      </div>
+      <div className={styles.body}>
+        <div className={styles.header}>
+          <GradientSvgIcon assetPath="assets/svg/pic_dengluzc.svg" width={283} height={146} />
+        </div>
+        <div className={`${styles.field} ${state.phoneValid ? '' : styles.invalid}`} data-testid="phone-field" data-valid={state.phoneValid}>
+          <TextFieldComponent
+            className={styles.input}
+            value={state.phone}
+            onChanged={(text) => state.setPhone(text)}
+            inputRef={phoneInput}
+            hintText="请输入你的手机号码"
+            keyboardType="phone"
+            maxLines={1}
+            maxLength={11}
+            counter={false}
+            onTapOutside={() => phoneInput.current?.blur()}
+          />
+        </div>
+        {state.phoneValid ? null : <div className={styles.error}>{state.phoneError}</div>}
+        <div className={`${styles.field} ${state.codeValid ? '' : styles.invalid}`} data-testid="code-field" data-valid={state.codeValid}>
+          <TextFieldComponent
+            className={styles.input}
+            value={state.code}
+            onChanged={(text) => state.setCode(text)}
+            inputRef={codeInput}
+            hintText="获取验证码"
+            keyboardType="number"
+            maxLines={1}
+            maxLength={6}
+            counter={false}
+            onTapOutside={() => codeInput.current?.blur()}
+          />
+          <div className={styles.codeButton}>
+            <MyButton
+              text="获取验证码"
+              phone={state.phone}
+              style={codeButtonStyle}
+              textStyle={codeButtonTextStyle}
+              businessTypeEnum="LOGIN"
+              type="login"
+              agreed={state.agreed}
+              onChanged={(agreed) => state.handleTapboxChanged(agreed)}
+            />
+          </div>
+        </div>
+        {state.codeValid ? null : <div className={styles.error}>{state.codeError}</div>}
+        <label className={styles.agreement}>
+          <input
+            type="checkbox"
+            className={styles.checkbox}
+            checked={state.agreed}
+            onChange={(e) => state.handleTapboxChanged(e.currentTarget.checked)}
+            aria-label="已阅读并同意服务协议与隐私政策"
+          />
+          <span>已阅读并同意</span>
+          <span className={styles.link} role="link" onClick={(e) => (e.preventDefault(), openAgreement(AppGlobal.serviceAgreement))}>
+            《服务协议》
+          </span>
+          <span className={styles.link} role="link" onClick={(e) => (e.preventDefault(), openAgreement(AppGlobal.privacPolicy))}>
+            《隐私政策》
+          </span>
+        </label>
+        <div className={styles.spacer} />
+        <button type="button" className={styles.login} onClick={() => void state.onLoginTap().catch(() => undefined)}>
+          登录
+        </button>
+      </div>
+    </div>
+  );
+}

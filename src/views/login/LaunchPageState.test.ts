@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppGlobal } from '@/common/appGlobal';
+import { LaunchPageState, type ConsentAnswer, type LaunchServices } from './LaunchPageState';
+
+interface Scenario {
+  firstRun?: boolean;
+  storedSid?: string | null;
+  dialogs?: ConsentAnswer[];
+  /** What the account start leaves in the session. */
+  afterInit?: { sessionId?: string; needImprove?: string; jgCode?: number };
+  initFails?: boolean;
+}
+
+/** A launch whose services record every call in order. */
+function launch(s: Scenario = {}) {
+  const calls: string[] = [];
+  const answers = [...(s.dialogs ?? [])];
+  const services: LaunchServices = {
+    readFirstRunPending: async () => s.firstRun ?? false,
+    writeFirstRunDone: async () => void calls.push('flag off'),
+    setPushAuthority: (on) => void calls.push(`push ${on}`),
+    readStoredSessionId: async () => s.storedSid ?? null,
+    registerWeChat: async () => void calls.push('wechat'),
+    initAccount: async () => {
+      calls.push('initAccount');
+      if (s.initFails) throw new Error('start-up failed');
+      AppGlobal.accountInitialized = true;
+      Object.assign(AppGlobal, s.afterInit ?? {});
+    },
+    findIsOpenAdolescent: async () => void calls.push('teen'),
+    afterFrame: (fn) => {
+      calls.push('frame');
+      fn();
+    },
+    showPromptDialog: async () => (calls.push('dialog 1'), answers.shift() ?? 'disagree'),
+    showPrompt2Dialog: async () => (calls.push('dialog 2'), answers.shift() ?? 'disagree'),
+    exitApp: () => void calls.push('exit'),
+    replace: (route) => void calls.push(`-> ${route}`),
+    debugLog: (line) => void calls.push(`log ${line}`),
+  };
+  return { state: new LaunchPageState(services), calls };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => AppGlobal.resetForTests());
+
+describe('first run', () => {
+  it.each<[string, ConsentAnswer[], string[]]>([
+    ['agree', ['agree'], ['dialog 1', 'wechat', 'flag off', 'initAccount', 'log lumeno log jgCode 0', '-> /codePage']],
+    ['disagree, then agree', ['disagree', 'agree'], ['dialog 1', 'dialog 2', 'wechat', 'flag off', 'initAccount', 'log lumeno log jgCode 0', '-> /codePage']],
+    ['disagree twice', ['disagree', 'disagree'], ['dialog 1', 'dialog 2', 'exit']],
+  ])('%s', async (_, dialogs, after) => {
+    const { state, calls } = launch({ firstRun: true, dialogs });
+    await state.initFiringApp();
+    await flush();
+    expect(calls).toEqual(['push false', 'frame', ...after]);
+  });
+
+  it('writes the flag only once consent was given', async () => {
+    const { state, calls } = launch({ firstRun: true, dialogs: ['disagree', 'disagree'] });
+    await state.initFiringApp();
+    await flush();
+    expect(calls).not.toContain('flag off');
+    expect(calls).not.toContain('initAccount');
+  });
+});
+
+describe('later starts', () => {
+  it.each<[string, Scenario['afterInit'], string[]]>([
+    ['a complete profile waits for the teen-mode answer', { sessionId: 'sid', needImprove: '' }, ['teen', '-> /home']],
+    ['"nickName" skips the teen-mode answer', { sessionId: 'sid', needImprove: 'nickName' }, ['-> /identityPage']],
+    ['"education"', { sessionId: 'sid', needImprove: 'education' }, ['-> /schoolExperiencePage']],
+    ['no session, one-tap usable', { jgCode: 7000 }, ['log lumeno log jgCode 7000', '-> /verifyLogin']],
+    ['no session, a failed pre-login', { jgCode: 2016 }, ['log lumeno log jgCode 2016', '-> /codePage']],
+  ])('%s', async (_, afterInit, jump) => {
+    const { state, calls } = launch({ afterInit });
+    await state.initFiringApp();
+    expect(calls).toEqual(['wechat', 'flag off', 'initAccount', ...jump]);
+  });
+
+  it('a failing account start keeps the launch image', async () => {
+    const { state, calls } = launch({ initFails: true });
+    await expect(state.initFiringApp()).rejects.toThrow();
+    expect(calls.filter((c) => c.startsWith('->'))).toEqual([]);
+  });
+
+  it('opening "/" again skips the start when the account started and a session is stored', async () => {
+    Object.assign(AppGlobal, { accountInitialized: true, sessionId: 'sid', needImprove: 'education', jgCode: 7000 });
+    const { state, calls } = launch({ storedSid: 'sid' });
+    await state.initFiringApp();
+    expect(calls).toEqual(['-> /schoolExperiencePage']);
+    expect(AppGlobal.jgCode).toBe(7000);
+  });
+
+  it('resets the pre-login code before a fresh start', async () => {
+    Object.assign(AppGlobal, { accountInitialized: true, jgCode: 7000 });
+    const { state, calls } = launch({ storedSid: null });
+    await state.initFiringApp();
+    expect(calls.at(-1)).toBe('-> /codePage');
+  });
+});

@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import { Nav, useRouteKey } from '@/platform/navigation';
+import { packageInfo } from '@/platform/packageInfo';
+import type { PageProps } from '@/routers/pages';
+import { verifyLoginServices } from './verifyLoginServices';
+import { VerifyLoginPageState } from './VerifyLoginPageState';
+import styles from './VerifyLoginPage.module.css';
+
+/** One-tap login with the number of the phone's own SIM card. */
+export default function VerifyLoginPage(_props: PageProps) {
+  const routeKey = useRouteKey();
+  const [state] = useState(() => new VerifyLoginPageState(verifyLoginServices(() => routeKey !== undefined && Nav.isOpen(routeKey))));
+  const [version, setVersion] = useState('');
+
+  useEffect(() => {
+    void state.start().catch(() => undefined);
+  }, [state]);
+
+  useEffect(() => {
+    let open = true;
+    void packageInfo()
+      .then((info) => open && setVersion(`v.${info.version}.${info.buildNumber}`))
+      .catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  return (
+    <div className={styles.page} data-testid="verify-login-page">
+      <div className={styles.version}>{version}</div>
+    </div>
+  );
+}

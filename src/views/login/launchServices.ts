@@ -1,0 +1,33 @@
+import { Env } from '@/envConfig';
+import { AppGlobal } from '@/common/appGlobal';
+import { globalData } from '@/common/globalData';
+import { Nav } from '@/platform/navigation';
+import { preferences } from '@/platform/preferences';
+import { pushService } from '@/platform/push';
+import { SystemChrome } from '@/platform/system';
+import { AppUtils } from '@/utils/appUtils';
+import { WeiXinUtil } from '@/utils/wechat';
+import { showPrompt2Dialog, showPromptDialog } from './ConsentDialogs';
+import { FIRST_RUN_KEY, type LaunchServices } from './LaunchPageState';
+
+/** The app's own services behind the launch page. */
+export const launchServices: LaunchServices = {
+  async readFirstRunPending() {
+    const value = await preferences().get(FIRST_RUN_KEY);
+    return value === null || value === 'true';
+  },
+  writeFirstRunDone: () => preferences().set(FIRST_RUN_KEY, 'false'),
+  setPushAuthority: (enabled) => pushService().setAuth(enabled),
+  readStoredSessionId: () => AppUtils.readStorage(Env.config.sidKey),
+  registerWeChat: () => WeiXinUtil.init(),
+  initAccount: () => AppGlobal.initAccount(),
+  findIsOpenAdolescent: () => AppGlobal.findIsOpenAdolescent(globalData()),
+  afterFrame: (fn) => requestAnimationFrame(() => setTimeout(fn, 0)),
+  showPromptDialog,
+  showPrompt2Dialog,
+  exitApp: () => void SystemChrome.exitApp(),
+  replace: (route) => void Nav.replace(route),
+  debugLog: (line) => {
+    if (import.meta.env.MODE !== 'production') console.debug(line);
+  },
+};

@@ -1,0 +1,22 @@
+import { Builder, usePutController } from '@/platform/controllers';
+import { argOf } from '@/routers/routeArgs';
+import type { PageProps } from '@/routers/pages';
+import { AdolescentConfirmpwdPageController } from './AdolescentConfirmpwdPageController';
+import { AdolescentHeading, AdolescentLayout, adolescentStyles as styles, Gap } from './AdolescentLayout';
+import { AdolescentPinField } from './AdolescentPinField';
+
+/** "/adolescent/confirmPwd": the password again; the fourth digit sends it. */
+export default function AdolescentConfirmpwdPage({ route }: PageProps) {
+  const controller = usePutController(() => new AdolescentConfirmpwdPageController(argOf(route, 'pwd', '')));
+  return (
+    <AdolescentLayout title="青少年模式">
+      <AdolescentHeading text="确认密码" />
+      <Gap size={15} />
+      <div className={`${styles.secondary} ${styles.centred}`}>请再次输入独立密码</div>
+      <Gap size={58} />
+      <Builder controller={controller} id="main">
+        {(c) => <AdolescentPinField value={c.pin} onChange={(t) => c.setPin(t)} onCompleted={(t) => void c.handleValidateCode(t)} />}
+      </Builder>
+    </AdolescentLayout>
+  );
+}

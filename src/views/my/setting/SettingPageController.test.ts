@@ -1,0 +1,104 @@
+// @vitest-environment node
+import type { RunningGateway } from '../../../../gateway/src/server';
+import { quiesce, resetApp, startTestGateway } from '@/api/testing/gatewayHarness';
+import { AppGlobal } from '@/common/appGlobal';
+import { globalData } from '@/common/globalData';
+import { setAnalyticsService } from '@/platform/analytics';
+import { RecordingAnalyticsService } from '@/platform/analytics/scripted';
+import type { MemorySecureStore } from '@/platform/secureStore';
+import { answerDialog, requestsTo, scriptReply, settle, signIn, stackOf, testNav } from '../testing/accountTestKit';
+import { SettingPageController } from './SettingPageController';
+import type { SettingRowKey } from './settingRows';
+
+vi.mock('@/envConfig', async () => (await import('@/api/testing/mocks')).envModule);
+vi.mock('@/platform/overlay', async () => (await import('@/api/testing/mocks')).overlayModule);
+vi.mock('@/platform/navigation', async () => (await import('../testing/accountTestKit')).navModule);
+
+let gw: RunningGateway;
+let secure: MemorySecureStore;
+let sid: string;
+
+beforeAll(async () => {
+  gw = await startTestGateway();
+});
+afterAll(() => gw.close());
+beforeEach(async () => {
+  ({ secure } = resetApp(gw));
+  sid = await signIn(gw, secure);
+  stackOf('/home', '/setting');
+  globalData().updateIsOpenAdolescent(false);
+});
+afterEach(() => quiesce(gw));
+
+describe('settings rows', () => {
+  it.each<[SettingRowKey, boolean, string]>([
+    ['profile', false, '/experiencePage'],
+    ['privacy', false, '/updataPrivacy'],
+    ['security', false, '/security'],
+    ['emoticon', false, '/setting/emoticon'],
+    ['agreement', false, '/agreement'],
+    ['teenMode', false, '/adolescent'],
+    ['teenMode', true, '/adolescent/entering'],
+    ['contact', false, '/setting/contacts'],
+  ])('%s (teen mode %s) opens %s above the settings', (key, teen, route) => {
+    globalData().updateIsOpenAdolescent(teen);
+    new SettingPageController().tapRow(key);
+    expect(testNav.names()).toEqual(['/home', '/setting', route]);
+  });
+
+  it('reads the teen-mode flag at the moment of the tap', () => {
+    const c = new SettingPageController();
+    globalData().updateIsOpenAdolescent(true);
+    c.tapRow('teenMode');
+    expect(testNav.current()).toBe('/adolescent/entering');
+  });
+
+  it('records the profile event with the user identity', () => {
+    const analytics = new RecordingAnalyticsService();
+    setAnalyticsService(analytics);
+    new SettingPageController().tapRow('profile');
+    expect(analytics.events).toEqual([{ name: 'editUserInfo', properties: { userIdentity: 'u1001' } }]);
+    setAnalyticsService(undefined);
+  });
+});
+
+describe('logout', () => {
+  it('"取消" closes the card and keeps the session', async () => {
+    const c = new SettingPageController();
+    const done = c.confirmLogout();
+    expect(testNav.top()?.kind).toBe('dialog');
+    answerDialog(false);
+    await done;
+    expect(testNav.names()).toEqual(['/home', '/setting']);
+    expect(requestsTo(gw, '/login/logout')).toHaveLength(0);
+    expect(AppGlobal.sessionId).toBe(sid);
+  });
+
+  it.each([
+    ['accepted', undefined],
+    ['refused with an error code', { code: 500, message: '服务异常' }],
+    ['without a reply', { dropSocket: true }],
+  ])('%s: ends the session on the device and leaves only the login page', async (_name, reply) => {
+    if (reply) scriptReply(gw, { path: '/login/logout', ...reply });
+    const c = new SettingPageController();
+    const done = c.confirmLogout();
+    answerDialog(true);
+    await done;
+    await settle();
+    const sent = requestsTo(gw, '/login/logout');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers['x-sid']).toBe(sid);
+    expect(sent[0].rawBody).toBe('{}');
+    expect(AppGlobal.sessionId).toBeUndefined();
+    expect(AppGlobal.userIdentity).toBeUndefined();
+    expect(await secure.get('x-release-sid')).toBeNull();
+    expect(await secure.get('userIdentity')).toBe('');
+    expect(testNav.names()).toEqual(['/codePage']);
+  });
+
+  it('leaves the teen-mode flag as it is', async () => {
+    globalData().updateIsOpenAdolescent(true);
+    await new SettingPageController().handleLoginOut();
+    expect(globalData().teenModeFlag).toBe(true);
+  });
+});
