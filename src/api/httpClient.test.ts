@@ -160,7 +160,7 @@ describe('signed requests', () => {
       },
     });
     const r2 = await getAdolescent();
-    expect([r2.code, r2.message, r2.success]).toEqual([-1, '未知错误', false]);
+    expect([r2.code, r2.message, r2.success]).toEqual([-1, '未知错误', true]);
   });
 });
 

@@ -41,7 +41,7 @@ export const jiguangSettings = {
 };
 
 function debugLog(line: string): void {
-  if (import.meta.env.MODE !== 'production') console.debug(line);
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(line);
 }
 
 /** Runs a vendor step; its failure is not reported and stops nothing after it. */

@@ -2,6 +2,9 @@ import { Env } from '@/envConfig';
 import { loginRenewal } from '@/api/modules/login';
 import { needsRenewal } from '@/api/sessionId';
 import { AppUtils } from '@/utils/appUtils';
+import type { HttpResult } from '@/result/httpResult';
+import * as startup from './accountStartup';
+import type { GlobalData } from './globalData';
 
 /** Secure-store key of the signed-in user's identity (the session id's key is `EnvConfig.sidKey`). */
 export const USER_IDENTITY_KEY = 'userIdentity';
@@ -76,6 +79,59 @@ export class AppGlobal {
     } catch {
       // The id in memory is gone; a store that cannot be written keeps its copy until the next write.
     }
+  }
+
+  // Account start-up and login completion: see ./accountStartup.ts.
+
+  /** The account bootstrap of the launch; never rejects. */
+  static initAccount(): Promise<void> {
+    return startup.initAccount();
+  }
+
+  /** Completes a login reply: session stored, push set up, pages replaced by completeness. */
+  static loginSuccess(result: HttpResult): Promise<void> {
+    return startup.loginSuccess(result);
+  }
+
+  /** Asks for profile completeness and returns at once; the reply routes. */
+  static needImproveBasicProfileFun(): Promise<void> {
+    return startup.needImproveBasicProfileFun();
+  }
+
+  static findIsOpenAdolescent(data?: GlobalData): Promise<void> {
+    return startup.findIsOpenAdolescent(data);
+  }
+
+  static initPush(): Promise<void> {
+    return startup.initPush();
+  }
+
+  static initPlatformState(): Promise<void> {
+    return startup.initPlatformState();
+  }
+
+  static readAndroidBuildData(info: startup.AndroidBuildInfo): Record<string, unknown> {
+    return startup.readAndroidBuildData(info);
+  }
+
+  static isChinaPhoneLegal(phone: string): boolean {
+    return startup.isChinaPhoneLegal(phone);
+  }
+
+  static get privacPolicy(): startup.Agreement {
+    return startup.agreement('privacPolicy');
+  }
+
+  static get serviceAgreement(): startup.Agreement {
+    return startup.agreement('serviceAgreement');
+  }
+
+  static get sharedH5(): startup.Agreement {
+    return startup.agreement('sharedH5');
+  }
+
+  static get personalH5(): startup.Agreement {
+    return startup.agreement('personalH5');
   }
 
   /** Test seam: back to the state of a cold start. */

@@ -14,13 +14,13 @@ export class HttpResult<T = unknown> {
     public message: string,
     /** The payload; "" when the reply had none; null for local failures. */
     public data: T | null,
-    /** The server's flag. Failures built on the device carry false (they are not successes). */
+    /** The server's flag; true when absent. Callers decide by `code`, so failures built on the device keep true too. */
     public success: boolean,
   ) {}
 
-  /** A failure built on the device: no data, never a success. */
+  /** A failure built on the device: no data; its code tells the failure. */
   static failure(code: number, message: string): HttpResult {
-    return new HttpResult(code, message, null, false);
+    return new HttpResult(code, message, null, true);
   }
 
   /**

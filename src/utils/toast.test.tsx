@@ -36,7 +36,10 @@ describe('greeting bar', () => {
   });
 
   it.each([1000, 2100])('a tap at %i ms removes the bar at once and opens the chat; nothing happens later', (tapAt) => {
-    const other = Overlay.insert(() => <p>别的浮层</p>);
+    let other!: ReturnType<typeof Overlay.insert>;
+    act(() => {
+      other = Overlay.insert(() => <p>别的浮层</p>);
+    });
     act(() => showGreetingToastDialog('u42'));
     at(tapAt);
     fireEvent.click(screen.getByText('去聊天'));

@@ -34,6 +34,7 @@ beforeEach(() => {
   const recording: FileTransfer = {
     put: (url, headers, bytes) => (puts.push({ url, headers }), inner.put(url, headers, bytes)),
     download: (url, path, p) => inner.download(url, path, p),
+    externalDirectory: () => inner.externalDirectory(),
   };
   setFileTransfer(recording);
   return () => setFileTransfer(undefined);

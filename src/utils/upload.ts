@@ -10,6 +10,11 @@ import { fileTransfer } from '@/platform/files';
 import { imageCompressor } from '@/platform/imageCompress';
 import { UploadResult } from './uploadResult';
 
+/** Debug output of development builds (silent in tests and releases). */
+const debug = (line: string): void => {
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(line);
+};
+
 export const UploadMessages = {
   noType: '文件类型获取失败',
   presignRefused: '上传信息获取失败',
@@ -116,7 +121,7 @@ export class UploadService {
     try {
       await UploadService.run(bytes, fileAttributes, options, result);
     } catch (e) {
-      console.debug(`upload failed: ${String(e)}`);
+      debug(`upload failed: ${String(e)}`);
     }
     return result;
   }
@@ -144,14 +149,14 @@ export class UploadService {
     }
     const p = presign.data as { uploadUrl: string; headers?: Record<string, string>; token: string };
     if (!isAllowedUploadUrl(p.uploadUrl)) {
-      console.debug(`upload refused: presigned URL not allowed: ${p.uploadUrl}`);
+      debug(`upload refused: presigned URL not allowed: ${p.uploadUrl}`);
       result.message = UploadMessages.presignRefused;
       return;
     }
 
     const putStart = Date.now();
     const put = await fileTransfer().put(p.uploadUrl, { ...(p.headers ?? {}) }, bytes);
-    console.debug(`upload PUT ${put.status} in ${Date.now() - putStart} ms`);
+    debug(`upload PUT ${put.status} in ${Date.now() - putStart} ms`);
     if (put.status < 200 || put.status > 299) return;
     if (put.status !== 200) {
       result.message = UploadMessages.putFailed;
@@ -167,7 +172,7 @@ export class UploadService {
 
     const checkStart = Date.now();
     await UploadService.contentCheck(p.token, options, result);
-    console.debug(`upload content check in ${Date.now() - checkStart} ms`);
+    debug(`upload content check in ${Date.now() - checkStart} ms`);
   }
 
   /** Polls once a second, each poll after the previous answer, until a final status. */

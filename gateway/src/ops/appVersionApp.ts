@@ -1,12 +1,15 @@
 // The newest published version of the app and its package download.
+import type { ServerResponse } from 'node:http';
 import { fail, ok } from '../envelope';
 import { controlRoutes } from '../control';
-import { FILES_PREFIX, storage } from '../fileStorage';
+import { extensions } from '../extensions';
 import { readFixture, type GatewayState } from '../state';
 import { optionalSessionOp, text, type OpMap } from './types';
 
 export const APK_TYPE = 'application/vnd.android.package-archive';
+export const PACKAGES_PREFIX = '/__packages/';
 const CHANNELS = new Set(['TENCENT']);
+const CHUNK_BYTES = 16 * 1024;
 
 interface Release {
   version: string;
@@ -14,6 +17,10 @@ interface Release {
   needForce: boolean;
   /** File name of the package under the download path. */
   packageName: string;
+  /** Package bytes; none when the package is missing from the download host. */
+  size: number | null;
+  /** Pause between chunks of the download, so its progress can be watched. */
+  chunkDelayMs: number;
 }
 
 function releaseOf(state: GatewayState): Release | null {
@@ -46,7 +53,7 @@ export const appVersionAppOps: OpMap = {
       highestVersion: {
         version: release.version,
         upgradeContent: release.upgradeContent,
-        downloadUrl: `${ctx.origin}${FILES_PREFIX}${encodeURIComponent(release.packageName)}`,
+        downloadUrl: `${ctx.origin}${PACKAGES_PREFIX}${encodeURIComponent(release.packageName)}`,
       },
       needForce: release.needForce,
     });
@@ -57,10 +64,46 @@ interface VersionFixture {
   higherVersion: { highestVersion: { upgradeContent: string } };
 }
 
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Streams the package in chunks, with its length, so the app can show progress. */
+async function sendPackage(res: ServerResponse, release: Release, headOnly: boolean): Promise<void> {
+  const size = release.size ?? 0;
+  res.writeHead(200, { 'content-type': APK_TYPE, 'content-length': size });
+  if (headOnly) {
+    res.end();
+    return;
+  }
+  const chunk = Buffer.alloc(CHUNK_BYTES, 0x50);
+  for (let sent = 0; sent < size && !res.destroyed; sent += CHUNK_BYTES) {
+    if (release.chunkDelayMs > 0) await sleep(release.chunkDelayMs);
+    res.write(chunk.subarray(0, Math.min(CHUNK_BYTES, size - sent)));
+  }
+  res.end();
+}
+
+extensions.push({
+  name: 'appPackages',
+  async handleRequest(req, res, ctx) {
+    const path = (req.url ?? '/').split('?')[0];
+    if (!path.startsWith(PACKAGES_PREFIX) || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+    const release = releaseOf(ctx.state);
+    const name = decodeURIComponent(path.slice(PACKAGES_PREFIX.length));
+    if (!release || release.packageName !== name || release.size === null) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('no such package');
+      return true;
+    }
+    await sendPackage(res, release, req.method === 'HEAD');
+    return true;
+  },
+});
+
 controlRoutes.push({
   method: 'POST',
   path: '/__test/appRelease',
-  // {version, upgradeContent?, needForce?, size? (package bytes), withoutPackage?}; {version: null} withdraws it.
+  // {version, upgradeContent?, needForce?, size? (package bytes), chunkDelayMs?, withoutPackage?};
+  // {version: null} withdraws it.
   handle(state, body) {
     if (body.version === null) {
       state.extra.delete('appRelease');
@@ -75,14 +118,10 @@ controlRoutes.push({
           : readFixture<VersionFixture>('models/appVersionUpdate.json').higherVersion.highestVersion.upgradeContent,
       needForce: body.needForce === true,
       packageName: `lumeno-${body.version}.apk`,
+      size: body.withoutPackage === true ? null : typeof body.size === 'number' ? Math.max(0, Math.floor(body.size)) : 256 * 1024,
+      chunkDelayMs: typeof body.chunkDelayMs === 'number' ? body.chunkDelayMs : 0,
     };
     state.extra.set('appRelease', release);
-    const files = storage(state).files;
-    if (body.withoutPackage === true) files.delete(release.packageName);
-    else {
-      const size = typeof body.size === 'number' ? body.size : 256 * 1024;
-      files.set(release.packageName, { bytes: Buffer.alloc(size, 0x50), contentType: APK_TYPE });
-    }
     return { ok: true, release };
   },
 });

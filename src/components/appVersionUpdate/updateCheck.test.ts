@@ -2,11 +2,11 @@ import { HttpResult } from '@/result/httpResult';
 import { fetchAppVersionSummary } from '@/api/modules/common';
 import { Storage, StorageKeys } from '@/common/storage';
 import { Overlay } from '@/platform/overlay';
+import { setPackageInfoForTests } from '@/platform/packageInfo';
 import { showAppVersionRenewDialog } from './AppVersionUpdateDialog';
 import { fetchAppVersionUpdateInfo } from './updateCheck';
 
 vi.mock('@/api/modules/common', () => ({ fetchAppVersionSummary: vi.fn() }));
-vi.mock('@/api/appVersion', () => ({ appVersion: () => Promise.resolve('1.2.0') }));
 vi.mock('./AppVersionUpdateDialog', () => ({ showAppVersionRenewDialog: vi.fn(() => Promise.resolve()) }));
 
 const higher = (version: string, needForce = false) =>
@@ -17,6 +17,7 @@ const higherWithoutVersion = new HttpResult(0, '', { existHigherVersion: true, n
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
+  setPackageInfoForTests({ version: '1.2.0', buildNumber: '7' });
   localStorage.clear();
   Storage.resetForTests();
   await Storage.instance.init();
@@ -25,7 +26,10 @@ beforeEach(async () => {
   toast = vi.spyOn(Overlay, 'centerToast').mockImplementation(() => {});
 });
 
-afterEach(() => toast.mockRestore());
+afterEach(() => {
+  toast.mockRestore();
+  setPackageInfoForTests(undefined);
+});
 
 describe('fetchAppVersionUpdateInfo', () => {
   it.each([

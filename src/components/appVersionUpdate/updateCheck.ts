@@ -1,8 +1,8 @@
 import { fetchAppVersionSummary } from '@/api/modules/common';
-import { appVersion } from '@/api/appVersion';
 import { AppVersionUpdate } from '@/api/model/appVersionUpdate';
 import { Storage, StorageKeys } from '@/common/storage';
 import { Overlay } from '@/platform/overlay';
+import { packageInfo } from '@/platform/packageInfo';
 import { showAppVersionRenewDialog } from './AppVersionUpdateDialog';
 
 /** The distribution channel the app was published through. */
@@ -49,7 +49,7 @@ export function needShowUpdateDialog(update: AppVersionUpdate): boolean {
  * update dialog stays open.
  */
 export async function fetchAppVersionUpdateInfo(isAuto: boolean): Promise<void> {
-  const version = await appVersion();
+  const { version } = await packageInfo();
   const channel = UPDATE_CHANNEL.toUpperCase();
   debug(`fetchAppVersionSummary channel=${channel}, version=${version}`);
   const result = await fetchAppVersionSummary({ channelEnum: channel, version });

@@ -13,12 +13,18 @@ function nativeTransfer(): FileTransfer {
   return {
     put: async (url, headers, bytes) => (await loaded).put(url, headers, bytes),
     download: async (url, path, onProgress) => (await loaded).download(url, path, onProgress),
+    externalDirectory: async () => (await loaded).externalDirectory(),
   };
 }
 
 /** Byte transfers of this platform, chosen once. */
 export function fileTransfer(): FileTransfer {
   return (transfer ??= Capacitor.isNativePlatform() ? nativeTransfer() : new WebFileTransfer());
+}
+
+/** The app's external storage directory (the browser's private file system root in a browser). */
+export function externalStorageDirectory(): Promise<string> {
+  return fileTransfer().externalDirectory();
 }
 
 /** Test seam: install another transfer (the Node one in tests); `undefined` restores the platform's. */

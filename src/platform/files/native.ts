@@ -49,4 +49,8 @@ export class NativeFileTransfer implements FileTransfer {
       await listener.remove();
     }
   }
+
+  async externalDirectory(): Promise<string> {
+    return (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri.replace(/\/$/, '');
+  }
 }

@@ -1,10 +1,13 @@
 import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname } from 'node:path';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { readWithProgress } from './streamBody';
 import { TransferStatusError, type DownloadProgress, type FileTransfer, type TransferResponse } from './types';
 
 /** Node (tests, tools): fetch, and files written to the local disk. */
 export class NodeFileTransfer implements FileTransfer {
+  constructor(private readonly directory = join(tmpdir(), 'lumeno-files')) {}
+
   async put(url: string, headers: Record<string, string>, bytes: Uint8Array): Promise<TransferResponse> {
     const res = await fetch(url, { method: 'PUT', headers, body: bytes as BufferSource });
     await res.arrayBuffer();
@@ -18,5 +21,10 @@ export class NodeFileTransfer implements FileTransfer {
     await mkdir(dirname(path), { recursive: true });
     await writeFile(path, bytes);
     return { status: res.status, statusText: res.statusText };
+  }
+
+  async externalDirectory(): Promise<string> {
+    await mkdir(this.directory, { recursive: true });
+    return this.directory;
   }
 }

@@ -19,6 +19,8 @@ export interface FileTransfer {
    * transport failure, a status outside 200..299, or a file that cannot be written.
    */
   download(url: string, path: string, onProgress: DownloadProgress): Promise<TransferResponse>;
+  /** The app's own external storage directory, without a trailing "/"; files of `download` may go below it. */
+  externalDirectory(): Promise<string>;
 }
 
 export class TransferStatusError extends Error {

@@ -19,7 +19,14 @@ export class WebFileTransfer implements FileTransfer {
     await writePrivateFile(path, bytes);
     return { status: res.status, statusText: res.statusText };
   }
+
+  async externalDirectory(): Promise<string> {
+    return PRIVATE_ROOT;
+  }
 }
+
+/** Paths are inside the origin's private file system, so its root stands for the directory. */
+export const PRIVATE_ROOT = '';
 
 export async function writePrivateFile(path: string, bytes: Uint8Array): Promise<void> {
   const parts = path.split('/').filter((p) => p !== '');

@@ -19,7 +19,7 @@ export default function AgreementPage(_props: PageProps) {
       <AppBarComponent showBack textTitle title="协议" />
       <div>
         {rows.map(([label, descriptor]) => (
-          <button key={label} type="button" className={styles.row} onClick={() => openAgreement(descriptor())}>
+          <button key={label} type="button" className={styles.row} data-testid="agreement-row" onClick={() => openAgreement(descriptor())}>
             <span>{label}</span>
             <IconFont icon={IconNames.ico_jinru} size={16} />
           </button>

@@ -1,0 +1,171 @@
+import { test, expect, nav } from './fixtures';
+import { consent, fixSmsCode, launched, names, recordLaunches, requests, restart, signInByCode } from './loginHelpers';
+
+test.describe('first-run consent', () => {
+  test('"温馨提示" over the launch image; "不同意" twice leaves the app; the next start asks again; "同意" leads to "/codePage"', async ({ app, control }) => {
+    await expect(app.getByTestId('launch-page').locator('img')).toHaveAttribute('src', /pic_qidongye\.png$/);
+    const dialog = app.getByRole('dialog', { name: '温馨提示' });
+    await expect(dialog).toContainText('尊敬的用户，我们将通过《用户协议》《隐私政策》');
+    await dialog.getByRole('button', { name: '不同意' }).click();
+    await expect(dialog).toContainText('如果您不同意《隐私政策》，很遗憾我们将无法为您提供服务。');
+    await dialog.getByRole('button', { name: '不同意' }).click();
+
+    await expect(app.getByRole('dialog')).toHaveCount(0);
+    await expect(app.getByTestId('launch-page')).toBeVisible();
+    expect(await names(app)).toEqual(['/']);
+    // nothing of the account was started, and consent is still pending
+    expect(await requests(control)).toEqual([]);
+    expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.lumeno_frist'))).toBeNull();
+
+    await app.reload();
+    await expect(app.getByRole('dialog', { name: '温馨提示' })).toContainText('尊敬的用户');
+    await consent(app);
+    expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.lumeno_frist'))).toBe('false');
+    // without a session the start-up reports the missing id once
+    expect(await requests(control, '/helpToolApp/reportLog')).toHaveLength(1);
+  });
+
+  test('the back key counts as "不同意" on both dialogs', async ({ app, control }) => {
+    await expect(app.getByRole('dialog', { name: '温馨提示' })).toContainText('尊敬的用户');
+    await app.goBack();
+    await expect(app.getByRole('dialog', { name: '温馨提示' })).toContainText('如果您不同意');
+    await app.goBack();
+    await expect(app.getByRole('dialog')).toHaveCount(0);
+    expect(await names(app)).toEqual(['/']);
+    expect(await requests(control)).toEqual([]);
+  });
+
+  test('the agreement links open over the dialog, which stays', async ({ app }) => {
+    const dialog = app.getByRole('dialog', { name: '温馨提示' });
+    await dialog.getByText('《用户协议》').click();
+    await expect(app.locator('[data-top="true"]').getByRole('heading', { name: '服务协议' })).toBeVisible();
+    await app.goBack();
+    await expect(dialog).toBeVisible();
+    expect(await names(app)).toEqual(['/', '/dialog/consent']);
+  });
+});
+
+test.describe('SMS-code login', () => {
+  test('checks the number, counts down, refuses a wrong code, asks for the agreement, then signs in for good', async ({ app, control }) => {
+    await consent(app);
+    const form = app.getByTestId('code-login-page');
+    const phone = form.getByPlaceholder('请输入你的手机号码');
+    const code = form.getByPlaceholder('获取验证码');
+    const codeButton = form.getByTestId('sms-code-button');
+
+    await phone.fill('1380000000');
+    await codeButton.click();
+    await expect(form.getByTestId('phone-field')).toHaveAttribute('data-valid', 'false');
+    await expect(form.getByText('请输入手机号')).toBeVisible();
+    expect(await requests(control, '/smsApp/sendCaptchaSms')).toEqual([]);
+
+    await phone.fill('13800000002');
+    await form.getByRole('checkbox').check();
+    await codeButton.click();
+    await expect(codeButton).toHaveText('59s');
+    await expect(form.getByTestId('phone-field')).toHaveAttribute('data-valid', 'true');
+    await codeButton.click();
+    const sent = await requests(control, '/smsApp/sendCaptchaSms');
+    expect(sent.map((r) => r.body)).toEqual([{ phone: '13800000002', businessTypeEnum: 'LOGIN' }]);
+
+    const { code: smsCode } = await control.call<{ code: string }>('GET', '/sms?phone=13800000002');
+    await code.fill(smsCode === '000000' ? '111111' : '000000');
+    await form.getByRole('checkbox').uncheck();
+    await form.getByRole('button', { name: '登录', exact: true }).click();
+    const agreement = app.getByRole('dialog', { name: '请同意服务协议与隐私政策' });
+    await agreement.getByRole('button', { name: '同意' }).click();
+    await expect(form.getByText('验证码错误')).toBeVisible();
+    await expect(form.getByTestId('code-field')).toHaveAttribute('data-valid', 'false');
+    await expect(form.getByRole('checkbox')).toBeChecked();
+
+    await code.fill(smsCode);
+    await form.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(app.getByRole('status').filter({ hasText: '登录成功' })).toBeVisible();
+    await expect.poll(() => names(app)).toEqual(['/identityPage']);
+    const logins = await requests(control, '/login/doLogin');
+    expect(logins).toHaveLength(2);
+    expect(Object.keys(logins[1].body)).toEqual(['os', 'loginType', 'source', 'terminal', 'deviceSystem', 'mobile', 'smsCode']);
+    await app.goBack();
+    expect(await names(app)).toEqual(['/identityPage']);
+  });
+
+  for (const [mobile, landing] of [
+    ['13800000003', '/schoolExperiencePage'],
+    ['13800000001', '/home'],
+  ] as const) {
+    test(`${mobile} lands on ${landing} as the profile answer says`, async ({ app, control }) => {
+      await consent(app);
+      await signInByCode(app, control, mobile);
+      await expect.poll(() => names(app)).toEqual([landing]);
+    });
+  }
+
+  test('a second tap on "登录" while the login is on its way sends one login', async ({ app, control }) => {
+    await consent(app);
+    await control.call('POST', '/script', { path: '/login/doLogin', code: 200002, message: '验证码错误', delayMs: 800 });
+    const form = app.getByTestId('code-login-page');
+    await form.getByPlaceholder('请输入你的手机号码').fill('13800000001');
+    await form.getByPlaceholder('获取验证码').fill('123456');
+    await form.getByRole('checkbox').check();
+    const login = form.getByRole('button', { name: '登录', exact: true });
+    await login.click();
+    // the wait dialog can be closed early by the back key; the form still sends once
+    await app.goBack();
+    await login.click();
+    await login.click();
+    await expect(form.getByText('验证码错误')).toBeVisible();
+    expect(await requests(control, '/login/doLogin')).toHaveLength(1);
+  });
+
+  test('a reload of a signed-in session goes straight to the home shell', async ({ app, control }) => {
+    await consent(app);
+    await signInByCode(app, control, '13800000001');
+    await expect.poll(() => names(app)).toEqual(['/home']);
+    await control.call('DELETE', '/requests');
+    await app.reload();
+    await app.waitForFunction(() => '__lumeno' in window);
+    await expect.poll(() => names(app)).toEqual(['/home']);
+    await expect(app.getByTestId('code-login-page')).toHaveCount(0);
+    await expect(app.getByRole('dialog')).toHaveCount(0);
+    const ops = (await requests(control)).map((r) => r.opPath);
+    expect(ops).toEqual(expect.arrayContaining(['/login/renewal', '/userProfileApp/needImproveBasicProfile', '/supportApp/getMiscData']));
+    expect(ops).not.toContain('/login/doLogin');
+  });
+});
+
+test.describe('banned account', () => {
+  test('100101 at login lands on "禁止登录" with the number from the gateway; back leaves only "/codePage"', async ({ app, control }) => {
+    await recordLaunches(app);
+    await restart(app);
+    await expect.poll(() => names(app)).toEqual(['/codePage']);
+    await control.call('POST', '/script', { path: '/relationUsApp/getRelation', times: -1, data: { serviceTel: '400-123-4567', reportTel: '' } });
+    await signInByCode(app, control, '13800000004');
+    await expect.poll(() => names(app)).toEqual(['/forbiddenPage']);
+    const page = app.getByTestId('forbidden-page');
+    await expect(page.getByRole('heading', { name: '禁止登录' })).toBeVisible();
+    await expect(page.getByText('你已多次被用户举报，已被禁止登陆账号。')).toBeVisible();
+    await expect(page.getByTestId('service-tel')).toHaveText('400-123-4567');
+    await page.getByRole('button', { name: '拨打电话' }).click();
+    expect(await launched(app)).toEqual(['tel:4001234567']);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => names(app)).toEqual(['/codePage']);
+  });
+});
+
+test.describe('agreements', () => {
+  test('"/agreement" lists the four agreements, each opening its H5 page with its title', async ({ app }) => {
+    await restart(app);
+    await expect.poll(() => names(app)).toEqual(['/codePage']);
+    await nav(app).push('/agreement');
+    const list = app.getByTestId('agreement-page');
+    await expect(list.getByTestId('agreement-row')).toHaveText(['服务协议', '隐私政策', '个人信息收集清单', '第三方信息共享清单']);
+    for (const title of ['服务协议', '隐私政策', '个人信息收集清单', '第三方信息共享清单']) {
+      await list.getByTestId('agreement-row').filter({ hasText: title }).click();
+      const page = app.locator('[data-top="true"]').getByTestId('agreement-web-page');
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expect(page.frameLocator('iframe').locator('#title')).toHaveText(title);
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect.poll(() => names(app)).toEqual(['/codePage', '/agreement']);
+    }
+  });
+});

@@ -1,0 +1,107 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startGateway, type RunningGateway } from '../server';
+import { signedPost } from '../testClient';
+import { compareVersions } from './appVersionApp';
+
+let gw: RunningGateway;
+let sid: string;
+
+beforeAll(async () => {
+  gw = await startGateway({ port: 0, testControl: true, log: () => {} });
+});
+afterAll(() => gw.close());
+
+const control = async (path: string, body: unknown) => {
+  const res = await fetch(`${gw.origin}/__test${path}`, { method: 'POST', body: JSON.stringify(body) });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+};
+const post = async (path: string, body: unknown) => {
+  const r = await signedPost(gw.baseUrl, gw.credentials, path, JSON.stringify(body), { sid });
+  return r.json as { code: number; data: unknown };
+};
+
+beforeEach(async () => {
+  gw.state.reset();
+  sid = ((await control('/sessions', { mobile: '13800000001' })).json as { sessionId: string }).sessionId;
+});
+
+describe('unread count', () => {
+  it('is 0 until set, per user or for everyone', async () => {
+    expect((await post('/notifyApp/hasNewMessage', {})).data).toBe(0);
+    await control('/unread', { count: 5 });
+    expect((await post('/notifyApp/hasNewMessage', {})).data).toBe(5);
+    await control('/unread', { count: 100, mobile: '13800000001' });
+    expect((await post('/notifyApp/hasNewMessage', {})).data).toBe(100);
+  });
+
+  it.each([{ count: -1 }, { count: 1.5 }, { count: 1, mobile: '19900000000' }])('refuses %j', async (body) => {
+    expect((await control('/unread', body)).status).toBeGreaterThanOrEqual(400);
+  });
+});
+
+describe('version summary', () => {
+  it.each([
+    ['2.0.0', '1.9.9', 1],
+    ['1.10.0', '1.9.2', 1],
+    ['1.2', '1.2.0', 0],
+    ['1.0.0', '1.0.1', -1],
+  ])('%s against %s is %i', (a, b, sign) => {
+    expect(compareVersions(a, b)).toBe(sign);
+  });
+
+  it('offers a published higher version with a package that downloads with its length', async () => {
+    await control('/appRelease', { version: '2.4.0', upgradeContent: 'a\nb', needForce: true, size: 40_000 });
+    const r = await post('/appVersionApp/fetchAppVersionSummary', { channelEnum: 'TENCENT', version: '1.0.0' });
+    expect(r.code).toBe(0);
+    const data = r.data as { existHigherVersion: boolean; needForce: boolean; highestVersion: { version: string; upgradeContent: string; downloadUrl: string } };
+    expect(data).toMatchObject({ existHigherVersion: true, needForce: true, highestVersion: { version: '2.4.0', upgradeContent: 'a\nb' } });
+    const pkg = await fetch(data.highestVersion.downloadUrl);
+    expect(pkg.status).toBe(200);
+    expect(pkg.headers.get('content-length')).toBe('40000');
+    expect((await pkg.arrayBuffer()).byteLength).toBe(40_000);
+  });
+
+  it.each([
+    [{}, '1.0.0', 0, false],
+    [{ version: '2.4.0' }, '2.4.0', 0, false],
+    [{ version: '2.4.0' }, '3.0.0', 0, false],
+  ])('release %j asked by %s: code %i, higher %s', async (release, version, code, higher) => {
+    if ('version' in release) await control('/appRelease', release);
+    const r = await post('/appVersionApp/fetchAppVersionSummary', { channelEnum: 'TENCENT', version });
+    expect(r.code).toBe(code);
+    expect(r.data).toEqual({ existHigherVersion: higher, highestVersion: null, needForce: false });
+  });
+
+  it.each([
+    { channelEnum: 'HUAWEI', version: '1.0.0' },
+    { channelEnum: 'TENCENT', version: '' },
+    { version: '1.0.0' },
+  ])('refuses %j', async (body) => {
+    expect((await post('/appVersionApp/fetchAppVersionSummary', body)).code).toBe(10);
+  });
+
+  it('a release without its package answers 404 for the download', async () => {
+    await control('/appRelease', { version: '2.4.0', withoutPackage: true });
+    const r = await post('/appVersionApp/fetchAppVersionSummary', { channelEnum: 'TENCENT', version: '1.0.0' });
+    const url = (r.data as { highestVersion: { downloadUrl: string } }).highestVersion.downloadUrl;
+    expect((await fetch(url)).status).toBe(404);
+  });
+});
+
+describe('MBTI popups', () => {
+  it('lists nothing until set, then the entries in the order given', async () => {
+    expect((await post('/popupApp/getMBTIPopupList', {})).data).toEqual([]);
+    await control('/mbtiPopups', { types: [2, 1], reportTypes: ['ISTP', 'INTJ'] });
+    const list = (await post('/popupApp/getMBTIPopupList', {})).data as { type: number; data: { personalityContentVO: { type: string } } }[];
+    expect(list.map((p) => [p.type, p.data.personalityContentVO.type])).toEqual([
+      [2, 'ISTP'],
+      [1, 'INTJ'],
+    ]);
+  });
+
+  it('needs a session', async () => {
+    sid = '';
+    expect((await post('/popupApp/getMBTIPopupList', {})).code).toBe(100001);
+  });
+});

@@ -1,0 +1,34 @@
+import { Capacitor } from '@capacitor/core';
+
+export interface PackageInfo {
+  /** The version name ("1.2.0"). */
+  version: string;
+  /** The build number ("42"). */
+  buildNumber: string;
+}
+
+let cached: Promise<PackageInfo> | undefined;
+
+function buildSettings(): PackageInfo {
+  const env = import.meta.env as Record<string, string | undefined>;
+  return { version: env.VITE_APP_VERSION || '1.0.0', buildNumber: env.VITE_APP_BUILD || '1' };
+}
+
+/**
+ * The installed package's version name and build number: the package's own on a device, the
+ * build's settings in a browser (VITE_APP_VERSION, VITE_APP_BUILD).
+ */
+export function packageInfo(): Promise<PackageInfo> {
+  cached ??= Capacitor.isNativePlatform()
+    ? import('@capacitor/app')
+        .then(({ App }) => App.getInfo())
+        .then((i) => ({ version: i.version, buildNumber: i.build }))
+        .catch(() => buildSettings())
+    : Promise.resolve(buildSettings());
+  return cached;
+}
+
+/** Test seam: fixed answers, or `undefined` to read the platform again. */
+export function setPackageInfoForTests(info: PackageInfo | undefined): void {
+  cached = info && Promise.resolve(info);
+}
