@@ -49,6 +49,7 @@ export default defineConfig(({ command, mode }) => {
       '/ws-osprey': { target: gateway, ws: true },
       '/h5': gateway,
       '/__files': gateway,
+      '/__storage': gateway,
     },
   },
   preview: { host: '127.0.0.1' },

@@ -9,8 +9,19 @@ const MOBILE = '13800000001';
 
 const names = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__lumeno.Nav.names());
 
-/** Opens the home shell again, as a new sign-in would: a new shell runs all its checks again. */
-const reopenShell = (page: Page) => page.evaluate(() => void (window as unknown as Hooks).__lumeno.Nav.replaceAll('/home'));
+const openHomeDirectly = (page: Page) => page.evaluate(() => void (window as unknown as Hooks).__lumeno.Nav.replaceAll('/home'));
+
+/** Waits until the launch has routed to "/home"; where no launch page routes, opens the shell directly. */
+async function awaitShell(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__lumeno' in window);
+  await expect
+    .poll(async () => {
+      if ((await names(page)).includes('/home')) return true;
+      if (await page.getByTestId('error-page').isVisible()) await openHomeDirectly(page);
+      return false;
+    })
+    .toBe(true);
+}
 
 /**
  * Signs a seeded user in through the gateway's control surface and stores the session where
@@ -28,14 +39,7 @@ async function signIn(page: Page, control: GatewayControl): Promise<void> {
     [sessionId, userIdentity] as const,
   );
   await page.goto('/');
-  await page.waitForFunction(() => '__lumeno' in window);
-  await expect
-    .poll(async () => {
-      if ((await names(page)).includes('/home')) return true;
-      if (await page.getByTestId('error-page').isVisible()) await reopenShell(page);
-      return false;
-    })
-    .toBe(true);
+  await awaitShell(page);
 }
 
 const shell = (page: Page) => page.locator('[data-route="/home"]');
@@ -84,7 +88,9 @@ test.describe('home shell', () => {
     await dialog.getByRole('button', { name: '以后再说' }).click();
     await expect(dialog).toHaveCount(0);
 
-    await reopenShell(page);
+    // The next start of the app opens a new shell, which checks again.
+    await page.reload();
+    await awaitShell(page);
     // The new shell asks for its popups once its update check is over.
     await expect.poll(() => requestCount(control, '/popupApp/getMBTIPopupList')).toBe(2);
     expect(await requestCount(control, '/appVersionApp/fetchAppVersionSummary')).toBe(2);

@@ -1,5 +1,5 @@
 import { test, expect, nav } from './fixtures';
-import { consent, fixSmsCode, launched, names, recordLaunches, requests, restart, signInByCode } from './loginHelpers';
+import { consent, launched, names, recordLaunches, requests, restart, signInByCode } from './loginHelpers';
 
 test.describe('first-run consent', () => {
   test('"温馨提示" over the launch image; "不同意" twice leaves the app; the next start asks again; "同意" leads to "/codePage"', async ({ app, control }) => {
@@ -167,5 +167,152 @@ test.describe('agreements', () => {
       await page.getByRole('button', { name: '返回' }).click();
       await expect.poll(() => names(app)).toEqual(['/codePage', '/agreement']);
     }
+  });
+});
+
+test.describe('one-tap login', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.evaluate(() =>
+      localStorage.setItem('lumeno.dev.oneTap', JSON.stringify({ maskedNumber: '138****0001', loginToken: 'dev-onetap-token-13800000001' })),
+    );
+    await app.reload();
+    await app.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '同意', exact: true }).click();
+    await expect.poll(() => names(app)).toEqual(['/verifyLogin']);
+  });
+
+  test('"/verifyLogin" shows the authorization page; "一键登录" signs in', async ({ app, control }) => {
+    await expect(app.getByTestId('verify-login-page')).toContainText(/^v\.\d+\.\d+\.\d+\.\d+$/);
+    const auth = app.getByTestId('one-tap-authorization');
+    await expect(auth.getByTestId('one-tap-number')).toHaveText('138****0001');
+    await expect(auth).toContainText('已同意并阅读《服务协议》、《隐私政策》');
+    await expect(auth.getByRole('button', { name: '其他方式登录' })).toBeVisible();
+    await auth.getByRole('button', { name: '一键登录' }).click();
+    await expect(app.getByRole('status').filter({ hasText: '登录成功' })).toBeVisible();
+    await expect.poll(() => names(app)).toEqual(['/home']);
+    await expect(auth).toHaveCount(0);
+    const [login] = await requests(control, '/login/doLogin');
+    expect(login.body).toMatchObject({ loginType: 'jiguang_local_device_mobile', source: 1, terminal: 1, deviceSystem: 10, encryptedToken: 'dev-onetap-token-13800000001' });
+    expect(Object.keys(login.body)).toEqual(['os', 'loginType', 'source', 'terminal', 'deviceSystem', 'encryptedToken']);
+  });
+
+  test('"其他方式登录" goes to "/codePage" without a request', async ({ app, control }) => {
+    await app.getByTestId('one-tap-authorization').getByRole('button', { name: '其他方式登录' }).click();
+    await expect.poll(() => names(app)).toEqual(['/codePage']);
+    await expect(app.getByTestId('one-tap-authorization')).toHaveCount(0);
+    await expect(app.getByRole('status')).toHaveCount(0);
+    expect(await requests(control, '/login/doLogin')).toEqual([]);
+  });
+
+  test('a banned number ends on "/forbiddenPage" with no loading overlay left', async ({ app }) => {
+    await app.evaluate(() =>
+      localStorage.setItem('lumeno.dev.oneTap', JSON.stringify({ maskedNumber: '138****0004', loginToken: 'dev-onetap-token-13800000004' })),
+    );
+    await app.reload();
+    await expect.poll(() => names(app)).toEqual(['/verifyLogin']);
+    await app.getByTestId('one-tap-authorization').getByRole('button', { name: '一键登录' }).click();
+    await expect.poll(() => names(app)).toEqual(['/forbiddenPage']);
+    await expect(app.locator('[aria-busy="true"]')).toHaveCount(0);
+  });
+
+  test('a refused token shows the message and opens the authorization page again', async ({ app, control }) => {
+    await control.call('POST', '/script', { path: '/login/doLogin', code: 200010, message: '一键登录校验失败' });
+    await app.getByTestId('one-tap-authorization').getByRole('button', { name: '一键登录' }).click();
+    await expect(app.getByRole('status').filter({ hasText: '一键登录校验失败' })).toBeVisible();
+    await expect(app.getByTestId('one-tap-authorization')).toBeVisible();
+    expect(await names(app)).toEqual(['/verifyLogin']);
+  });
+});
+
+test.describe('invite page', () => {
+  test('the eighth character sends the check; refusals keep the page; a valid code hands over to "/codePage"', async ({ app, control }) => {
+    await restart(app);
+    await expect.poll(() => names(app)).toEqual(['/codePage']);
+    await app.evaluate(() => void (window as unknown as { __lumeno: { Nav: { replaceAll(n: string): Promise<unknown> } } }).__lumeno.Nav.replaceAll('/invitePage'));
+    const field = app.getByTestId('invite-page').getByPlaceholder('请输入你的邀请码');
+    await field.fill('BADCODE');
+    await field.fill('BADCODE1');
+    await expect(app.getByRole('status').filter({ hasText: '邀请码无效' })).toBeVisible();
+    await field.fill('LUMENO00');
+    await expect(app.getByRole('status').filter({ hasText: '邀请码使用次数达到上限' })).toBeVisible();
+    expect((await requests(control, '/login/verifyInviteCode')).map((r) => r.body)).toEqual([{ value: 'BADCODE1' }, { value: 'LUMENO00' }]);
+    expect(await names(app)).toEqual(['/invitePage']);
+    await field.fill('LUMENO01EXTRA');
+    await expect.poll(() => names(app)).toEqual(['/codePage']);
+    expect((await requests(control, '/login/verifyInviteCode')).at(-1)!.body).toEqual({ value: 'LUMENO01' });
+  });
+
+  test('"已有账号，去登录" opens the login page above; an unregistered number returns to the invite page', async ({ app, control }) => {
+    await restart(app);
+    await expect.poll(() => names(app)).toEqual(['/codePage']);
+    await app.evaluate(() => void (window as unknown as { __lumeno: { Nav: { replaceAll(n: string): Promise<unknown> } } }).__lumeno.Nav.replaceAll('/invitePage'));
+    await app.getByRole('button', { name: '已有账号，去登录' }).click();
+    await expect.poll(() => names(app)).toEqual(['/invitePage', '/codePage']);
+    await signInByCode(app.locator('[data-top="true"]').page(), control, '13900000009');
+    const dialog = app.getByRole('alertdialog', { name: '当前手机号码暂未注册' });
+    await expect(dialog).toContainText('产品在内测期，请先获取邀请码');
+    await dialog.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => names(app)).toEqual(['/invitePage']);
+  });
+});
+
+test.describe('web views', () => {
+  test('"/web_view" loads an http page under its title with the load bar; the page cannot navigate the app', async ({ app }) => {
+    await restart(app);
+    await expect.poll(() => names(app)).toEqual(['/codePage']);
+    await app.route('http://frame.test/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<h1 id="t">外部页面</h1><script>try { top.location.href = "http://frame.test/escaped"; } catch (e) {} try { window.open("http://frame.test/popup"); } catch (e) {}</script>',
+      }),
+    );
+    const before = app.url();
+    let popups = 0;
+    app.on('popup', () => popups++);
+    await nav(app).push('/web_view', { arguments: { url: 'http://frame.test/page', title: '外部链接' } });
+    const page = app.getByTestId('web-view-page');
+    await expect(page.getByText('外部链接')).toBeVisible();
+    await expect(page.getByTestId('web-progress')).toBeVisible();
+    await expect(page.frameLocator('iframe').locator('#t')).toHaveText('外部页面');
+    await expect(page.getByTestId('web-progress')).toHaveCount(0, { timeout: 4000 });
+    expect(app.url()).toBe(before);
+    expect(popups).toBe(0);
+    expect(await names(app)).toEqual(['/codePage', '/web_view']);
+  });
+
+  test('addresses outside their kind are not loaded', async ({ app, gateway }) => {
+    await restart(app);
+    await expect.poll(() => names(app)).toEqual(['/codePage']);
+    await nav(app).push('/web_view', { arguments: { url: 'www.example.com', title: '无协议' } });
+    const web = app.getByTestId('web-view-page');
+    await expect(web.getByText('无协议')).toBeVisible();
+    await expect(web.getByTestId('web-progress')).toBeVisible();
+    await expect(web.locator('iframe')).toHaveCount(0);
+    await web.getByRole('button', { name: '返回' }).click();
+    await nav(app).push('/agreementPage', { parameters: { title: '外站', path: 'https://example.com/h5/#/pages/clause/agreement' } });
+    const agreement = app.getByTestId('agreement-web-page');
+    await expect(agreement.getByRole('heading', { name: '外站' })).toBeVisible();
+    await expect(agreement.locator('iframe')).toHaveCount(0);
+    await agreement.getByRole('button', { name: '返回' }).click();
+    await nav(app).push('/agreementPage', { parameters: { title: '服务协议', path: `${gateway.origin}/h5/#/pages/clause/agreement` } });
+    await expect(app.getByTestId('agreement-web-page').locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+  });
+});
+
+test.describe('contact us', () => {
+  test('lists the desk lines, dials them without dashes and opens the chat with the desk', async ({ app, control }) => {
+    await recordLaunches(app);
+    const { sessionId } = await control.call<{ sessionId: string }>('POST', '/sessions', { mobile: '13800000001' });
+    await restart(app, { sessionId });
+    await expect.poll(() => names(app)).toEqual(['/home']);
+    await nav(app).push('/setting/contacts');
+    const page = app.getByTestId('contacts-page');
+    await expect(page.getByText('400-800-1234')).toBeVisible();
+    await expect(page.getByText('010-8888-6666')).toBeVisible();
+    const dial = page.getByRole('button', { name: '拨打' });
+    await dial.nth(0).click();
+    await dial.nth(1).click();
+    expect(await launched(app)).toEqual(['tel:4008001234', 'tel:01088886666']);
+    await page.getByRole('button', { name: '进入对话' }).click();
+    await expect.poll(() => names(app)).toEqual(['/home', '/setting/contacts', '/chat']);
   });
 });

@@ -29,6 +29,17 @@ function EchoPage(): ReactNode {
 export function installTestHooks(): void {
   Nav.addRoute({ name: '/__dev/echo', page: () => <EchoPage /> });
   Object.assign(window, {
-    __lumeno: { Nav, Get, showConfirmDialog, Loading, globalData, eventBus, MyEventMessage },
+    __lumeno: {
+      Nav,
+      Get,
+      showConfirmDialog,
+      Loading,
+      globalData,
+      eventBus,
+      MyEventMessage,
+      // Loaded on first use, as the screens that open it do.
+      showImageView: (images: string[], index?: number) =>
+        import('@/components/imageView/ImageViewComponent').then((m) => m.ImageViewComponent.show(images, { index })),
+    },
   });
 }

@@ -32,6 +32,9 @@ const loaders: Record<string, PageLoader> = {
   AgreementPage: () => import('@/views/common/AgreementPage'),
   AgreementWebPage: () => import('@/views/common/AgreementWebPage'),
   WebViewPage: () => import('@/views/common/WebViewPage'),
+  PickerMultiMedia: () => import('@/views/media/PickerMultiMedia'),
+  AvatarCropperPage: () => import('@/views/media/AvatarCropperPage'),
+  EmotionCropperPage: () => import('@/views/media/EmotionCropperPage'),
 };
 
 const cache = new Map<string, ComponentType<PageProps>>();

@@ -10,6 +10,7 @@ import { FetchTransport, setHttpTransport } from '@/platform/http';
 import { NodeFileTransfer } from '@/platform/files/node';
 import { scaledSize } from '@/platform/imageCompress';
 import { getFileType, isAllowedUploadUrl, UploadMessages, UploadService } from './upload';
+import { compressBounds } from './uploadImage';
 import { UploadResult } from './uploadResult';
 
 vi.mock('@/envConfig', async () => (await import('@/api/testing/gatewayHarness')).envModule);
@@ -188,7 +189,7 @@ describe('image compression bounds', () => {
     [1080, 1080, [1080, 1080], [1080, 1080]],
     [6000, 1000, [1920, 1000], [6000, 1000]],
   ])('%i × %i', (w, h, [bw, bh], [ow, oh]) => {
-    expect(UploadService.compressBounds(w, h)).toEqual({ minWidth: bw, minHeight: bh });
+    expect(compressBounds(w, h)).toEqual({ minWidth: bw, minHeight: bh });
     expect(scaledSize(w, h, bw, bh)).toEqual({ width: ow, height: oh });
   });
 });

@@ -7,7 +7,7 @@ import {
 } from '@/api/modules/common';
 import { Env } from '@/envConfig';
 import { fileTransfer } from '@/platform/files';
-import { imageCompressor } from '@/platform/imageCompress';
+import { imageCompress } from './uploadImage';
 import { UploadResult } from './uploadResult';
 
 /** Debug output of development builds (silent in tests and releases). */
@@ -203,18 +203,6 @@ export class UploadService {
     result.message = UploadMessages.checkFailed;
   }
 
-  /**
-   * The image as JPEG for upload, scaled down to cover 1920 × 1080 (landscape) or
-   * 1080 × 1920 (others), each bound capped at the source's own size so small images keep
-   * theirs. `width` and `height` are the source image's.
-   */
-  static imageCompress(file: Blob, width: number, height: number): Promise<Uint8Array | undefined> {
-    const bounds = UploadService.compressBounds(width, height);
-    return imageCompressor().compress(file, { ...bounds, quality: 85 });
-  }
-
-  static compressBounds(width: number, height: number): { minWidth: number; minHeight: number } {
-    const [w, h] = height < width ? [1920, 1080] : [1080, 1920];
-    return { minWidth: Math.min(w, width), minHeight: Math.min(h, height) };
-  }
+  /** The image as JPEG for upload (see ./uploadImage.ts). */
+  static imageCompress = imageCompress;
 }

@@ -14,6 +14,7 @@ import { fileOps } from './file';
 import { notifyAppOps } from './notifyApp';
 import { appVersionAppOps } from './appVersionApp';
 import { popupAppOps } from './popupApp';
+import { userEmojiAppOps } from './userEmojiApp';
 
 const families: OpMap[] = [
   loginOps,
@@ -30,6 +31,7 @@ const families: OpMap[] = [
   notifyAppOps,
   appVersionAppOps,
   popupAppOps,
+  userEmojiAppOps,
 ];
 
 export interface ResolvedOp {

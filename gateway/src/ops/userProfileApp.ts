@@ -1,8 +1,33 @@
 // Profile operations.
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { profileOf } from '../userContent';
 import type { OpMap } from './types';
+
+const HTTP_URL = /^https?:\/\/\S+$/;
+
+/** The fields a profile change may carry, each with its check. */
+const PROFILE_FIELDS: Record<string, (v: unknown) => boolean> = {
+  nickName: (v) => typeof v === 'string' && v.trim() !== '',
+  gender: (v) => typeof v === 'number' && Number.isInteger(v),
+  avatar: (v) => typeof v === 'string' && HTTP_URL.test(v),
+  cityCode: (v) => typeof v === 'string' || typeof v === 'number',
+  email: (v) => typeof v === 'string',
+  wechat: (v) => typeof v === 'string',
+};
 
 export const userProfileAppOps: OpMap = {
   // "nickName", "education", or "" when the profile is complete.
   '/userProfileApp/needImproveBasicProfile': (ctx) => ok(ctx.user!.needImprove),
+
+  // Any of the fields above; the others are left as they are.
+  '/userProfileApp/modifyUserProfile': (ctx) => {
+    const changes = Object.entries(ctx.body).filter(([key]) => key in PROFILE_FIELDS);
+    if (changes.length === 0) return fail(10, '没有要修改的资料');
+    const bad = changes.find(([key, value]) => !PROFILE_FIELDS[key](value));
+    if (bad) return fail(10, `资料格式不正确: ${bad[0]}`);
+    const profile = profileOf(ctx.state, ctx.user!.userId);
+    for (const [key, value] of changes) profile[key] = value;
+    if (typeof profile.nickName === 'string') ctx.user!.nickName = profile.nickName;
+    return ok('');
+  },
 };

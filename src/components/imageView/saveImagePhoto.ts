@@ -41,11 +41,6 @@ export async function saveImagePhoto(path: string, deps: Partial<SaveDeps> = {})
     toast(SAVE_FAILED_TEXT);
     return;
   }
-  let saved = false;
-  try {
-    saved = await saver.saveImage(bytes, quality);
-  } catch {
-    saved = false;
-  }
+  const saved = await saver.saveImage(bytes, quality).catch(() => false);
   toast(saved ? SAVED_TEXT : SAVE_FAILED_TEXT);
 }

@@ -64,6 +64,7 @@ export function PhotoGrid({ picker }: { picker: PhotoPickerController }) {
         style={{ width: cell, height: cell, left: SIDE + (i % COLUMNS) * stride, top: Math.floor(i / COLUMNS) * stride }}
         data-testid="picker-cell"
         data-index={i}
+        data-asset={item.id}
         onClick={() => picker.onCellTap(i)}
       >
         <PhotoPickerImageCover item={item} picker={picker} />

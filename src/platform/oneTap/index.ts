@@ -1,5 +1,7 @@
 import type { OneTapService } from './types';
 import { UnavailableOneTapService } from './web';
+import { BrowserOneTapService } from './browser';
+import { devOneTapOptions } from './devSwitch';
 
 export { OneTapCodes } from './types';
 export type { LoginAuthEvent, OneTapResult, OneTapService, OneTapSetup, OneTapTextWidget } from './types';
@@ -9,7 +11,12 @@ export type { LoginAuthEvent, OneTapResult, OneTapService, OneTapSetup, OneTapTe
 let service: OneTapService | undefined;
 
 export function oneTapService(): OneTapService {
-  return (service ??= new UnavailableOneTapService());
+  if (!service) {
+    // A development browser build may be told to draw the authorization page itself.
+    const dev = devOneTapOptions();
+    service = dev ? new BrowserOneTapService(dev) : new UnavailableOneTapService();
+  }
+  return service;
 }
 
 /** Test seam: another service (for example a scripted one); `undefined` restores the default. */

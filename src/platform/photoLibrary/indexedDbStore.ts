@@ -23,11 +23,11 @@ function done(tx: IDBTransaction): Promise<void> {
 export class IndexedDbPhotoStore implements PhotoRecordStore {
   private opened?: Promise<IDBDatabase>;
 
-  constructor(private readonly factory: IDBFactory = indexedDB) {}
+  constructor(private readonly factory?: IDBFactory) {}
 
   private open(): Promise<IDBDatabase> {
     this.opened ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = this.factory.open(DB_NAME, 1);
+      const req = (this.factory ?? indexedDB).open(DB_NAME, 1);
       req.onupgradeneeded = () => {
         req.result.createObjectStore(PHOTOS, { keyPath: 'id' });
         req.result.createObjectStore(FLAGS);

@@ -44,7 +44,7 @@ export class InvitePageState {
       return;
     }
     this.checking = true;
-    let admitted = false;
+    let admitted: boolean;
     try {
       admitted = await this.check(code);
     } finally {

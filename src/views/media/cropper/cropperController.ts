@@ -12,8 +12,11 @@ export const REJECTED_TEXT = '图片涉嫌违规';
 export const UPLOAD_FAILED_TEXT = '上传失败';
 export const SAVE_FAILED_TEXT = '保存失败';
 
-/** A finished save closes the page with its result; a refused one keeps the page. */
-export type SaveOutcome = { saved: true; result: unknown } | { saved: false };
+/**
+ * A finished save closes the page with its result (`keepsFile` when the result is the cropped
+ * file itself, which must then outlive the page); a refused one keeps the page.
+ */
+export type SaveOutcome = { saved: true; result: unknown; keepsFile?: boolean } | { saved: false };
 
 export interface CropperSettings {
   /** JPEG quality of the crop. */
@@ -33,14 +36,16 @@ export interface CropperDeps {
   releaseUrl: (url: string) => void;
 }
 
-const defaultDeps = (): CropperDeps => ({
-  library: photoLibrary(),
-  cropper: imageCropper(),
-  upload: (file, attributes, options) => UploadService.uploadFile(file, attributes, options),
-  toast: (m) => AppUtils.showToast(m),
-  fileUrl: (file) => URL.createObjectURL(file),
-  releaseUrl: (url) => URL.revokeObjectURL(url),
-});
+function withDefaults(deps: Partial<CropperDeps>): CropperDeps {
+  return {
+    library: deps.library ?? photoLibrary(),
+    cropper: deps.cropper ?? imageCropper(),
+    upload: deps.upload ?? ((file, attributes, options) => UploadService.uploadFile(file, attributes, options)),
+    toast: deps.toast ?? ((m) => AppUtils.showToast(m)),
+    fileUrl: deps.fileUrl ?? ((file) => URL.createObjectURL(file)),
+    releaseUrl: deps.releaseUrl ?? ((url) => URL.revokeObjectURL(url)),
+  };
+}
 
 /**
  * The sequence of the avatar and sticker croppers: one photo from the single-pick picker,
@@ -61,7 +66,7 @@ export class CropperController extends Controller {
     deps: Partial<CropperDeps> = {},
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = withDefaults(deps);
   }
 
   /** The picker handed over its pick. */
@@ -134,7 +139,7 @@ export class CropperController extends Controller {
       const outcome = await this.settings.save(data);
       if (this.closed || this.avatarData !== data) return;
       if (outcome.saved) {
-        this.handedOver = true;
+        this.handedOver = outcome.keepsFile === true;
         this.settings.close(outcome.result);
         return;
       }

@@ -12,7 +12,7 @@ import type { SettingRowKey } from './settingRows';
 
 vi.mock('@/envConfig', async () => (await import('@/api/testing/mocks')).envModule);
 vi.mock('@/platform/overlay', async () => (await import('@/api/testing/mocks')).overlayModule);
-vi.mock('@/platform/navigation', async () => (await import('../testing/accountTestKit')).navModule);
+vi.mock('@/platform/navigation', async () => (await import('../testing/testNav')).navModule);
 
 let gw: RunningGateway;
 let secure: MemorySecureStore;

@@ -1,18 +1,14 @@
 // Shared set-up of the account pages' controller tests: the app's HTTP client against an
 // in-process gateway, a real navigator with the routes these pages reach, a signed-in user.
-// Test files mock the navigator, settings and overlay with:
-//   vi.mock('@/envConfig', async () => (await import('@/api/testing/mocks')).envModule);
-//   vi.mock('@/platform/overlay', async () => (await import('@/api/testing/mocks')).overlayModule);
-//   vi.mock('@/platform/navigation', async () => (await import('@/views/my/testing/accountTestKit')).navModule);
+// Test files mock the navigator (./testNav), settings and overlay (@/api/testing/mocks).
 import type { RunningGateway } from '../../../../gateway/src/server';
 import type { ScriptedReply } from '../../../../gateway/src/state';
 import { AppGlobal } from '@/common/appGlobal';
 import { overlayMock } from '@/api/testing/mocks';
-import { Navigator } from '@/platform/navigation/navigator';
 import type { MemorySecureStore } from '@/platform/secureStore';
+import { testNav } from './testNav';
 
-export const testNav = new Navigator();
-export const navModule = { Nav: testNav };
+export { testNav };
 
 const ROUTES = [
   '/',

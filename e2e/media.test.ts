@@ -1,0 +1,286 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { test, expect, nav, type GatewayControl } from './fixtures';
+import { requests, restart } from './loginHelpers';
+
+interface Sample {
+  file: string;
+  album: string;
+  takenAt: string;
+}
+const samples = (JSON.parse(readFileSync('public/sample-photos/manifest.json', 'utf8')) as { photos: Sample[] }).photos;
+const newestFirst = (list: Sample[]) => [...list].sort((a, b) => Date.parse(b.takenAt) - Date.parse(a.takenAt)).map((s) => `sample-${s.file}`);
+
+type Window = {
+  __lumeno: { Nav: { names(): string[]; back(): Promise<boolean> }; showImageView(images: string[], index?: number): Promise<void> };
+  __lastResult?: unknown;
+  __lumenoPhotoScript?: { permission?: string; settingsOpened?: number };
+};
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+const cells = (page: Page) => top(page).getByTestId('picker-cell');
+const assets = (page: Page) => cells(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-asset')));
+const mark = (page: Page, index: number) => top(page).locator(`[data-testid="picker-cell"][data-index="${index}"] [data-testid="picker-mark"]`);
+const resultIds = (page: Page) =>
+  page.evaluate(() => {
+    const r = (window as unknown as Window).__lastResult;
+    return Array.isArray(r) ? r.map((item: { id: string }) => item.id) : r;
+  });
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+async function openPicker(page: Page, args: Record<string, unknown>): Promise<void> {
+  await nav(page).push('/multiMedia', { arguments: args });
+  await expect(cells(page).first()).toBeVisible();
+}
+
+/** Touches through the DevTools protocol: the gallery follows touch events, as on a phone. */
+async function touch(page: Page): Promise<{ cdp: CDPSession; swipe(from: [number, number], to: [number, number]): Promise<void>; hold(at: [number, number], ms: number): Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = ([x, y]: [number, number]) => [{ x, y, id: 1 }];
+  return {
+    cdp,
+    async swipe(from, to) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+      for (let i = 1; i <= 8; i++) {
+        const at: [number, number] = [from[0] + ((to[0] - from[0]) * i) / 8, from[1] + ((to[1] - from[1]) * i) / 8];
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(at) });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+    async hold(at, ms) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(at) });
+      await page.waitForTimeout(ms);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  };
+}
+
+test.describe('the multi-media picker', () => {
+  test('a three-column grid of the photos, newest first', async ({ app }) => {
+    await openPicker(app, { count: 3, text: '发送' });
+    await expect(cells(app)).toHaveCount(samples.length);
+    expect(await assets(app)).toEqual(newestFirst(samples));
+    const boxes = await Promise.all([0, 1, 2, 3].map(async (i) => (await cells(app).nth(i).boundingBox())!));
+    expect(new Set(boxes.slice(0, 3).map((b) => Math.round(b.y))).size).toBe(1);
+    expect(boxes[0].x).toBeLessThan(boxes[1].x);
+    expect(boxes[1].x).toBeLessThan(boxes[2].x);
+    expect(boxes[3].y).toBeGreaterThan(boxes[0].y);
+    expect(Math.round(boxes[3].x)).toBe(Math.round(boxes[0].x));
+    expect(Math.round(boxes[0].width)).toBe(Math.round(boxes[0].height));
+    await expect(top(app).getByTestId('picker-confirm')).toHaveText('发送');
+  });
+
+  test('counts the selection up to the limit, renumbers on unselect and hands the photos back', async ({ app }) => {
+    await openPicker(app, { count: 3, text: '发送' });
+    const confirm = top(app).getByTestId('picker-confirm');
+    for (const i of [0, 1, 2]) await mark(app, i).click();
+    await expect(confirm).toHaveText('发送(3)');
+    await expect(mark(app, 2)).toHaveText('3');
+    await mark(app, 3).click();
+    await expect(toast(app, '最多选择3张图片')).toBeVisible();
+    await expect(mark(app, 3)).toHaveText('');
+    await mark(app, 0).click();
+    await expect(mark(app, 1)).toHaveText('1');
+    await expect(mark(app, 2)).toHaveText('2');
+    await expect(confirm).toHaveText('发送(2)');
+    await confirm.click();
+    const ids = newestFirst(samples);
+    await expect.poll(() => resultIds(app)).toEqual([ids[1], ids[2]]);
+    expect(await nav(app).names()).not.toContain('/multiMedia');
+  });
+
+  test('confirming three photos hands all three back in the order picked', async ({ app }) => {
+    await openPicker(app, { count: 3, text: '发送' });
+    for (const i of [4, 0, 2]) await mark(app, i).click();
+    await top(app).getByTestId('picker-confirm').click();
+    const ids = newestFirst(samples);
+    await expect.poll(() => resultIds(app)).toEqual([ids[4], ids[0], ids[2]]);
+  });
+
+  test('switching albums shows that album\'s photos', async ({ app }) => {
+    await openPicker(app, { count: 3, text: '发送' });
+    const title = top(app).getByTestId('album-title');
+    await expect(title).toHaveText('最近');
+    await title.click();
+    const rows = top(app).getByTestId('album-row');
+    await expect(rows).toHaveText(['最近(14)', '相机(7)', '截屏(4)', '微信(3)']);
+    await rows.filter({ hasText: '相机' }).click();
+    await expect(title).toHaveText('相机');
+    await expect(top(app).getByTestId('album-list')).not.toHaveAttribute('data-open');
+    await expect(cells(app)).toHaveCount(7);
+    expect(await assets(app)).toEqual(newestFirst(samples.filter((s) => s.album === 'Camera')));
+  });
+
+  test('photos added through the file chooser come first in an album of their own', async ({ app }) => {
+    await openPicker(app, { count: 3 });
+    await top(app).getByTestId('picker-import').setInputFiles(['public/sample-photos/IMG_20240301_081500.jpg', 'public/sample-photos/Screenshot_20240306_200100.png']);
+    await expect(cells(app)).toHaveCount(samples.length + 2);
+    await top(app).getByTestId('album-title').click();
+    await expect(top(app).getByTestId('album-row').filter({ hasText: '导入' })).toHaveText('导入(2)');
+  });
+
+  test('back closes the preview first, then the picker without a result', async ({ app }) => {
+    await openPicker(app, { count: 3 });
+    await cells(app).nth(1).click();
+    await expect(top(app).getByTestId('picker-preview')).toBeVisible();
+    await app.evaluate(() => (window as unknown as Window).__lumeno.Nav.back());
+    await expect(top(app).getByTestId('picker-preview')).toHaveCount(0);
+    expect(await nav(app).names()).toContain('/multiMedia');
+    await app.evaluate(() => (window as unknown as Window).__lumeno.Nav.back());
+    await expect.poll(() => nav(app).names()).not.toContain('/multiMedia');
+    expect(await nav(app).lastResult()).toBeNull();
+  });
+
+  test('a denied permission shows the permission page with its dialog', async ({ app }) => {
+    await app.evaluate(() => void ((window as unknown as Window).__lumenoPhotoScript = { permission: 'denied' }));
+    await nav(app).push('/multiMedia', { arguments: { count: 3 } });
+    await expect(app.getByText('请允许Lumeno使用你的相册权限')).toBeVisible();
+    const dialog = app.getByRole('dialog');
+    await expect(dialog.getByText('去开启相册权限')).toBeVisible();
+    await expect(dialog.getByText('用于选择图片发送')).toBeVisible();
+    await dialog.getByRole('button', { name: '去开启' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await app.evaluate(() => (window as unknown as Window).__lumenoPhotoScript?.settingsOpened)).toBe(1);
+    await expect(cells(app)).toHaveCount(0);
+  });
+});
+
+test.describe('the image viewer', () => {
+  const images = (origin: string) => newestFirst(samples).slice(0, 5).map((id) => `${origin}/sample-photos/${id.replace('sample-', '')}`);
+
+  async function openViewer(page: Page, origin: string, index: number): Promise<Locator> {
+    await page.evaluate(([list, i]) => (window as unknown as Window).__lumeno.showImageView(list as string[], i as number), [images(origin), index] as const);
+    const view = top(page).getByTestId('image-view');
+    await expect(view).toBeVisible();
+    return view;
+  }
+
+  test('opened on image 3 of 5 shows 3/5, and a swipe shows 4/5', async ({ app, gateway }) => {
+    const view = await openViewer(app, gateway.origin, 2);
+    await expect(view.getByTestId('image-view-counter')).toHaveText('3/5');
+    await expect(view.locator('[data-current]')).toHaveCount(1);
+    expect(await view.getByTestId('image-view-dots').locator('span').evaluateAll((dots) => dots.findIndex((d) => d.hasAttribute('data-current')))).toBe(2);
+    const t = await touch(app);
+    await t.swipe([300, 400], [60, 400]);
+    await expect(view.getByTestId('image-view-counter')).toHaveText('4/5');
+    expect(await view.getByTestId('image-view-dots').locator('span').evaluateAll((dots) => dots.findIndex((d) => d.hasAttribute('data-current')))).toBe(3);
+  });
+
+  test('one image: no counter and no dots; the close button closes it', async ({ app, gateway }) => {
+    await app.evaluate((list) => (window as unknown as Window).__lumeno.showImageView(list), [images(gateway.origin)[0]]);
+    const view = top(app).getByTestId('image-view');
+    await expect(view).toBeVisible();
+    await expect(view.getByTestId('image-view-counter')).toHaveCount(0);
+    await expect(view.getByTestId('image-view-dots').locator('span')).toHaveCount(0);
+    await view.getByRole('button', { name: '关闭' }).click();
+    await expect(app.getByTestId('image-view')).toHaveCount(0);
+  });
+
+  test('the back key closes the viewer', async ({ app, gateway }) => {
+    await openViewer(app, gateway.origin, 0);
+    await app.evaluate(() => (window as unknown as Window).__lumeno.Nav.back());
+    await expect(app.getByTestId('image-view')).toHaveCount(0);
+  });
+
+  test('long press, then "保存图片", saves the image and says so', async ({ app, gateway }) => {
+    await openViewer(app, gateway.origin, 2);
+    const t = await touch(app);
+    await t.hold([187, 400], 800);
+    const save = app.getByRole('button', { name: '保存图片' });
+    await expect(save).toBeVisible();
+    // The viewer stays open under the sheet.
+    await expect(app.getByTestId('image-view')).toBeVisible();
+    const download = app.waitForEvent('download');
+    await save.click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^lumeno_\d+\.jpg$/);
+    await expect(toast(app, '图片已保存到相册')).toBeVisible();
+    await expect(save).toHaveCount(0);
+  });
+
+  test('a save whose download fails says "图片保存失败"', async ({ app, gateway }) => {
+    await app.evaluate((list) => (window as unknown as Window).__lumeno.showImageView(list), [`${gateway.origin}/sample-photos/missing.jpg`]);
+    await expect(top(app).getByTestId('image-view')).toBeVisible();
+    const t = await touch(app);
+    await t.hold([187, 400], 800);
+    await app.getByRole('button', { name: '保存图片' }).click();
+    await expect(toast(app, '图片保存失败')).toBeVisible();
+    await expect(toast(app, '图片已保存到相册')).toHaveCount(0);
+  });
+});
+
+test.describe('the croppers', () => {
+  async function signedIn(page: Page, control: GatewayControl): Promise<void> {
+    const { sessionId } = await control.call<{ sessionId: string }>('POST', '/sessions', { mobile: '13800000001' });
+    await restart(page, { sessionId });
+    await expect.poll(() => nav(page).names()).toEqual(['/home']);
+  }
+
+  /** Picks the newest photo and crops it as the crop screen starts. */
+  async function pickAndCrop(page: Page): Promise<void> {
+    await expect(cells(page).first()).toBeVisible();
+    await expect(top(page).getByTestId('picker-confirm')).toHaveCount(0);
+    await cells(page).first().click();
+    const screen = page.getByTestId('crop-screen');
+    await expect(screen.locator('img')).toBeVisible();
+    await screen.getByRole('button', { name: '完成' }).click();
+    await expect(top(page).getByTestId('cropper-result')).toBeVisible();
+  }
+
+  const imageSize = (page: Page, url: string) =>
+    page.evaluate(
+      (src) =>
+        new Promise<[number, number]>((resolve, reject) => {
+          const img = new Image();
+          img.onload = () => resolve([img.naturalWidth, img.naturalHeight]);
+          img.onerror = reject;
+          img.src = src;
+        }),
+      url,
+    );
+
+  test('the avatar: pick, crop, upload; a passed check lets "确定" save the profile and hand back the path', async ({ page, control }) => {
+    await signedIn(page, control);
+    await nav(page).push('/avatar_cropper', { arguments: { isSave: true } });
+    await pickAndCrop(page);
+    const confirm = top(page).getByTestId('cropper-confirm');
+    await expect(confirm).toHaveAttribute('data-active', 'true', { timeout: 10_000 });
+    await confirm.click();
+    await expect.poll(() => nav(page).lastResult()).toMatchObject({ path: expect.stringContaining('/__storage/') });
+    const { path } = (await nav(page).lastResult()) as { path: string };
+    expect(await control.call('GET', '/profile?mobile=13800000001')).toEqual({ avatar: path });
+    expect(await imageSize(page, path)).toEqual([420, 420]);
+    const finish = await requests(control, '/fileApp/v2/finishCallback');
+    expect(finish.map((r) => r.body.fileAttributes)).toEqual([{ width: 420, height: 420 }]);
+    expect(await nav(page).names()).toEqual(['/home']);
+  });
+
+  test('the avatar: a rejected image keeps "确定" inactive and offers another pick', async ({ page, control }) => {
+    await signedIn(page, control);
+    await control.call('POST', '/storage/script', { status: 'not_passed' });
+    await nav(page).push('/avatar_cropper', { arguments: { isSave: true } });
+    await pickAndCrop(page);
+    const result = top(page).getByTestId('cropper-result');
+    await expect(result.getByTestId('cropper-rejected')).toContainText('图片涉嫌违规', { timeout: 10_000 });
+    await expect(result.getByTestId('cropper-rejected')).toContainText('请检查后上传');
+    await expect(toast(page, '内容含有违规信息，请更换后重试')).toBeVisible();
+    await result.getByTestId('cropper-confirm').click();
+    expect(await requests(control, '/userProfileApp/modifyUserProfile')).toEqual([]);
+    expect(await nav(page).names()).toEqual(['/home', '/avatar_cropper']);
+    await result.getByRole('button', { name: '重新选择' }).click();
+    await expect(cells(page).first()).toBeVisible();
+  });
+
+  test('the sticker: pick, crop, upload, and "确定" adds it and hands back true', async ({ page, control }) => {
+    await signedIn(page, control);
+    await nav(page).push('/emoticon/cropper');
+    await pickAndCrop(page);
+    const confirm = top(page).getByTestId('cropper-confirm');
+    await expect(confirm).toHaveAttribute('data-active', 'true', { timeout: 10_000 });
+    await confirm.click();
+    await expect.poll(() => nav(page).lastResult()).toBe(true);
+    const emojis = await control.call<{ url: string }[]>('GET', '/emojis?mobile=13800000001');
+    expect(emojis).toHaveLength(1);
+    expect(emojis[0].url).toContain('/__storage/');
+  });
+});

@@ -1,0 +1,29 @@
+import { modifyUserProfile } from '@/api/modules/account';
+import { usePutController } from '@/platform/controllers';
+import { argOf } from '@/routers/routeArgs';
+import type { PageProps } from '@/routers/pages';
+import { useCloseRoute } from './useCloseRoute';
+import { CropperController, type SaveOutcome } from './cropper/cropperController';
+import type { AvatarData } from './cropper/avatarData';
+import { CropperView } from './cropper/CropperView';
+
+/**
+ * The avatar: with "isSave" the uploaded image is the result, saved to the profile first
+ * unless "type" is "login"; without it the cropped file is the result.
+ */
+export default function AvatarCropperPage({ route }: PageProps) {
+  const isSave = argOf<boolean>(route, 'isSave', false);
+  const type = argOf<string>(route, 'type', '');
+  const close = useCloseRoute();
+
+  const saveAvatar = async (data: AvatarData): Promise<SaveOutcome> => {
+    if (isSave && type !== 'login') {
+      const reply = await modifyUserProfile({ avatar: data.ossPath });
+      return reply.code === 0 ? { saved: true, result: { path: data.ossPath } } : { saved: false };
+    }
+    return isSave ? { saved: true, result: { path: data.ossPath } } : { saved: true, result: { path: data.localPath }, keepsFile: true };
+  };
+
+  const controller = usePutController(() => new CropperController({ quality: 85, save: saveAvatar, close }), 'avatar');
+  return <CropperView controller={controller} onLeave={() => close()} />;
+}
