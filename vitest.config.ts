@@ -12,5 +12,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.ts'],
     env: { TZ: 'Asia/Shanghai' },
     css: { modules: { classNameStrategy: 'non-scoped' } },
+    // antd-mobile ships CommonJS that requires CSS; inline it so node-environment tests can load it.
+    server: { deps: { inline: ['antd-mobile'] } },
   },
 });

@@ -32,6 +32,8 @@ async function signIn(page: Page, control: GatewayControl): Promise<void> {
   const { sessionId, userIdentity } = await control.call<{ sessionId: string; userIdentity: string }>('POST', '/sessions', { mobile: MOBILE });
   await page.addInitScript(
     ([sid, uid]) => {
+      // Only before the first start: later starts keep the id the app renewed since.
+      if (localStorage.getItem('insecure-dev-secure-store:x-release-sid')) return;
       localStorage.setItem('insecure-dev-secure-store:x-release-sid', sid);
       localStorage.setItem('insecure-dev-secure-store:userIdentity', uid);
       localStorage.setItem('CapacitorStorage.lumeno_frist', 'false');
