@@ -30,6 +30,8 @@ interface TestFixtures {
   control: GatewayControl;
   /** The app opened at "/" with a fresh gateway state. */
   app: Page;
+  /** The app's machinery on a blank first page (no launch page), with a fresh gateway state. */
+  harness: Page;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -51,6 +53,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   app: async ({ page, control }, use) => {
     void control;
     await page.goto('/');
+    await page.waitForFunction(() => '__lumeno' in window);
+    await use(page);
+  },
+  harness: async ({ page, control }, use) => {
+    void control;
+    await page.goto('/?harness');
     await page.waitForFunction(() => '__lumeno' in window);
     await use(page);
   },

@@ -7,8 +7,9 @@ test.describe('first-run consent', () => {
     const dialog = app.getByRole('dialog', { name: '温馨提示' });
     await expect(dialog).toContainText('尊敬的用户，我们将通过《用户协议》《隐私政策》');
     await dialog.getByRole('button', { name: '不同意' }).click();
-    await expect(dialog).toContainText('如果您不同意《隐私政策》，很遗憾我们将无法为您提供服务。');
-    await dialog.getByRole('button', { name: '不同意' }).click();
+    const second = dialog.filter({ hasText: '如果您不同意《隐私政策》，很遗憾我们将无法为您提供服务。' });
+    await expect(second).toBeVisible();
+    await second.getByRole('button', { name: '不同意' }).click();
 
     await expect(app.getByRole('dialog')).toHaveCount(0);
     await expect(app.getByTestId('launch-page')).toBeVisible();
@@ -28,7 +29,7 @@ test.describe('first-run consent', () => {
   test('the back key counts as "不同意" on both dialogs', async ({ app, control }) => {
     await expect(app.getByRole('dialog', { name: '温馨提示' })).toContainText('尊敬的用户');
     await app.goBack();
-    await expect(app.getByRole('dialog', { name: '温馨提示' })).toContainText('如果您不同意');
+    await expect(app.getByRole('dialog', { name: '温馨提示' }).filter({ hasText: '如果您不同意' })).toBeVisible();
     await app.goBack();
     await expect(app.getByRole('dialog')).toHaveCount(0);
     expect(await names(app)).toEqual(['/']);
@@ -138,7 +139,7 @@ test.describe('banned account', () => {
     await recordLaunches(app);
     await restart(app);
     await expect.poll(() => names(app)).toEqual(['/codePage']);
-    await control.call('POST', '/script', { path: '/relationUsApp/getRelation', times: -1, data: { serviceTel: '400-123-4567', reportTel: '' } });
+    await control.call('POST', '/script', { path: '/relationUsApp/getRelation', times: -1, code: 0, data: { serviceTel: '400-123-4567', reportTel: '' } });
     await signInByCode(app, control, '13800000004');
     await expect.poll(() => names(app)).toEqual(['/forbiddenPage']);
     const page = app.getByTestId('forbidden-page');
@@ -214,12 +215,23 @@ test.describe('one-tap login', () => {
     await expect(app.locator('[aria-busy="true"]')).toHaveCount(0);
   });
 
-  test('a refused token shows the message and opens the authorization page again', async ({ app, control }) => {
+  test('a refused token opens the authorization page again, and the next one signs in', async ({ app, control }) => {
     await control.call('POST', '/script', { path: '/login/doLogin', code: 200010, message: '一键登录校验失败' });
-    await app.getByTestId('one-tap-authorization').getByRole('button', { name: '一键登录' }).click();
-    await expect(app.getByRole('status').filter({ hasText: '一键登录校验失败' })).toBeVisible();
-    await expect(app.getByTestId('one-tap-authorization')).toBeVisible();
+    const auth = app.getByTestId('one-tap-authorization');
+    await auth.getByRole('button', { name: '一键登录' }).click();
+    await expect.poll(async () => (await requests(control, '/login/doLogin')).length).toBe(1);
+    await expect(auth).toBeVisible();
     expect(await names(app)).toEqual(['/verifyLogin']);
+    await auth.getByRole('button', { name: '一键登录' }).click();
+    await expect.poll(() => names(app)).toEqual(['/home']);
+  });
+
+  test('"一键登录" without the agreement only shows the hint', async ({ app, control }) => {
+    const auth = app.getByTestId('one-tap-authorization');
+    await auth.getByRole('checkbox', { name: '同意协议' }).click();
+    await auth.getByRole('button', { name: '一键登录' }).click();
+    await expect(auth.getByRole('status')).toHaveText('请先阅读并同意相关协议');
+    expect(await requests(control, '/login/doLogin')).toEqual([]);
   });
 });
 
@@ -261,7 +273,7 @@ test.describe('web views', () => {
     await expect.poll(() => names(app)).toEqual(['/codePage']);
     await app.route('http://frame.test/**', (route) =>
       route.fulfill({
-        contentType: 'text/html',
+        contentType: 'text/html; charset=utf-8',
         body: '<h1 id="t">外部页面</h1><script>try { top.location.href = "http://frame.test/escaped"; } catch (e) {} try { window.open("http://frame.test/popup"); } catch (e) {}</script>',
       }),
     );

@@ -28,7 +28,14 @@ const resultIds = (page: Page) =>
   });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
+/** A returning user without a session: the launch has settled on a login page before anything opens. */
+async function settled(page: Page, sessionId?: string): Promise<void> {
+  await restart(page, { sessionId });
+  await expect.poll(() => nav(page).names()).toEqual([sessionId ? '/home' : '/codePage']);
+}
+
 async function openPicker(page: Page, args: Record<string, unknown>): Promise<void> {
+  await settled(page);
   await nav(page).push('/multiMedia', { arguments: args });
   await expect(cells(page).first()).toBeVisible();
 }
@@ -132,6 +139,7 @@ test.describe('the multi-media picker', () => {
   });
 
   test('a denied permission shows the permission page with its dialog', async ({ app }) => {
+    await settled(app);
     await app.evaluate(() => void ((window as unknown as Window).__lumenoPhotoScript = { permission: 'denied' }));
     await nav(app).push('/multiMedia', { arguments: { count: 3 } });
     await expect(app.getByText('请允许Lumeno使用你的相册权限')).toBeVisible();
@@ -149,6 +157,7 @@ test.describe('the image viewer', () => {
   const images = (origin: string) => newestFirst(samples).slice(0, 5).map((id) => `${origin}/sample-photos/${id.replace('sample-', '')}`);
 
   async function openViewer(page: Page, origin: string, index: number): Promise<Locator> {
+    await settled(page);
     await page.evaluate(([list, i]) => (window as unknown as Window).__lumeno.showImageView(list as string[], i as number), [images(origin), index] as const);
     const view = top(page).getByTestId('image-view');
     await expect(view).toBeVisible();
@@ -167,6 +176,7 @@ test.describe('the image viewer', () => {
   });
 
   test('one image: no counter and no dots; the close button closes it', async ({ app, gateway }) => {
+    await settled(app);
     await app.evaluate((list) => (window as unknown as Window).__lumeno.showImageView(list), [images(gateway.origin)[0]]);
     const view = top(app).getByTestId('image-view');
     await expect(view).toBeVisible();
@@ -199,6 +209,7 @@ test.describe('the image viewer', () => {
   });
 
   test('a save whose download fails says "图片保存失败"', async ({ app, gateway }) => {
+    await settled(app);
     await app.evaluate((list) => (window as unknown as Window).__lumeno.showImageView(list), [`${gateway.origin}/sample-photos/missing.jpg`]);
     await expect(top(app).getByTestId('image-view')).toBeVisible();
     const t = await touch(app);
@@ -212,8 +223,7 @@ test.describe('the image viewer', () => {
 test.describe('the croppers', () => {
   async function signedIn(page: Page, control: GatewayControl): Promise<void> {
     const { sessionId } = await control.call<{ sessionId: string }>('POST', '/sessions', { mobile: '13800000001' });
-    await restart(page, { sessionId });
-    await expect.poll(() => nav(page).names()).toEqual(['/home']);
+    await settled(page, sessionId);
   }
 
   /** Picks the newest photo and crops it as the crop screen starts. */
@@ -239,7 +249,7 @@ test.describe('the croppers', () => {
       url,
     );
 
-  test('the avatar: pick, crop, upload; a passed check lets "确定" save the profile and hand back the path', async ({ page, control }) => {
+  test('the avatar: pick, crop, upload; a passed check lets "确定" save the profile and hand back the path', async ({ app: page, control }) => {
     await signedIn(page, control);
     await nav(page).push('/avatar_cropper', { arguments: { isSave: true } });
     await pickAndCrop(page);
@@ -255,7 +265,7 @@ test.describe('the croppers', () => {
     expect(await nav(page).names()).toEqual(['/home']);
   });
 
-  test('the avatar: a rejected image keeps "确定" inactive and offers another pick', async ({ page, control }) => {
+  test('the avatar: a rejected image keeps "确定" inactive and offers another pick', async ({ app: page, control }) => {
     await signedIn(page, control);
     await control.call('POST', '/storage/script', { status: 'not_passed' });
     await nav(page).push('/avatar_cropper', { arguments: { isSave: true } });
@@ -271,7 +281,7 @@ test.describe('the croppers', () => {
     await expect(cells(page).first()).toBeVisible();
   });
 
-  test('the sticker: pick, crop, upload, and "确定" adds it and hands back true', async ({ page, control }) => {
+  test('the sticker: pick, crop, upload, and "确定" adds it and hands back true', async ({ app: page, control }) => {
     await signedIn(page, control);
     await nav(page).push('/emoticon/cropper');
     await pickAndCrop(page);

@@ -4,6 +4,7 @@ import { installGuardedZone } from '@/common/guardedZone';
 import { initRefreshConfig } from '@/components/refresh/refreshConfig';
 import { GlobalDataProvider } from '@/common/globalData';
 import { Storage } from '@/common/storage';
+import { Adapt } from '@/common/adapt';
 import { SystemChrome } from '@/platform/system';
 import { MyApp } from './MyApp';
 
@@ -13,6 +14,8 @@ async function main(): Promise<void> {
   initRefreshConfig();
   if (import.meta.env.MODE !== 'production') (await import('./devtools/testHooks')).installTestHooks();
   void Storage.instance.init();
+  // Measured before the first page renders, so sizes computed in code start at the right scale.
+  Adapt.initialize();
   void SystemChrome.lockPortrait();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

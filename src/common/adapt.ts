@@ -1,6 +1,9 @@
 /** Width of the design every size of the app is drawn for. */
 export const DESIGN_WIDTH = 375;
 
+/** On a wide window the app is drawn in a column no wider than this. */
+export const COLUMN_MAX_WIDTH = 480;
+
 function readInset(side: 'top' | 'bottom'): number {
   if (typeof document === 'undefined' || !document.body) return 0;
   const probe = document.createElement('div');
@@ -24,7 +27,8 @@ export const Adapt = {
 
   /** Measures `column` (or the window) and publishes the scale as the CSS variable --px. */
   initialize(column?: HTMLElement | null): void {
-    const width = column?.clientWidth || (typeof window !== 'undefined' ? window.innerWidth : DESIGN_WIDTH);
+    const width =
+      column?.clientWidth || (typeof window !== 'undefined' ? Math.min(window.innerWidth, COLUMN_MAX_WIDTH) : DESIGN_WIDTH);
     const height = column?.clientHeight || (typeof window !== 'undefined' ? window.innerHeight : 812);
     Adapt.screenWidth = width;
     Adapt.screenHeight = height;

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, useState, type ReactNode } from 'react';
 import { Nav, useRoute } from '@/platform/navigation';
 import { Get } from '@/platform/controllers';
 import { showConfirmDialog, Loading } from '@/components/dialog';
@@ -26,8 +26,14 @@ function EchoPage(): ReactNode {
  * Development builds only: hooks that browser tests use to drive the app's machinery
  * before the screens that use it exist.
  */
+const KitShowcase = lazy(() => import('./KitShowcase'));
+
 export function installTestHooks(): void {
   Nav.addRoute({ name: '/__dev/echo', page: () => <EchoPage /> });
+  Nav.addRoute({ name: '/__dev/kit', page: () => <KitShowcase /> });
+  Nav.addRoute({ name: '/__dev/blank', page: () => null });
+  // "?harness": start on a blank page instead of the launch page, for tests of the machinery.
+  if (new URLSearchParams(location.search).has('harness')) void Nav.push('/__dev/blank');
   Object.assign(window, {
     __lumeno: {
       Nav,

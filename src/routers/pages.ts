@@ -23,6 +23,7 @@ const loaders: Record<string, PageLoader> = {
   AdolescentConfirmpwdPage: () => import('@/views/my/adolescent/AdolescentConfirmpwdPage'),
   AdolescentEntringPage: () => import('@/views/my/adolescent/AdolescentEntringPage'),
   AdolescentRetrievepwdPage: () => import('@/views/my/adolescent/AdolescentRetrievepwdPage'),
+  ReportPage: () => import('@/views/common/ReportPage'),
   LaunchPage: () => import('@/views/login/LaunchPage'),
   CodeLoginPage: () => import('@/views/login/CodeLoginPage'),
   VerifyLoginPage: () => import('@/views/login/VerifyLoginPage'),

@@ -25,15 +25,15 @@ const node = (): Node => ({
 });
 
 /** Runs the page's script for `hash` against a minimal document and reads what it shows. */
-async function shown(hash: string): Promise<{ title: string; body: Node }> {
-  const res = await fetch(`${gw.origin}/h5/`);
+async function shown(hash: string, path = '/h5/'): Promise<{ title: string; body: Node }> {
+  const res = await fetch(`${gw.origin}${path}`);
   expect(res.status).toBe(200);
   expect(res.headers.get('content-type')).toMatch(/text\/html/);
   const html = await res.text();
   const script = /<script>([\s\S]*)<\/script>/.exec(html)![1];
   const elements: Record<string, Node> = { title: node(), body: node() };
   const document = { title: '', getElementById: (id: string) => elements[id], createElement: () => node() };
-  runInNewContext(script, { document, location: { hash }, addEventListener: () => undefined });
+  runInNewContext(script, { document, location: { hash, pathname: path }, addEventListener: () => undefined });
   expect(document.title).toBe(elements.title.textContent);
   return { title: elements.title.textContent, body: elements.body };
 }
@@ -51,6 +51,15 @@ describe('the H5 site', () => {
     expect((await shown(hash)).title).toBe(title);
   });
 
+  it.each([
+    ['/h5/pages/clause/privacy', '隐私政策'],
+    ['/h5/pages/clause/shared', '第三方信息共享清单'],
+    ['/h5/index.html', '页面不存在'],
+    ['/h5/nothing', '页面不存在'],
+  ])('without a hash route, %s shows %s', async (path, title) => {
+    expect((await shown('', path)).title).toBe(title);
+  });
+
   it('shows each clause as paragraphs of text', async () => {
     const { body } = await shown('#/pages/clause/privacy');
     expect(body.children.length).toBeGreaterThan(1);
@@ -61,7 +70,7 @@ describe('the H5 site', () => {
     const bare = await fetch(`${gw.origin}/h5`, { redirect: 'manual' });
     expect(bare.status).toBe(301);
     expect(bare.headers.get('location')).toBe('/h5/');
-    expect((await fetch(`${gw.origin}/h5/other`)).status).toBe(404);
+    expect((await fetch(`${gw.origin}/h5other`)).status).toBe(404);
   });
 });
 

@@ -1,5 +1,6 @@
 // The development H5 site under "/h5/": one page that shows the clause named by its hash
-// ("/h5/#/pages/clause/agreement"), the way the real site routes.
+// ("/h5/#/pages/clause/agreement"), the way the real site routes, or by its path when the
+// address has no hash route ("/h5/pages/clause/agreement").
 import type { GatewayExtension } from '../extensions';
 import { H5_NOT_FOUND, h5Pages } from './pages';
 
@@ -26,7 +27,8 @@ p { margin: 0 0 10px; }
 <script>
 const site = ${data};
 function show() {
-  const path = decodeURIComponent(location.hash.replace(/^#\\/?/, '')).split('?')[0];
+  const route = location.hash.replace(/^#\\/?/, '') || location.pathname.replace(/^\\/h5\\/?/, '').replace(/^index\\.html$/, '');
+  const path = decodeURIComponent(route).split('?')[0];
   const page = Object.prototype.hasOwnProperty.call(site.pages, path) ? site.pages[path] : site.notFound;
   document.title = page.title;
   document.getElementById('title').textContent = page.title;
@@ -55,7 +57,7 @@ export const h5Extension: GatewayExtension = {
       res.end();
       return true;
     }
-    if (pathname !== H5_PREFIX && pathname !== `${H5_PREFIX}index.html`) return false;
+    if (!pathname.startsWith(H5_PREFIX)) return false;
     const html = h5IndexHtml();
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
     res.end(req.method === 'HEAD' ? undefined : html);

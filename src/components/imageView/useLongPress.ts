@@ -28,6 +28,7 @@ export function useLongPress(onLongPress: () => void) {
 
   const handlers = {
     onPointerDown(e: PointerEvent) {
+      console.log("LP down", e.pointerId, pointers.current.size);
       pointers.current.add(e.pointerId);
       if (pointers.current.size > 1) return cancel();
       fired.current = false;

@@ -20,8 +20,9 @@ const RouteView = memo(function RouteView(props: {
   isTop: boolean;
 }): ReactNode {
   const { entry, navigator, phase, covered, isTop } = props;
-  const animation =
-    phase === 'entering' ? styles[`enter-${entry.transition}`] : phase === 'exiting' ? styles[`exit-${entry.transition}`] : '';
+  // The entering class stays after the animation has run (it ends on the resting state), so a
+  // re-render never restarts it.
+  const animation = phase === 'exiting' ? styles[`exit-${entry.transition}`] : styles[`enter-${entry.transition}`];
   const classes = [styles.route, animation, phase === 'exiting' ? styles.exiting : '', covered ? styles.covered : '']
     .filter(Boolean)
     .join(' ');

@@ -17,7 +17,7 @@ describe('argbCss', () => {
 
 function page() {
   const screenSize = { width: 375, height: 812, px: 1 };
-  const handlers = { onLogin: vi.fn(), onWidget: vi.fn(), onNeedsAgreement: vi.fn() };
+  const handlers = { onLogin: vi.fn(), onWidget: vi.fn() };
   render(
     <AuthorizationPage
       config={authorizationConfig(screenSize, { service: { title: '服务协议', path: 'http://h5/a' }, privacy: { title: '隐私政策', path: 'http://h5/p' } })}
@@ -49,7 +49,7 @@ describe('the authorization page drawn from the configuration', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: '同意协议' }));
     fireEvent.click(screen.getByRole('button', { name: '一键登录' }));
     expect(h.onLogin).toHaveBeenCalledTimes(1);
-    expect(h.onNeedsAgreement).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('status').textContent).toBe('请先阅读并同意相关协议');
   });
 
   it('reports a tap on the extra view by its id', () => {

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { assetUrl } from '@/common/assets';
 import { IconFont, IconNames } from '@/iconfont';
 import { WebViewHost } from '@/platform/webview';
@@ -38,9 +38,11 @@ export interface AuthorizationPageProps {
   maskedNumber: string;
   onLogin: () => void;
   onWidget: (id: string) => void;
-  /** The login button was tapped without the agreement. */
-  onNeedsAgreement: () => void;
 }
+
+/** Shown by the page itself when "一键登录" is tapped without the agreement. */
+export const AGREEMENT_HINT = '请先阅读并同意相关协议';
+const HINT_MS = 2000;
 
 function ClausePage({ clause, config, onBack }: { clause: Clause; config: Record<string, unknown>; onBack: () => void }) {
   return (
@@ -62,9 +64,15 @@ function ClausePage({ clause, config, onBack }: { clause: Clause; config: Record
  * The carrier's authorization page as the browser draws it: every element is placed and styled
  * from the configuration the app handed over, the way the SDK would lay it out on a phone.
  */
-export function AuthorizationPage({ config, widgets, maskedNumber, onLogin, onWidget, onNeedsAgreement }: AuthorizationPageProps) {
+export function AuthorizationPage({ config, widgets, maskedNumber, onLogin, onWidget }: AuthorizationPageProps) {
   const [ticked, setTicked] = useState(config.privacyState === true);
   const [clause, setClause] = useState<Clause | undefined>();
+  const [hint, setHint] = useState(0);
+  useEffect(() => {
+    if (hint === 0) return;
+    const timer = setTimeout(() => setHint(0), HINT_MS);
+    return () => clearTimeout(timer);
+  }, [hint]);
   const clauses = clausesOf(config);
   const [before, after] = Array.isArray(config.privacyText) ? (config.privacyText as unknown[]).map((t) => text(t)) : ['', ''];
   const mark = (name: string) => (config.privacyWithBookTitleMark === true ? `《${name}》` : name);
@@ -74,7 +82,7 @@ export function AuthorizationPage({ config, widgets, maskedNumber, onLogin, onWi
 
   const login = () => {
     if (!ticked && config.privacyCheckboxHidden !== true) {
-      if (config.privacyHintToast === true) onNeedsAgreement();
+      if (config.privacyHintToast === true) setHint((n) => n + 1);
       return;
     }
     onLogin();
@@ -179,6 +187,11 @@ export function AuthorizationPage({ config, widgets, maskedNumber, onLogin, onWi
           {w.text}
         </button>
       ))}
+      {hint ? (
+        <div className={styles.hint} role="status">
+          {AGREEMENT_HINT}
+        </div>
+      ) : null}
       {clause ? <ClausePage clause={clause} config={config} onBack={() => setClause(undefined)} /> : null}
     </div>
   );

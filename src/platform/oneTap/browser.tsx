@@ -1,5 +1,4 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { Overlay } from '@/platform/overlay';
 import { AuthorizationPage } from './AuthorizationPage';
 import { OneTapCodes, type LoginAuthEvent, type OneTapResult, type OneTapService, type OneTapTextWidget } from './types';
 
@@ -9,9 +8,6 @@ export interface BrowserOneTapOptions {
   /** The login token the carrier would issue for that number. */
   loginToken: string;
 }
-
-/** Shown when "一键登录" is tapped without the agreement. */
-export const AGREEMENT_HINT = '请先阅读并同意相关协议';
 
 /**
  * Number verification that a browser can run end to end: the device counts as verifiable, and
@@ -65,7 +61,6 @@ export class BrowserOneTapService implements OneTapService {
         config={view.config}
         widgets={view.widgets}
         maskedNumber={this.options.maskedNumber}
-        onNeedsAgreement={() => Overlay.toast(AGREEMENT_HINT)}
         onWidget={(id) => this.clickListeners.get(id)?.(id)}
         onLogin={() => {
           if (autoDismiss) this.dismissLoginAuthView();

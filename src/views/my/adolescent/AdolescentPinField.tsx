@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { PasscodeInput, type PasscodeInputRef } from 'antd-mobile';
+import { PIN_LENGTH } from './adolescentPassword';
 import styles from './adolescent.module.css';
-
-export const PIN_LENGTH = 4;
 
 export interface AdolescentPinFieldProps {
   value: string;

@@ -7,12 +7,15 @@ import { setAnalyticsService } from '@/platform/analytics';
 import { RecordingAnalyticsService } from '@/platform/analytics/scripted';
 import type { MemorySecureStore } from '@/platform/secureStore';
 import { answerDialog, requestsTo, scriptReply, settle, signIn, stackOf, testNav } from '../testing/accountTestKit';
+import { fetchAppVersionUpdateInfo } from '@/components/appVersionUpdate';
+import { setPackageInfoForTests } from '@/platform/packageInfo';
 import { SettingPageController } from './SettingPageController';
-import type { SettingRowKey } from './settingRows';
+import { settingRows, versionLabel, type SettingRowKey } from './settingRows';
 
 vi.mock('@/envConfig', async () => (await import('@/api/testing/mocks')).envModule);
 vi.mock('@/platform/overlay', async () => (await import('@/api/testing/mocks')).overlayModule);
 vi.mock('@/platform/navigation', async () => (await import('../testing/testNav')).navModule);
+vi.mock('@/components/appVersionUpdate', () => ({ fetchAppVersionUpdateInfo: vi.fn(() => Promise.resolve()) }));
 
 let gw: RunningGateway;
 let secure: MemorySecureStore;
@@ -31,6 +34,22 @@ beforeEach(async () => {
 afterEach(() => quiesce(gw));
 
 describe('settings rows', () => {
+  it('lists nine rows in order; the teen-mode row shows the flag', () => {
+    const titles = (teen: boolean) => settingRows(teen).map((r) => [r.title, r.value ?? null, r.arrow]);
+    expect(titles(false)).toEqual([
+      ['个人资料', null, true],
+      ['隐私设置', null, true],
+      ['账号与安全', null, true],
+      ['表情包', null, true],
+      ['协议', null, true],
+      ['青少年模式', '未开启', true],
+      ['版本更新', null, true],
+      ['联系我们', null, true],
+      ['退出登录', null, false],
+    ]);
+    expect(settingRows(true)[5].value).toBe('已开启');
+  });
+
   it.each<[SettingRowKey, boolean, string]>([
     ['profile', false, '/experiencePage'],
     ['privacy', false, '/updataPrivacy'],
@@ -59,6 +78,30 @@ describe('settings rows', () => {
     new SettingPageController().tapRow('profile');
     expect(analytics.events).toEqual([{ name: 'editUserInfo', properties: { userIdentity: 'u1001' } }]);
     setAnalyticsService(undefined);
+  });
+});
+
+describe('version', () => {
+  it.each([
+    ['1.2.0', '15', 'v.1.2.0.15'],
+    [undefined, undefined, ''],
+  ])('version %s build %s reads %j', (version, build, label) => {
+    expect(versionLabel(version, build)).toBe(label);
+  });
+
+  it('reads the package information once the page starts', async () => {
+    setPackageInfoForTests({ version: '1.2.0', buildNumber: '15' });
+    const c = new SettingPageController();
+    c.onInit();
+    await settle();
+    expect(versionLabel(c.version, c.buildNumber)).toBe('v.1.2.0.15');
+    setPackageInfoForTests(undefined);
+  });
+
+  it('"版本更新" runs the manual update check', () => {
+    new SettingPageController().tapRow('version');
+    expect(fetchAppVersionUpdateInfo).toHaveBeenCalledWith(false);
+    expect(testNav.names()).toEqual(['/home', '/setting']);
   });
 });
 

@@ -4,6 +4,8 @@ import { globalData } from '@/common/globalData';
 import { analyticsService } from '@/platform/analytics';
 import { Controller } from '@/platform/controllers';
 import { Nav } from '@/platform/navigation';
+import { packageInfo } from '@/platform/packageInfo';
+import { fetchAppVersionUpdateInfo } from '@/components/appVersionUpdate';
 import { endSessionToLogin } from './accountSession';
 import { showSettingConfirmDialog } from './SettingConfirmDialog';
 import { SETTING_ROW_ROUTES, teenModeRoute, type SettingRowKey } from './settingRows';
@@ -19,7 +21,14 @@ export class SettingPageController extends Controller {
   }
 
   async initPackageInfo(): Promise<void> {
-    // filled in below
+    try {
+      const info = await packageInfo();
+      this.version = info.version;
+      this.buildNumber = info.buildNumber;
+      this.update(['main']);
+    } catch {
+      // The footer stays empty.
+    }
   }
 
   tapRow(key: SettingRowKey): void {
@@ -31,6 +40,7 @@ export class SettingPageController extends Controller {
         void Nav.push(teenModeRoute(globalData().teenModeFlag));
         return;
       case 'version':
+        void fetchAppVersionUpdateInfo(false);
         return;
       case 'logout':
         void this.confirmLogout();

@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { mdiAlert, mdiRefresh } from '@mdi/js';
+import { Adapt } from '@/common/adapt';
+import { GradientSvgIcon } from '@/common/GradientSvgIcon';
+import type { MediaData } from '@/components/picker/mediaData';
+import { IconFont, IconNames } from '@/iconfont';
+import styles from './ReportPhotoTile.module.css';
+
+/** The picked thumbnail while it is local, else the stored file. */
+function useTileImage(photo: MediaData): string {
+  const [url, setUrl] = useState('');
+  useEffect(() => {
+    if (!photo.data) {
+      setUrl(photo.path);
+      return;
+    }
+    const objectUrl = URL.createObjectURL(new Blob([photo.data.slice()]));
+    setUrl(objectUrl);
+    return () => URL.revokeObjectURL(objectUrl);
+  }, [photo, photo.data, photo.path]);
+  return url;
+}
+
+function Icon({ path, color, size }: { path: string; color: string; size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d={path} fill={color} />
+    </svg>
+  );
+}
+
+export interface ReportPhotoTileProps {
+  photo: MediaData;
+  failed: boolean;
+  removable: boolean;
+  onTap: () => void;
+  onRemove: () => void;
+  onRetry: () => void;
+}
+
+/** One attached photo: its picture under a cover that tells how far its upload and check got. */
+export function ReportPhotoTile({ photo, failed, removable, onTap, onRemove, onRetry }: ReportPhotoTileProps) {
+  const url = useTileImage(photo);
+  const state = failed ? 'failed' : !photo.isUpload ? 'uploading' : photo.verifyStatus === 'passed' ? 'passed' : 'rejected';
+  return (
+    <div className={styles.tile} data-testid="report-photo" data-state={state} onClick={onTap}>
+      {url ? <img className={styles.image} src={url} alt="" draggable={false} /> : null}
+      {state === 'rejected' ? (
+        <div className={`${styles.cover} ${styles.rejected}`}>
+          <Icon path={mdiAlert} color="#9a9a9a" size={24 * Adapt.px} />
+          <span style={{ height: `calc(6 * var(--px))` }} />
+          <span>{photo.message || '图片涉嫌违规'}</span>
+          <span style={{ height: `calc(2 * var(--px))` }} />
+          <span>请检查后上传</span>
+        </div>
+      ) : null}
+      {state === 'uploading' ? (
+        <div className={`${styles.cover} ${styles.progress}`}>
+          <SpinLoading color="#ffffff" style={{ '--size': `${40 * Adapt.px}px` }} />
+        </div>
+      ) : null}
+      {state === 'failed' ? (
+        <div
+          className={`${styles.cover} ${styles.failed}`}
+          role="button"
+          aria-label="重新上传"
+          onClick={(e) => {
+            e.stopPropagation();
+            onRetry();
+          }}
+        >
+          <Icon path={mdiRefresh} color="#ffffff" size={24 * Adapt.px} />
+          <span>上传失败</span>
+          <span>点击重试</span>
+        </div>
+      ) : null}
+      {removable ? (
+        <button
+          type="button"
+          className={styles.remove}
+          aria-label="删除图片"
+          onClick={(e) => {
+            e.stopPropagation();
+            onRemove();
+          }}
+        >
+          <IconFont icon={IconNames.ico_cancel} size={12 * Adapt.px} color="#ffffff" />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** The tile that opens the gallery picker. */
+export function ReportAddTile({ onTap }: { onTap: () => void }) {
+  return (
+    <div className={`${styles.tile} ${styles.add}`} role="button" aria-label="添加图片" onClick={onTap}>
+      <GradientSvgIcon assetPath="assets/svg/ico_plus_image.svg" size={25} />
+    </div>
+  );
+}
+
+export { styles as reportTileStyles };
