@@ -15,7 +15,7 @@ export default function KitShowcase(): ReactNode {
       <AppBarComponent title="组件一览" showBack />
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
         {TextWidget.title3('职业社交，从这里开始')}
-        {TextWidget.body3('需要打个招呼认识一下吗？', '#666666')}
+        {TextWidget.body3('需要打个招呼认识一下吗？', { color: '#666666' })}
         <div style={{ display: 'flex', gap: 12, alignItems: 'center' }} data-testid="icons">
           <IconFont icon={IconNames.ico_search} size={24} />
           <IconFont icon={IconNames.ico_search} size={24} color="#E12A26" />
@@ -23,7 +23,7 @@ export default function KitShowcase(): ReactNode {
           <BadgeComponent count={100} />
           <UserAvatar url="" gender={2} ring genderBadge size={48} borderWidth={2} radius={24} />
         </div>
-        <GradientButton text="一键登录" onPressed={() => {}} />
+        <GradientButton text="一键登录" height={48} onPressed={() => {}} />
         <div style={{ height: 200, position: 'relative' }}>
           <AdolescentPromptComponent centered />
         </div>

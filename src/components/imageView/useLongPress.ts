@@ -28,7 +28,7 @@ export function useLongPress(onLongPress: () => void) {
 
   const handlers = {
     onPointerDown(e: PointerEvent) {
-      console.log("LP down", e.pointerId, pointers.current.size);
+      console.log("LP down", e.pointerId, pointers.current.size, performance.now());
       pointers.current.add(e.pointerId);
       if (pointers.current.size > 1) return cancel();
       fired.current = false;
@@ -38,6 +38,7 @@ export function useLongPress(onLongPress: () => void) {
         timer.current = undefined;
         start.current = undefined;
         fired.current = true;
+        console.log("LP fired");
         latest.current();
       }, HOLD_MS);
     },
@@ -46,6 +47,7 @@ export function useLongPress(onLongPress: () => void) {
       if (s && s.id === e.pointerId && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP) cancel();
     },
     onPointerUp(e: PointerEvent) {
+      console.log("LP up", performance.now());
       pointers.current.delete(e.pointerId);
       cancel();
     },

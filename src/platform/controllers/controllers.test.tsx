@@ -60,6 +60,21 @@ describe('controller registry', () => {
     void nav.replaceAll('/');
     expect(Get.isRegistered(Counter, 'page')).toBe(false);
   });
+
+  it('a route that replaces itself gets fresh controllers from its binding', () => {
+    const nav = new Navigator();
+    nav.setRoutes(
+      [{ name: '/home', page: () => null, binding: () => Get.lazyPut(Counter, () => new Counter(), { tag: 'home' }) }],
+      { name: '/notfound', page: () => null },
+    );
+    void nav.push('/home');
+    const first = Get.find(Counter, 'home');
+    void nav.replaceAll('/home');
+    expect(first.isClosed).toBe(true);
+    const second = Get.find(Counter, 'home');
+    expect(second).not.toBe(first);
+    expect(second.isClosed).toBe(false);
+  });
 });
 
 describe('update by id', () => {

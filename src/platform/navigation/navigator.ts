@@ -212,20 +212,17 @@ export class Navigator {
     const top = this.top();
     if (top?.settings.name === splitName(name).path) return Promise.resolve(undefined);
     const entry = this.createPageEntry(name, options);
-    const result = this.open<T>(entry);
+    // The old route goes first, so its controllers are closed before the new route's binding
+    // registers its own (the same route replacing itself gets fresh controllers).
     if (top) this.remove(top, undefined, false);
-    this.emit(true);
-    return result;
+    return this.open<T>(entry);
   }
 
   /** Removes every route and opens a named one. */
   replaceAll<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
     const entry = this.createPageEntry(name, options);
-    const old = [...this.stack].reverse();
-    const result = this.open<T>(entry);
-    old.forEach((e) => this.remove(e, undefined, false));
-    this.emit(true);
-    return result;
+    [...this.stack].reverse().forEach((e) => this.remove(e, undefined, false));
+    return this.open<T>(entry);
   }
 
   /** Closes the top route or dialog, handing `result` to whoever opened it. */

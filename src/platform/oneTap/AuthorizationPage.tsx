@@ -68,6 +68,7 @@ export function AuthorizationPage({ config, widgets, maskedNumber, onLogin, onWi
   const [ticked, setTicked] = useState(config.privacyState === true);
   const [clause, setClause] = useState<Clause | undefined>();
   const [hint, setHint] = useState(0);
+  const [logoFailed, setLogoFailed] = useState(false);
   useEffect(() => {
     if (hint === 0) return;
     const timer = setTimeout(() => setHint(0), HINT_MS);
@@ -109,7 +110,19 @@ export function AuthorizationPage({ config, widgets, maskedNumber, onLogin, onWi
       style={{ backgroundImage: background ? `${background}, linear-gradient(160deg, #9cec63, #6d61df 55%, #5833ff)` : undefined }}
     >
       <div className={styles.centred} style={{ top: num(config.logoOffsetY) }}>
-        <img src={assetUrl(`assets/image/${text(config.logoImgPath, 'pic_logo')}.png`)} alt="" width={num(config.logoWidth)} height={num(config.logoHeight)} />
+        {logoFailed ? (
+          <div className={styles.logoText} style={{ width: num(config.logoWidth), height: num(config.logoHeight) }}>
+            Lumeno
+          </div>
+        ) : (
+          <img
+            src={assetUrl(`assets/image/${text(config.logoImgPath, 'pic_logo')}.png`)}
+            alt=""
+            width={num(config.logoWidth)}
+            height={num(config.logoHeight)}
+            onError={() => setLogoFailed(true)}
+          />
+        )}
       </div>
       <div className={styles.centred} style={{ top: num(config.numFieldOffsetY) }}>
         <div
