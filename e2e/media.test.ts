@@ -14,7 +14,7 @@ const newestFirst = (list: Sample[]) => [...list].sort((a, b) => Date.parse(b.ta
 type Window = {
   __lumeno: { Nav: { names(): string[]; back(): Promise<boolean> }; showImageView(images: string[], index?: number): Promise<void> };
   __lastResult?: unknown;
-  __lumenoPhotoScript?: { permission?: string; settingsOpened?: number };
+  __lumenoPhotoScript?: { permission?: string; permissionAfterSettings?: string; settingsOpened?: number };
 };
 
 const top = (page: Page) => page.locator('[data-top="true"]');
@@ -128,7 +128,8 @@ test.describe('the multi-media picker', () => {
 
   test('back closes the preview first, then the picker without a result', async ({ app }) => {
     await openPicker(app, { count: 3 });
-    await cells(app).nth(1).click();
+    // Beside the mark, whose tap area covers the cell's top right.
+    await cells(app).nth(1).click({ position: { x: 8, y: 100 } });
     await expect(top(app).getByTestId('picker-preview')).toBeVisible();
     await app.evaluate(() => (window as unknown as Window).__lumeno.Nav.back());
     await expect(top(app).getByTestId('picker-preview')).toHaveCount(0);
@@ -136,6 +137,28 @@ test.describe('the multi-media picker', () => {
     await app.evaluate(() => (window as unknown as Window).__lumeno.Nav.back());
     await expect.poll(() => nav(app).names()).not.toContain('/multiMedia');
     expect(await nav(app).lastResult()).toBeNull();
+  });
+
+  test('with a limit of 1 the first photo tapped is handed back at once', async ({ app }) => {
+    await openPicker(app, { count: 1 });
+    await expect(top(app).getByTestId('picker-mark')).toHaveCount(0);
+    await cells(app).nth(2).click();
+    await expect.poll(() => resultIds(app)).toEqual([newestFirst(samples)[2]]);
+  });
+
+  test('limited access shows the banner; full access granted in the settings reloads on return', async ({ app }) => {
+    await settled(app);
+    await app.evaluate(() => void ((window as unknown as Window).__lumenoPhotoScript = { permission: 'limited', permissionAfterSettings: 'authorized' }));
+    await nav(app).push('/multiMedia', { arguments: { count: 3 } });
+    const banner = top(app).getByText('当前仅部分照片可选');
+    await expect(banner).toBeVisible();
+    await expect(cells(app)).toHaveCount(samples.length);
+    await top(app).getByRole('button', { name: '开启相册权限' }).click();
+    await expect.poll(() => app.evaluate(() => (window as unknown as Window).__lumenoPhotoScript?.settingsOpened)).toBe(1);
+    // The app comes back to the foreground.
+    await app.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(banner).toHaveCount(0);
+    await expect(cells(app)).toHaveCount(samples.length);
   });
 
   test('a denied permission shows the permission page with its dialog', async ({ app }) => {
@@ -226,11 +249,12 @@ test.describe('the croppers', () => {
     await settled(page, sessionId);
   }
 
-  /** Picks the newest photo and crops it as the crop screen starts. */
+  /** Picks the second newest photo (480 × 640) and crops it as the crop screen starts. */
   async function pickAndCrop(page: Page): Promise<void> {
-    await expect(cells(page).first()).toBeVisible();
+    await expect(cells(page).nth(1)).toBeVisible();
     await expect(top(page).getByTestId('picker-confirm')).toHaveCount(0);
-    await cells(page).first().click();
+    await expect(top(page).getByTestId('picker-mark')).toHaveCount(0);
+    await cells(page).nth(1).click();
     const screen = page.getByTestId('crop-screen');
     await expect(screen.locator('img')).toBeVisible();
     await screen.getByRole('button', { name: '完成' }).click();

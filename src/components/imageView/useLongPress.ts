@@ -5,6 +5,24 @@ const HOLD_MS = 500;
 const SLOP = 10;
 
 /**
+ * The finger that held still is lifted over whatever the long press opened; the click the
+ * browser may still make of it must not reach that (a sheet's barrier would close the sheet).
+ */
+function swallowNextClick(): void {
+  const swallow = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+    done();
+  };
+  const done = () => {
+    window.removeEventListener('click', swallow, true);
+    clearTimeout(timer);
+  };
+  window.addEventListener('click', swallow, true);
+  const timer = setTimeout(done, 400);
+}
+
+/**
  * A long press on an element that also swipes and pinches: a single finger held still for
  * 500 ms fires `onLongPress`; `consumeTap` then tells the tap that ends the same press to be
  * ignored.
@@ -28,7 +46,6 @@ export function useLongPress(onLongPress: () => void) {
 
   const handlers = {
     onPointerDown(e: PointerEvent) {
-      console.log("LP down", e.pointerId, pointers.current.size, performance.now());
       pointers.current.add(e.pointerId);
       if (pointers.current.size > 1) return cancel();
       fired.current = false;
@@ -38,7 +55,6 @@ export function useLongPress(onLongPress: () => void) {
         timer.current = undefined;
         start.current = undefined;
         fired.current = true;
-        console.log("LP fired");
         latest.current();
       }, HOLD_MS);
     },
@@ -47,9 +63,9 @@ export function useLongPress(onLongPress: () => void) {
       if (s && s.id === e.pointerId && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP) cancel();
     },
     onPointerUp(e: PointerEvent) {
-      console.log("LP up", performance.now());
       pointers.current.delete(e.pointerId);
       cancel();
+      if (fired.current) swallowNextClick();
     },
     onPointerCancel(e: PointerEvent) {
       pointers.current.delete(e.pointerId);

@@ -108,7 +108,7 @@ export function PhotoPickerUtils(props: PhotoPickerUtilsProps) {
           </button>
         </div>
       )}
-      {importPhotos && (
+      {importPhotos && !picker.isPreview && (
         <ImportRow
           onFiles={(files) =>
             void importPhotos(files).then((added) => {

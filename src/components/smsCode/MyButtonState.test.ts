@@ -6,7 +6,10 @@ const ok = () => new HttpResult(0, '', '', true);
 const refused = (code: number, message = '发送失败') => new HttpResult(code, message, '', false);
 
 /** A button with recording services; `tick()` fires the countdown's interval once. */
-function setup(config: Partial<MyButtonConfig> = {}, answers: { send?: HttpResult; registered?: HttpResult; agree?: boolean } = {}) {
+function setup(
+  config: Partial<MyButtonConfig> = {},
+  answers: { send?: HttpResult | (() => Promise<HttpResult>); registered?: HttpResult; agree?: boolean } = {},
+) {
   const events: boolean[] = [];
   const sent: Array<[string, string]> = [];
   const checked: string[] = [];
@@ -19,7 +22,11 @@ function setup(config: Partial<MyButtonConfig> = {}, answers: { send?: HttpResul
     announcePhoneValid: (v) => events.push(v),
     isChinaPhoneLegal: (p) => /^1[3-9]\d{9}$/.test(p),
     checkMobileIsRegistered: async (p) => (checked.push(p), answers.registered ?? ok()),
-    sendCaptchaSms: async (p, b) => (sent.push([p, b]), answers.send ?? ok()),
+    sendCaptchaSms: async (p, b) => {
+      sent.push([p, b]);
+      const send = answers.send ?? ok();
+      return typeof send === 'function' ? send() : send;
+    },
     askAgreement: async () => (dialogs++, answers.agree ?? true),
     showToast: (m) => toasts.push(m),
     setInterval: (tick) => intervals.push(tick),
@@ -91,15 +98,12 @@ describe('a press on the SMS-code button', () => {
 
   it('ignores presses while a request is under way', async () => {
     let release!: (r: HttpResult) => void;
-    const t = setup();
-    const pending = new Promise<HttpResult>((r) => (release = r));
-    const sends: string[] = [];
-    (t.state as unknown as { services: MyButtonServices }).services.sendCaptchaSms = (p) => (sends.push(p), pending);
+    const t = setup({}, { send: () => new Promise<HttpResult>((r) => (release = r)) });
     const first = t.state.sendCaptchaSms();
     await t.state.sendCaptchaSms();
     release(ok());
     await first;
-    expect(sends).toHaveLength(1);
+    expect(t.sent).toHaveLength(1);
     expect(t.events).toEqual([true]);
   });
 });
@@ -146,9 +150,8 @@ describe('the countdown', () => {
     stop();
     expect(t.cleared()).toBe(1);
 
-    const late = setup();
     let release!: (r: HttpResult) => void;
-    (late.state as unknown as { services: MyButtonServices }).services.sendCaptchaSms = () => new Promise((r) => (release = r));
+    const late = setup({}, { send: () => new Promise<HttpResult>((r) => (release = r)) });
     const stopLate = late.state.mount(() => undefined);
     const press = late.state.sendCaptchaSms();
     stopLate();

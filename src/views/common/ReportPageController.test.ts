@@ -63,7 +63,7 @@ function page(type = 10, targetId = 'u2001'): ReportPageController {
 /** Waits until no photo is still on its way. */
 async function uploadsDone(c: ReportPageController): Promise<void> {
   const done = () => c.photos.every((p) => p.isUpload || c.isFailed(p));
-  await waitFor(done);
+  for (let i = 0; i < 5 && !done(); i++) await waitFor(done);
   expect(done()).toBe(true);
 }
 

@@ -93,6 +93,12 @@ describe('later starts', () => {
     expect(AppGlobal.jgCode).toBe(7000);
   });
 
+  it('starts once per page, however often the page asks', async () => {
+    const { state, calls } = launch({ afterInit: { sessionId: 'sid', needImprove: 'nickName' } });
+    await Promise.all([state.initFiringApp(), state.initFiringApp()]);
+    expect(calls.filter((c) => c === 'initAccount')).toHaveLength(1);
+  });
+
   it('resets the pre-login code before a fresh start', async () => {
     Object.assign(AppGlobal, { accountInitialized: true, jgCode: 7000 });
     const { state, calls } = launch({ storedSid: null });
