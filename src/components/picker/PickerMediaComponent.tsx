@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { NotAuthComponent } from '@/components/permission/NotAuthComponent';
-import { onAppResumed } from '@/platform/appLifecycle';
+import { onAppResumed } from '@/platform/appState';
 import { useWillPop } from '@/platform/navigation';
 import { isPhotoAccessGranted, photoLibrary, type PhotoAlbum, type PhotoLibrary, type PhotoPermission } from '@/platform/photoLibrary';
 import { MediaViewComponent } from './MediaViewComponent';

@@ -17,3 +17,10 @@ export function appState(): AppState {
 export function setAppState(next: AppState | undefined): void {
   current = next;
 }
+
+/** Calls `listener` each time the app comes back to the foreground; returns the unsubscribe. */
+export function onAppResumed(listener: () => void): () => void {
+  return appState().onChange((active) => {
+    if (active) listener();
+  });
+}
