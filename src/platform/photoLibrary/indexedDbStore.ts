@@ -1,44 +1,23 @@
 import type { PhotoRecord, PhotoRecordStore } from './storedLibrary';
+import { idbRequest as request, idbTransactionDone as done, lazyIdbDatabase } from '../indexedDb';
 
 const DB_NAME = 'photo-library';
 const PHOTOS = 'photos';
 const FLAGS = 'flags';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error);
-  });
-}
-
 /** The app's own photos in IndexedDB, one record per photo with its file. */
 export class IndexedDbPhotoStore implements PhotoRecordStore {
-  private opened?: Promise<IDBDatabase>;
+  private readonly open: () => Promise<IDBDatabase>;
 
-  constructor(private readonly factory?: IDBFactory) {}
-
-  private open(): Promise<IDBDatabase> {
-    this.opened ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = (this.factory ?? indexedDB).open(DB_NAME, 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore(PHOTOS, { keyPath: 'id' });
-        req.result.createObjectStore(FLAGS);
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    }).catch((err) => {
-      this.opened = undefined;
-      throw err;
-    });
-    return this.opened;
+  constructor(factory?: IDBFactory) {
+    this.open = lazyIdbDatabase(
+      DB_NAME,
+      (db) => {
+        db.createObjectStore(PHOTOS, { keyPath: 'id' });
+        db.createObjectStore(FLAGS);
+      },
+      () => factory ?? indexedDB,
+    );
   }
 
   async all(): Promise<PhotoRecord[]> {

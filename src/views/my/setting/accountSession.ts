@@ -1,9 +1,6 @@
-import { AppGlobal } from '@/common/appGlobal';
+import { AppGlobal, USER_IDENTITY_KEY } from '@/common/appGlobal';
 import { Nav } from '@/platform/navigation';
 import { AppUtils } from '@/utils/appUtils';
-
-/** Key of the stored user identity in the secure store. */
-const USER_IDENTITY_KEY = 'userIdentity';
 
 /**
  * Ends the session on this device (logout, account deletion): the id and the identity in memory
