@@ -26,27 +26,27 @@ export interface AlbumFields {
 
 /** One album of a homepage, with its photos. */
 export class Album extends JsonModel {
-  private _id: string;
-  private _icon: string;
-  private _sceneName: string;
-  private _description: string;
-  private _likeCount: number;
-  private _maxCount: number;
-  private _code: string;
-  private _liked: boolean;
-  private _userInstructionList: Photo[];
+  id: string;
+  icon: string;
+  sceneName: string;
+  description: string;
+  likeCount: number;
+  maxCount: number;
+  code: string;
+  liked: boolean;
+  userInstructionList: Photo[];
 
   constructor(f: AlbumFields) {
     super();
-    this._id = f.id;
-    this._icon = f.icon;
-    this._sceneName = f.sceneName;
-    this._description = f.description;
-    this._likeCount = f.likeCount;
-    this._maxCount = f.maxCount;
-    this._code = f.code;
-    this._liked = f.liked;
-    this._userInstructionList = f.userInstructionList;
+    this.id = f.id;
+    this.icon = f.icon;
+    this.sceneName = f.sceneName;
+    this.description = f.description;
+    this.likeCount = f.likeCount;
+    this.maxCount = f.maxCount;
+    this.code = f.code;
+    this.liked = f.liked;
+    this.userInstructionList = f.userInstructionList;
   }
 
   static fromJson(json: unknown): Album {
@@ -66,72 +66,18 @@ export class Album extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      id: this._id,
-      icon: this._icon,
-      sceneName: this._sceneName,
-      description: this._description,
-      likeCount: this._likeCount,
-      maxCount: this._maxCount,
-      code: this._code,
-      liked: this._liked,
-      userInstructionList: this._userInstructionList.map((e) => e.toJson()),
+      id: this.id,
+      icon: this.icon,
+      sceneName: this.sceneName,
+      description: this.description,
+      likeCount: this.likeCount,
+      maxCount: this.maxCount,
+      code: this.code,
+      liked: this.liked,
+      userInstructionList: this.userInstructionList.map((e) => e.toJson()),
     };
   }
 
-  get id(): string {
-    return this._id;
-  }
-  set id(v: string) {
-    this._id = v;
-  }
-  get icon(): string {
-    return this._icon;
-  }
-  set icon(v: string) {
-    this._icon = v;
-  }
-  get sceneName(): string {
-    return this._sceneName;
-  }
-  set sceneName(v: string) {
-    this._sceneName = v;
-  }
-  get description(): string {
-    return this._description;
-  }
-  set description(v: string) {
-    this._description = v;
-  }
-  get likeCount(): number {
-    return this._likeCount;
-  }
-  set likeCount(v: number) {
-    this._likeCount = v;
-  }
-  get maxCount(): number {
-    return this._maxCount;
-  }
-  set maxCount(v: number) {
-    this._maxCount = v;
-  }
-  get code(): string {
-    return this._code;
-  }
-  set code(v: string) {
-    this._code = v;
-  }
-  get liked(): boolean {
-    return this._liked;
-  }
-  set liked(v: boolean) {
-    this._liked = v;
-  }
-  get userInstructionList(): Photo[] {
-    return this._userInstructionList;
-  }
-  set userInstructionList(v: Photo[]) {
-    this._userInstructionList = v;
-  }
 }
 
 export interface PhotoFields {
@@ -155,29 +101,29 @@ export interface PhotoFields {
 
 /** One card of an album: a picture or a plain coloured card with text labels. */
 export class Photo extends JsonModel {
-  private _id: string;
-  private _originPicUrl: string;
-  private _watermarkPicUrl: string;
-  private _watermarkPicUrlResized: string;
-  private _cover: boolean;
-  private _theLastOne: boolean;
-  private _style: Style;
-  private _type: number;
-  private _liked: boolean;
-  private _likeCount: number;
+  id: string;
+  originPicUrl: string;
+  watermarkPicUrl: string;
+  watermarkPicUrlResized: string;
+  cover: boolean;
+  theLastOne: boolean;
+  style: Style;
+  type: number;
+  liked: boolean;
+  likeCount: number;
 
   constructor(f: PhotoFields) {
     super();
-    this._id = f.id;
-    this._originPicUrl = f.originPicUrl;
-    this._watermarkPicUrl = f.watermarkPicUrl;
-    this._watermarkPicUrlResized = f.watermarkPicUrlResized;
-    this._cover = f.cover;
-    this._theLastOne = f.theLastOne;
-    this._style = f.style;
-    this._type = f.type;
-    this._liked = f.liked;
-    this._likeCount = f.likeCount;
+    this.id = f.id;
+    this.originPicUrl = f.originPicUrl;
+    this.watermarkPicUrl = f.watermarkPicUrl;
+    this.watermarkPicUrlResized = f.watermarkPicUrlResized;
+    this.cover = f.cover;
+    this.theLastOne = f.theLastOne;
+    this.style = f.style;
+    this.type = f.type;
+    this.liked = f.liked;
+    this.likeCount = f.likeCount;
   }
 
   static fromJson(json: unknown): Photo {
@@ -223,79 +169,19 @@ export class Photo extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      id: this._id,
-      originPicUrl: this._originPicUrl,
-      watermarkPicUrl: this._watermarkPicUrl,
-      watermarkPicUrlResized: this._watermarkPicUrlResized,
-      cover: this._cover,
-      theLastOne: this._theLastOne,
-      type: this._type,
-      style: this._style.toJson(),
-      liked: this._liked,
-      likeCount: this._likeCount,
+      id: this.id,
+      originPicUrl: this.originPicUrl,
+      watermarkPicUrl: this.watermarkPicUrl,
+      watermarkPicUrlResized: this.watermarkPicUrlResized,
+      cover: this.cover,
+      theLastOne: this.theLastOne,
+      type: this.type,
+      style: this.style.toJson(),
+      liked: this.liked,
+      likeCount: this.likeCount,
     };
   }
 
-  get id(): string {
-    return this._id;
-  }
-  set id(v: string) {
-    this._id = v;
-  }
-  get originPicUrl(): string {
-    return this._originPicUrl;
-  }
-  set originPicUrl(v: string) {
-    this._originPicUrl = v;
-  }
-  get watermarkPicUrl(): string {
-    return this._watermarkPicUrl;
-  }
-  set watermarkPicUrl(v: string) {
-    this._watermarkPicUrl = v;
-  }
-  get watermarkPicUrlResized(): string {
-    return this._watermarkPicUrlResized;
-  }
-  set watermarkPicUrlResized(v: string) {
-    this._watermarkPicUrlResized = v;
-  }
-  get cover(): boolean {
-    return this._cover;
-  }
-  set cover(v: boolean) {
-    this._cover = v;
-  }
-  get theLastOne(): boolean {
-    return this._theLastOne;
-  }
-  set theLastOne(v: boolean) {
-    this._theLastOne = v;
-  }
-  get style(): Style {
-    return this._style;
-  }
-  set style(v: Style) {
-    this._style = v;
-  }
-  get type(): number {
-    return this._type;
-  }
-  set type(v: number) {
-    this._type = v;
-  }
-  get liked(): boolean {
-    return this._liked;
-  }
-  set liked(v: boolean) {
-    this._liked = v;
-  }
-  get likeCount(): number {
-    return this._likeCount;
-  }
-  set likeCount(v: number) {
-    this._likeCount = v;
-  }
 }
 
 export interface StyleFields {
@@ -306,13 +192,13 @@ export interface StyleFields {
 
 /** What is drawn on a profile card. */
 export class Style extends JsonModel {
-  private _bkg: unknown;
-  private _extraDataDTO: ExtraDataDto[];
+  bkg: unknown;
+  extraDataDTO: ExtraDataDto[];
 
   constructor(f: StyleFields) {
     super();
-    this._bkg = f.bkg;
-    this._extraDataDTO = f.extraDataDTO;
+    this.bkg = f.bkg;
+    this.extraDataDTO = f.extraDataDTO;
   }
 
   static fromJson(json: unknown): Style {
@@ -325,23 +211,11 @@ export class Style extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      bkg: this._bkg,
-      extraDataDTO: this._extraDataDTO.map((e) => e.toJson()),
+      bkg: this.bkg,
+      extraDataDTO: this.extraDataDTO.map((e) => e.toJson()),
     };
   }
 
-  get bkg(): unknown {
-    return this._bkg;
-  }
-  set bkg(v: unknown) {
-    this._bkg = v;
-  }
-  get extraDataDTO(): ExtraDataDto[] {
-    return this._extraDataDTO;
-  }
-  set extraDataDTO(v: ExtraDataDto[]) {
-    this._extraDataDTO = v;
-  }
 }
 
 export interface ExtraDataDtoFields {
@@ -361,21 +235,21 @@ export interface ExtraDataDtoFields {
 
 /** One text label drawn on a profile card. */
 export class ExtraDataDto extends JsonModel {
-  private _labelColor: string;
-  private _fontColor: string;
-  private _fontSize: string;
-  private _topLeft: string;
-  private _lowRight: string;
-  private _label: string;
+  labelColor: string;
+  fontColor: string;
+  fontSize: string;
+  topLeft: string;
+  lowRight: string;
+  label: string;
 
   constructor(f: ExtraDataDtoFields) {
     super();
-    this._labelColor = f.labelColor;
-    this._fontColor = f.fontColor;
-    this._fontSize = f.fontSize;
-    this._topLeft = f.topLeft;
-    this._lowRight = f.lowRight;
-    this._label = f.label;
+    this.labelColor = f.labelColor;
+    this.fontColor = f.fontColor;
+    this.fontSize = f.fontSize;
+    this.topLeft = f.topLeft;
+    this.lowRight = f.lowRight;
+    this.label = f.label;
   }
 
   static fromJson(json: unknown): ExtraDataDto {
@@ -392,49 +266,13 @@ export class ExtraDataDto extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      labelColor: this._labelColor,
-      fontColor: this._fontColor,
-      fontSize: this._fontSize,
-      topLeft: this._topLeft,
-      lowRight: this._lowRight,
-      label: this._label,
+      labelColor: this.labelColor,
+      fontColor: this.fontColor,
+      fontSize: this.fontSize,
+      topLeft: this.topLeft,
+      lowRight: this.lowRight,
+      label: this.label,
     };
   }
 
-  get labelColor(): string {
-    return this._labelColor;
-  }
-  set labelColor(v: string) {
-    this._labelColor = v;
-  }
-  get fontColor(): string {
-    return this._fontColor;
-  }
-  set fontColor(v: string) {
-    this._fontColor = v;
-  }
-  get fontSize(): string {
-    return this._fontSize;
-  }
-  set fontSize(v: string) {
-    this._fontSize = v;
-  }
-  get topLeft(): string {
-    return this._topLeft;
-  }
-  set topLeft(v: string) {
-    this._topLeft = v;
-  }
-  get lowRight(): string {
-    return this._lowRight;
-  }
-  set lowRight(v: string) {
-    this._lowRight = v;
-  }
-  get label(): string {
-    return this._label;
-  }
-  set label(v: string) {
-    this._label = v;
-  }
 }

@@ -26,41 +26,41 @@ export interface AnswerModelFields {
 
 /** One question of a user's answer list, with its latest answers and answerers. */
 export class AnswerModel extends JsonModel {
-  private _questionId: string;
-  private _content: string;
-  private _userId: string;
-  private _userName: string;
-  private _userAvatar: string;
-  private _userLabel: string;
-  private _followed: boolean;
-  private _followers: number;
-  private _views: number;
-  private _answers: number;
-  private _mine: boolean;
-  private _submitTime: string;
-  private _lastAnswers: LastAnswers[];
-  private _logOff: boolean;
-  private _official: boolean;
-  private _lastAnswerUsers: LastAnswerUsers[];
+  questionId: string;
+  content: string;
+  userId: string;
+  userName: string;
+  userAvatar: string;
+  userLabel: string;
+  followed: boolean;
+  followers: number;
+  views: number;
+  answers: number;
+  mine: boolean;
+  submitTime: string;
+  lastAnswers: LastAnswers[];
+  logOff: boolean;
+  official: boolean;
+  lastAnswerUsers: LastAnswerUsers[];
 
   constructor(f: AnswerModelFields) {
     super();
-    this._questionId = f.questionId;
-    this._content = f.content;
-    this._userId = f.userId;
-    this._userName = f.userName;
-    this._userAvatar = f.userAvatar;
-    this._userLabel = f.userLabel;
-    this._followed = f.followed;
-    this._followers = f.followers;
-    this._views = f.views;
-    this._answers = f.answers;
-    this._mine = f.mine;
-    this._submitTime = f.submitTime;
-    this._lastAnswers = f.lastAnswers;
-    this._logOff = f.logOff;
-    this._official = f.official;
-    this._lastAnswerUsers = f.lastAnswerUsers;
+    this.questionId = f.questionId;
+    this.content = f.content;
+    this.userId = f.userId;
+    this.userName = f.userName;
+    this.userAvatar = f.userAvatar;
+    this.userLabel = f.userLabel;
+    this.followed = f.followed;
+    this.followers = f.followers;
+    this.views = f.views;
+    this.answers = f.answers;
+    this.mine = f.mine;
+    this.submitTime = f.submitTime;
+    this.lastAnswers = f.lastAnswers;
+    this.logOff = f.logOff;
+    this.official = f.official;
+    this.lastAnswerUsers = f.lastAnswerUsers;
   }
 
   static fromJson(json: unknown): AnswerModel {
@@ -87,121 +87,25 @@ export class AnswerModel extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      questionId: this._questionId,
-      content: this._content,
-      userId: this._userId,
-      userName: this._userName,
-      userAvatar: this._userAvatar,
-      userLabel: this._userLabel,
-      followed: this._followed,
-      followers: this._followers,
-      views: this._views,
-      answers: this._answers,
-      mine: this._mine,
-      submitTime: this._submitTime,
-      lastAnswers: this._lastAnswers.map((e) => e.toJson()),
-      logOff: this._logOff,
-      official: this._official,
-      lastAnswerUsers: this._lastAnswerUsers.map((e) => e.toJson()),
+      questionId: this.questionId,
+      content: this.content,
+      userId: this.userId,
+      userName: this.userName,
+      userAvatar: this.userAvatar,
+      userLabel: this.userLabel,
+      followed: this.followed,
+      followers: this.followers,
+      views: this.views,
+      answers: this.answers,
+      mine: this.mine,
+      submitTime: this.submitTime,
+      lastAnswers: this.lastAnswers.map((e) => e.toJson()),
+      logOff: this.logOff,
+      official: this.official,
+      lastAnswerUsers: this.lastAnswerUsers.map((e) => e.toJson()),
     };
   }
 
-  get questionId(): string {
-    return this._questionId;
-  }
-  set questionId(v: string) {
-    this._questionId = v;
-  }
-  get content(): string {
-    return this._content;
-  }
-  set content(v: string) {
-    this._content = v;
-  }
-  get userId(): string {
-    return this._userId;
-  }
-  set userId(v: string) {
-    this._userId = v;
-  }
-  get userName(): string {
-    return this._userName;
-  }
-  set userName(v: string) {
-    this._userName = v;
-  }
-  get userAvatar(): string {
-    return this._userAvatar;
-  }
-  set userAvatar(v: string) {
-    this._userAvatar = v;
-  }
-  get userLabel(): string {
-    return this._userLabel;
-  }
-  set userLabel(v: string) {
-    this._userLabel = v;
-  }
-  get followed(): boolean {
-    return this._followed;
-  }
-  set followed(v: boolean) {
-    this._followed = v;
-  }
-  get followers(): number {
-    return this._followers;
-  }
-  set followers(v: number) {
-    this._followers = v;
-  }
-  get views(): number {
-    return this._views;
-  }
-  set views(v: number) {
-    this._views = v;
-  }
-  get answers(): number {
-    return this._answers;
-  }
-  set answers(v: number) {
-    this._answers = v;
-  }
-  get mine(): boolean {
-    return this._mine;
-  }
-  set mine(v: boolean) {
-    this._mine = v;
-  }
-  get submitTime(): string {
-    return this._submitTime;
-  }
-  set submitTime(v: string) {
-    this._submitTime = v;
-  }
-  get lastAnswers(): LastAnswers[] {
-    return this._lastAnswers;
-  }
-  set lastAnswers(v: LastAnswers[]) {
-    this._lastAnswers = v;
-  }
-  get logOff(): boolean {
-    return this._logOff;
-  }
-  set logOff(v: boolean) {
-    this._logOff = v;
-  }
-  get official(): boolean {
-    return this._official;
-  }
-  set official(v: boolean) {
-    this._official = v;
-  }
-  get lastAnswerUsers(): LastAnswerUsers[] {
-    return this._lastAnswerUsers;
-  }
-  set lastAnswerUsers(v: LastAnswerUsers[]) {
-    this._lastAnswerUsers = v;
-  }
 }
 
 export interface LastAnswersFields {
@@ -237,55 +141,55 @@ export interface LastAnswersFields {
 
 /** One answer to a question. */
 export class LastAnswers extends JsonModel {
-  private _questionId: string;
-  private _answerId: string;
-  private _userId: string;
-  private _userName: string;
-  private _userAvatar: string;
-  private _userLabel: string;
-  private _userLogOff: boolean;
-  private _replyUserId: string;
-  private _replyName: string;
-  private _replyAvatar: string;
-  private _replyLogOff: boolean;
-  private _replyShow: boolean;
-  private _content: string;
-  private _liked: boolean;
-  private _likes: number;
-  private _commends: number;
-  private _page: number;
-  private _hasMore: boolean;
-  private _submitTime: string;
-  private _mine: boolean;
-  private _official: boolean;
-  private _mediaType: number | null;
-  private _mediaFiles: MediaFiles[];
+  questionId: string;
+  answerId: string;
+  userId: string;
+  userName: string;
+  userAvatar: string;
+  userLabel: string;
+  userLogOff: boolean;
+  replyUserId: string;
+  replyName: string;
+  replyAvatar: string;
+  replyLogOff: boolean;
+  replyShow: boolean;
+  content: string;
+  liked: boolean;
+  likes: number;
+  commends: number;
+  page: number;
+  hasMore: boolean;
+  submitTime: string;
+  mine: boolean;
+  official: boolean;
+  mediaType: number | null;
+  mediaFiles: MediaFiles[];
 
   constructor(f: LastAnswersFields) {
     super();
-    this._questionId = f.questionId;
-    this._answerId = f.answerId;
-    this._userId = f.userId;
-    this._userName = f.userName;
-    this._userAvatar = f.userAvatar;
-    this._userLabel = f.userLabel;
-    this._userLogOff = f.userLogOff;
-    this._replyUserId = f.replyUserId;
-    this._replyName = f.replyName;
-    this._replyAvatar = f.replyAvatar;
-    this._replyLogOff = f.replyLogOff;
-    this._replyShow = f.replyShow;
-    this._content = f.content;
-    this._liked = f.liked;
-    this._likes = f.likes;
-    this._commends = f.commends;
-    this._page = f.page;
-    this._hasMore = f.hasMore;
-    this._submitTime = f.submitTime;
-    this._mine = f.mine;
-    this._official = f.official;
-    this._mediaType = f.mediaType;
-    this._mediaFiles = f.mediaFiles;
+    this.questionId = f.questionId;
+    this.answerId = f.answerId;
+    this.userId = f.userId;
+    this.userName = f.userName;
+    this.userAvatar = f.userAvatar;
+    this.userLabel = f.userLabel;
+    this.userLogOff = f.userLogOff;
+    this.replyUserId = f.replyUserId;
+    this.replyName = f.replyName;
+    this.replyAvatar = f.replyAvatar;
+    this.replyLogOff = f.replyLogOff;
+    this.replyShow = f.replyShow;
+    this.content = f.content;
+    this.liked = f.liked;
+    this.likes = f.likes;
+    this.commends = f.commends;
+    this.page = f.page;
+    this.hasMore = f.hasMore;
+    this.submitTime = f.submitTime;
+    this.mine = f.mine;
+    this.official = f.official;
+    this.mediaType = f.mediaType;
+    this.mediaFiles = f.mediaFiles;
   }
 
   static fromJson(json: unknown): LastAnswers {
@@ -319,170 +223,32 @@ export class LastAnswers extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      questionId: this._questionId,
-      answerId: this._answerId,
-      userId: this._userId,
-      userName: this._userName,
-      userAvatar: this._userAvatar,
-      userLabel: this._userLabel,
-      userLogOff: this._userLogOff,
-      replyUserId: this._replyUserId,
-      replyName: this._replyName,
-      replyAvatar: this._replyAvatar,
-      replyLogOff: this._replyLogOff,
-      replyShow: this._replyShow,
-      content: this._content,
-      liked: this._liked,
-      likes: this._likes,
-      commends: this._commends,
-      page: this._page,
-      hasMore: this._hasMore,
-      submitTime: this._submitTime,
-      mine: this._mine,
-      official: this._official,
-      mediaType: this._mediaType,
-      mediaFiles: this._mediaFiles.map((e) => e.toJson()),
+      questionId: this.questionId,
+      answerId: this.answerId,
+      userId: this.userId,
+      userName: this.userName,
+      userAvatar: this.userAvatar,
+      userLabel: this.userLabel,
+      userLogOff: this.userLogOff,
+      replyUserId: this.replyUserId,
+      replyName: this.replyName,
+      replyAvatar: this.replyAvatar,
+      replyLogOff: this.replyLogOff,
+      replyShow: this.replyShow,
+      content: this.content,
+      liked: this.liked,
+      likes: this.likes,
+      commends: this.commends,
+      page: this.page,
+      hasMore: this.hasMore,
+      submitTime: this.submitTime,
+      mine: this.mine,
+      official: this.official,
+      mediaType: this.mediaType,
+      mediaFiles: this.mediaFiles.map((e) => e.toJson()),
     };
   }
 
-  get questionId(): string {
-    return this._questionId;
-  }
-  set questionId(v: string) {
-    this._questionId = v;
-  }
-  get answerId(): string {
-    return this._answerId;
-  }
-  set answerId(v: string) {
-    this._answerId = v;
-  }
-  get userId(): string {
-    return this._userId;
-  }
-  set userId(v: string) {
-    this._userId = v;
-  }
-  get userName(): string {
-    return this._userName;
-  }
-  set userName(v: string) {
-    this._userName = v;
-  }
-  get userAvatar(): string {
-    return this._userAvatar;
-  }
-  set userAvatar(v: string) {
-    this._userAvatar = v;
-  }
-  get userLabel(): string {
-    return this._userLabel;
-  }
-  set userLabel(v: string) {
-    this._userLabel = v;
-  }
-  get userLogOff(): boolean {
-    return this._userLogOff;
-  }
-  set userLogOff(v: boolean) {
-    this._userLogOff = v;
-  }
-  get replyUserId(): string {
-    return this._replyUserId;
-  }
-  set replyUserId(v: string) {
-    this._replyUserId = v;
-  }
-  get replyName(): string {
-    return this._replyName;
-  }
-  set replyName(v: string) {
-    this._replyName = v;
-  }
-  get replyAvatar(): string {
-    return this._replyAvatar;
-  }
-  set replyAvatar(v: string) {
-    this._replyAvatar = v;
-  }
-  get replyLogOff(): boolean {
-    return this._replyLogOff;
-  }
-  set replyLogOff(v: boolean) {
-    this._replyLogOff = v;
-  }
-  get replyShow(): boolean {
-    return this._replyShow;
-  }
-  set replyShow(v: boolean) {
-    this._replyShow = v;
-  }
-  get content(): string {
-    return this._content;
-  }
-  set content(v: string) {
-    this._content = v;
-  }
-  get liked(): boolean {
-    return this._liked;
-  }
-  set liked(v: boolean) {
-    this._liked = v;
-  }
-  get likes(): number {
-    return this._likes;
-  }
-  set likes(v: number) {
-    this._likes = v;
-  }
-  get commends(): number {
-    return this._commends;
-  }
-  set commends(v: number) {
-    this._commends = v;
-  }
-  get page(): number {
-    return this._page;
-  }
-  set page(v: number) {
-    this._page = v;
-  }
-  get hasMore(): boolean {
-    return this._hasMore;
-  }
-  set hasMore(v: boolean) {
-    this._hasMore = v;
-  }
-  get submitTime(): string {
-    return this._submitTime;
-  }
-  set submitTime(v: string) {
-    this._submitTime = v;
-  }
-  get mine(): boolean {
-    return this._mine;
-  }
-  set mine(v: boolean) {
-    this._mine = v;
-  }
-  get official(): boolean {
-    return this._official;
-  }
-  set official(v: boolean) {
-    this._official = v;
-  }
-  get mediaType(): number | null {
-    return this._mediaType;
-  }
-  set mediaType(v: number | null) {
-    this._mediaType = v;
-  }
-  get mediaFiles(): MediaFiles[] {
-    return this._mediaFiles;
-  }
-  set mediaFiles(v: MediaFiles[]) {
-    this._mediaFiles = v;
-  }
 }
 
 export interface MediaFilesFields {
@@ -492,13 +258,13 @@ export interface MediaFilesFields {
 
 /** One file attached to an answer. */
 export class MediaFiles extends JsonModel {
-  private _name: string;
-  private _url: string;
+  name: string;
+  url: string;
 
   constructor(f: MediaFilesFields) {
     super();
-    this._name = f.name;
-    this._url = f.url;
+    this.name = f.name;
+    this.url = f.url;
   }
 
   static fromJson(json: unknown): MediaFiles {
@@ -511,23 +277,11 @@ export class MediaFiles extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      name: this._name,
-      url: this._url,
+      name: this.name,
+      url: this.url,
     };
   }
 
-  get name(): string {
-    return this._name;
-  }
-  set name(v: string) {
-    this._name = v;
-  }
-  get url(): string {
-    return this._url;
-  }
-  set url(v: string) {
-    this._url = v;
-  }
 }
 
 export interface LastAnswerUsersFields {
@@ -539,15 +293,15 @@ export interface LastAnswerUsersFields {
 
 /** One of the latest answerers of a question. */
 export class LastAnswerUsers extends JsonModel {
-  private _userId: string;
-  private _nickname: string;
-  private _avatar: string;
+  userId: string;
+  nickname: string;
+  avatar: string;
 
   constructor(f: LastAnswerUsersFields) {
     super();
-    this._userId = f.userId;
-    this._nickname = f.nickname;
-    this._avatar = f.avatar;
+    this.userId = f.userId;
+    this.nickname = f.nickname;
+    this.avatar = f.avatar;
   }
 
   static fromJson(json: unknown): LastAnswerUsers {
@@ -561,28 +315,10 @@ export class LastAnswerUsers extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      userId: this._userId,
-      nickname: this._nickname,
-      avatar: this._avatar,
+      userId: this.userId,
+      nickname: this.nickname,
+      avatar: this.avatar,
     };
   }
 
-  get userId(): string {
-    return this._userId;
-  }
-  set userId(v: string) {
-    this._userId = v;
-  }
-  get nickname(): string {
-    return this._nickname;
-  }
-  set nickname(v: string) {
-    this._nickname = v;
-  }
-  get avatar(): string {
-    return this._avatar;
-  }
-  set avatar(v: string) {
-    this._avatar = v;
-  }
 }

@@ -11,15 +11,15 @@ export interface AppVersionUpdateFields {
 
 /** The answer of the update check. */
 export class AppVersionUpdate extends JsonModel {
-  private _existHigherVersion: boolean;
-  private _highestVersion: HighestVersion | null;
-  private _needForce: boolean;
+  existHigherVersion: boolean;
+  highestVersion: HighestVersion | null;
+  needForce: boolean;
 
   constructor(f: AppVersionUpdateFields) {
     super();
-    this._existHigherVersion = f.existHigherVersion;
-    this._highestVersion = f.highestVersion;
-    this._needForce = f.needForce;
+    this.existHigherVersion = f.existHigherVersion;
+    this.highestVersion = f.highestVersion;
+    this.needForce = f.needForce;
   }
 
   // "highestVersion" is read only when a newer version exists, and then it must be there.
@@ -37,30 +37,12 @@ export class AppVersionUpdate extends JsonModel {
   /** "highestVersion" is written only when it is set. */
   toJson(): JsonMap {
     return {
-      existHigherVersion: this._existHigherVersion,
-      ...(this._highestVersion ? { highestVersion: this._highestVersion.toJson() } : {}),
-      needForce: this._needForce,
+      existHigherVersion: this.existHigherVersion,
+      ...(this.highestVersion ? { highestVersion: this.highestVersion.toJson() } : {}),
+      needForce: this.needForce,
     };
   }
 
-  get existHigherVersion(): boolean {
-    return this._existHigherVersion;
-  }
-  set existHigherVersion(v: boolean) {
-    this._existHigherVersion = v;
-  }
-  get highestVersion(): HighestVersion | null {
-    return this._highestVersion;
-  }
-  set highestVersion(v: HighestVersion | null) {
-    this._highestVersion = v;
-  }
-  get needForce(): boolean {
-    return this._needForce;
-  }
-  set needForce(v: boolean) {
-    this._needForce = v;
-  }
 }
 
 export interface HighestVersionFields {
@@ -73,15 +55,15 @@ export interface HighestVersionFields {
 
 /** The newest version offered by the update check. */
 export class HighestVersion extends JsonModel {
-  private _version: string;
-  private _upgradeContent: string;
-  private _downloadUrl: string;
+  version: string;
+  upgradeContent: string;
+  downloadUrl: string;
 
   constructor(f: HighestVersionFields) {
     super();
-    this._version = f.version;
-    this._upgradeContent = f.upgradeContent;
-    this._downloadUrl = f.downloadUrl;
+    this.version = f.version;
+    this.upgradeContent = f.upgradeContent;
+    this.downloadUrl = f.downloadUrl;
   }
 
   static fromJson(json: unknown): HighestVersion {
@@ -95,28 +77,10 @@ export class HighestVersion extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      version: this._version,
-      upgradeContent: this._upgradeContent,
-      downloadUrl: this._downloadUrl,
+      version: this.version,
+      upgradeContent: this.upgradeContent,
+      downloadUrl: this.downloadUrl,
     };
   }
 
-  get version(): string {
-    return this._version;
-  }
-  set version(v: string) {
-    this._version = v;
-  }
-  get upgradeContent(): string {
-    return this._upgradeContent;
-  }
-  set upgradeContent(v: string) {
-    this._upgradeContent = v;
-  }
-  get downloadUrl(): string {
-    return this._downloadUrl;
-  }
-  set downloadUrl(v: string) {
-    this._downloadUrl = v;
-  }
 }

@@ -11,15 +11,15 @@ export interface ColorTemplateFields {
 
 /** One colour theme that the profile-card editor offers for a label. */
 export class ColorTemplate extends JsonModel {
-  private _type: string;
-  private _labelBkgColor: string;
-  private _fontColor: string;
+  type: string;
+  labelBkgColor: string;
+  fontColor: string;
 
   constructor(f: ColorTemplateFields) {
     super();
-    this._type = f.type;
-    this._labelBkgColor = f.labelBkgColor;
-    this._fontColor = f.fontColor;
+    this.type = f.type;
+    this.labelBkgColor = f.labelBkgColor;
+    this.fontColor = f.fontColor;
   }
 
   static fromJson(json: unknown): ColorTemplate {
@@ -33,28 +33,10 @@ export class ColorTemplate extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      type: this._type,
-      labelBkgColor: this._labelBkgColor,
-      fontColor: this._fontColor,
+      type: this.type,
+      labelBkgColor: this.labelBkgColor,
+      fontColor: this.fontColor,
     };
   }
 
-  get type(): string {
-    return this._type;
-  }
-  set type(v: string) {
-    this._type = v;
-  }
-  get labelBkgColor(): string {
-    return this._labelBkgColor;
-  }
-  set labelBkgColor(v: string) {
-    this._labelBkgColor = v;
-  }
-  get fontColor(): string {
-    return this._fontColor;
-  }
-  set fontColor(v: string) {
-    this._fontColor = v;
-  }
 }

@@ -2,13 +2,13 @@ import { JsonModel, JsonReader, type JsonMap } from './json';
 
 /** One sticker. */
 export class Emotion extends JsonModel {
-  private _id: string;
-  private _url: string;
+  id: string;
+  url: string;
 
   constructor(id: string, url: string) {
     super();
-    this._id = id;
-    this._url = url;
+    this.id = id;
+    this.url = url;
   }
 
   static fromJson(json: unknown): Emotion {
@@ -17,23 +17,11 @@ export class Emotion extends JsonModel {
   }
 
   toJson(): JsonMap {
-    return { id: this._id, url: this._url };
+    return { id: this.id, url: this.url };
   }
 
   /** Sticker id. */
-  get id(): string {
-    return this._id;
-  }
-  set id(v: string) {
-    this._id = v;
-  }
   /** Image URL. */
-  get url(): string {
-    return this._url;
-  }
-  set url(v: string) {
-    this._url = v;
-  }
 }
 
 /** A sticker as a tile of a sticker grid; lives on the device only. */

@@ -11,17 +11,17 @@ export interface MbtiPopupFields {
 
 /** One MBTI activity popup entry of the home shell. */
 export class MbtiPopup extends JsonModel {
-  private _type: number;
-  private _sort: number;
-  private _data: Data;
-  private _activity: string;
+  type: number;
+  sort: number;
+  data: Data;
+  activity: string;
 
   constructor(f: MbtiPopupFields) {
     super();
-    this._type = f.type;
-    this._sort = f.sort;
-    this._data = f.data;
-    this._activity = f.activity;
+    this.type = f.type;
+    this.sort = f.sort;
+    this.data = f.data;
+    this.activity = f.activity;
   }
 
   static fromJson(json: unknown): MbtiPopup {
@@ -36,37 +36,13 @@ export class MbtiPopup extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      type: this._type,
-      sort: this._sort,
-      data: this._data.toJson(),
-      activity: this._activity,
+      type: this.type,
+      sort: this.sort,
+      data: this.data.toJson(),
+      activity: this.activity,
     };
   }
 
-  get type(): number {
-    return this._type;
-  }
-  set type(v: number) {
-    this._type = v;
-  }
-  get sort(): number {
-    return this._sort;
-  }
-  set sort(v: number) {
-    this._sort = v;
-  }
-  get data(): Data {
-    return this._data;
-  }
-  set data(v: Data) {
-    this._data = v;
-  }
-  get activity(): string {
-    return this._activity;
-  }
-  set activity(v: string) {
-    this._activity = v;
-  }
 }
 
 export interface DataFields {
@@ -75,11 +51,11 @@ export interface DataFields {
 
 /** The payload of an MBTI popup: the report it shows. */
 export class Data extends JsonModel {
-  private _personalityContentVO: MBTIAnalysisReport;
+  personalityContentVO: MBTIAnalysisReport;
 
   constructor(f: DataFields) {
     super();
-    this._personalityContentVO = f.personalityContentVO;
+    this.personalityContentVO = f.personalityContentVO;
   }
 
   static fromJson(json: unknown): Data {
@@ -91,14 +67,8 @@ export class Data extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      personalityContentVO: this._personalityContentVO.toJson(),
+      personalityContentVO: this.personalityContentVO.toJson(),
     };
   }
 
-  get personalityContentVO(): MBTIAnalysisReport {
-    return this._personalityContentVO;
-  }
-  set personalityContentVO(v: MBTIAnalysisReport) {
-    this._personalityContentVO = v;
-  }
 }

@@ -13,19 +13,19 @@ export interface MBTIQuestionFields {
 
 /** One question of an MBTI test. */
 export class MBTIQuestion extends JsonModel {
-  private _id: string;
-  private _batchId: string;
-  private _userSerialNumber: number;
-  private _serialNumber: number;
-  private _questionDetailVO: QuestionDetailVo;
+  id: string;
+  batchId: string;
+  userSerialNumber: number;
+  serialNumber: number;
+  questionDetailVO: QuestionDetailVo;
 
   constructor(f: MBTIQuestionFields) {
     super();
-    this._id = f.id;
-    this._batchId = f.batchId;
-    this._userSerialNumber = f.userSerialNumber;
-    this._serialNumber = f.serialNumber;
-    this._questionDetailVO = f.questionDetailVO;
+    this.id = f.id;
+    this.batchId = f.batchId;
+    this.userSerialNumber = f.userSerialNumber;
+    this.serialNumber = f.serialNumber;
+    this.questionDetailVO = f.questionDetailVO;
   }
 
   static fromJson(json: unknown): MBTIQuestion {
@@ -41,44 +41,14 @@ export class MBTIQuestion extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      id: this._id,
-      batchId: this._batchId,
-      userSerialNumber: this._userSerialNumber,
-      serialNumber: this._serialNumber,
-      questionDetailVO: this._questionDetailVO.toJson(),
+      id: this.id,
+      batchId: this.batchId,
+      userSerialNumber: this.userSerialNumber,
+      serialNumber: this.serialNumber,
+      questionDetailVO: this.questionDetailVO.toJson(),
     };
   }
 
-  get id(): string {
-    return this._id;
-  }
-  set id(v: string) {
-    this._id = v;
-  }
-  get batchId(): string {
-    return this._batchId;
-  }
-  set batchId(v: string) {
-    this._batchId = v;
-  }
-  get userSerialNumber(): number {
-    return this._userSerialNumber;
-  }
-  set userSerialNumber(v: number) {
-    this._userSerialNumber = v;
-  }
-  get serialNumber(): number {
-    return this._serialNumber;
-  }
-  set serialNumber(v: number) {
-    this._serialNumber = v;
-  }
-  get questionDetailVO(): QuestionDetailVo {
-    return this._questionDetailVO;
-  }
-  set questionDetailVO(v: QuestionDetailVo) {
-    this._questionDetailVO = v;
-  }
 }
 
 export interface QuestionDetailVoFields {
@@ -90,13 +60,13 @@ export interface QuestionDetailVoFields {
 
 /** The text and options of an MBTI question. */
 export class QuestionDetailVo extends JsonModel {
-  private _content: string;
-  private _options: Option[];
+  content: string;
+  options: Option[];
 
   constructor(f: QuestionDetailVoFields) {
     super();
-    this._content = f.content;
-    this._options = f.options;
+    this.content = f.content;
+    this.options = f.options;
   }
 
   static fromJson(json: unknown): QuestionDetailVo {
@@ -109,23 +79,11 @@ export class QuestionDetailVo extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      content: this._content,
-      options: this._options.map((e) => e.toJson()),
+      content: this.content,
+      options: this.options.map((e) => e.toJson()),
     };
   }
 
-  get content(): string {
-    return this._content;
-  }
-  set content(v: string) {
-    this._content = v;
-  }
-  get options(): Option[] {
-    return this._options;
-  }
-  set options(v: Option[]) {
-    this._options = v;
-  }
 }
 
 export interface OptionFields {
@@ -138,15 +96,15 @@ export interface OptionFields {
 
 /** One answer option of an MBTI question. */
 export class Option extends JsonModel {
-  private _select: string;
-  private _content: string;
-  private _selectType: string;
+  select: string;
+  content: string;
+  selectType: string;
 
   constructor(f: OptionFields) {
     super();
-    this._select = f.select;
-    this._content = f.content;
-    this._selectType = f.selectType;
+    this.select = f.select;
+    this.content = f.content;
+    this.selectType = f.selectType;
   }
 
   static fromJson(json: unknown): Option {
@@ -160,30 +118,12 @@ export class Option extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      select: this._select,
-      content: this._content,
-      selectType: this._selectType,
+      select: this.select,
+      content: this.content,
+      selectType: this.selectType,
     };
   }
 
-  get select(): string {
-    return this._select;
-  }
-  set select(v: string) {
-    this._select = v;
-  }
-  get content(): string {
-    return this._content;
-  }
-  set content(v: string) {
-    this._content = v;
-  }
-  get selectType(): string {
-    return this._selectType;
-  }
-  set selectType(v: string) {
-    this._selectType = v;
-  }
 }
 
 export interface MBTISheetFields {
@@ -195,17 +135,17 @@ export interface MBTISheetFields {
 
 /** The MBTI test in progress, handed from the test's start screen to its question screen. */
 export class MBTISheet extends JsonModel {
-  private _id: string;
-  private _batchId: string;
-  private _userSerialNumber: number;
-  private _questions: MBTIQuestion[] = [];
+  id: string;
+  batchId: string;
+  userSerialNumber: number;
+  questions: MBTIQuestion[] = [];
 
   // Named fields: id and batchId are both texts and easy to swap by position.
   constructor(f: MBTISheetFields) {
     super();
-    this._id = f.id;
-    this._batchId = f.batchId;
-    this._userSerialNumber = f.userSerialNumber;
+    this.id = f.id;
+    this.batchId = f.batchId;
+    this.userSerialNumber = f.userSerialNumber;
   }
 
   /**
@@ -227,31 +167,6 @@ export class MBTISheet extends JsonModel {
 
   /** The questions are not written. */
   toJson(): JsonMap {
-    return { id: this._id, batchId: this._batchId, userSerialNumber: this._userSerialNumber };
-  }
-
-  get id(): string {
-    return this._id;
-  }
-  set id(v: string) {
-    this._id = v;
-  }
-  get batchId(): string {
-    return this._batchId;
-  }
-  set batchId(v: string) {
-    this._batchId = v;
-  }
-  get userSerialNumber(): number {
-    return this._userSerialNumber;
-  }
-  set userSerialNumber(v: number) {
-    this._userSerialNumber = v;
-  }
-  get questions(): MBTIQuestion[] {
-    return this._questions;
-  }
-  set questions(v: MBTIQuestion[]) {
-    this._questions = v;
+    return { id: this.id, batchId: this.batchId, userSerialNumber: this.userSerialNumber };
   }
 }

@@ -11,15 +11,15 @@ export interface ProfileLabelFields {
 
 /** A user's headline label. */
 export class ProfileLabel extends JsonModel {
-  private _labelType: number;
-  private _labelName: string;
-  private _labelLogo: string;
+  labelType: number;
+  labelName: string;
+  labelLogo: string;
 
   constructor(f: ProfileLabelFields) {
     super();
-    this._labelType = f.labelType;
-    this._labelName = f.labelName;
-    this._labelLogo = f.labelLogo;
+    this.labelType = f.labelType;
+    this.labelName = f.labelName;
+    this.labelLogo = f.labelLogo;
   }
 
   static fromJson(json: unknown): ProfileLabel {
@@ -33,28 +33,10 @@ export class ProfileLabel extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      labelType: this._labelType,
-      labelName: this._labelName,
-      labelLogo: this._labelLogo,
+      labelType: this.labelType,
+      labelName: this.labelName,
+      labelLogo: this.labelLogo,
     };
   }
 
-  get labelType(): number {
-    return this._labelType;
-  }
-  set labelType(v: number) {
-    this._labelType = v;
-  }
-  get labelName(): string {
-    return this._labelName;
-  }
-  set labelName(v: string) {
-    this._labelName = v;
-  }
-  get labelLogo(): string {
-    return this._labelLogo;
-  }
-  set labelLogo(v: string) {
-    this._labelLogo = v;
-  }
 }

@@ -15,19 +15,19 @@ export interface QuestionFields {
 
 /** The question card of a chat message. */
 export class Question extends JsonModel {
-  private _questionId: string;
-  private _questionContent: string;
-  private _questionExistFlag: boolean;
-  private _lastAnswerUsers: LastAnswerUsers[];
-  private _answerCount: number;
+  questionId: string;
+  questionContent: string;
+  questionExistFlag: boolean;
+  lastAnswerUsers: LastAnswerUsers[];
+  answerCount: number;
 
   constructor(f: QuestionFields) {
     super();
-    this._questionId = f.questionId;
-    this._questionContent = f.questionContent;
-    this._questionExistFlag = f.questionExistFlag;
-    this._lastAnswerUsers = f.lastAnswerUsers;
-    this._answerCount = f.answerCount;
+    this.questionId = f.questionId;
+    this.questionContent = f.questionContent;
+    this.questionExistFlag = f.questionExistFlag;
+    this.lastAnswerUsers = f.lastAnswerUsers;
+    this.answerCount = f.answerCount;
   }
 
   static fromJson(json: unknown): Question {
@@ -43,42 +43,12 @@ export class Question extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      questionId: this._questionId,
-      questionContent: this._questionContent,
-      questionExistFlag: this._questionExistFlag,
-      lastAnswerUsers: this._lastAnswerUsers.map((e) => e.toJson()),
-      answerCount: this._answerCount,
+      questionId: this.questionId,
+      questionContent: this.questionContent,
+      questionExistFlag: this.questionExistFlag,
+      lastAnswerUsers: this.lastAnswerUsers.map((e) => e.toJson()),
+      answerCount: this.answerCount,
     };
   }
 
-  get questionId(): string {
-    return this._questionId;
-  }
-  set questionId(v: string) {
-    this._questionId = v;
-  }
-  get questionContent(): string {
-    return this._questionContent;
-  }
-  set questionContent(v: string) {
-    this._questionContent = v;
-  }
-  get questionExistFlag(): boolean {
-    return this._questionExistFlag;
-  }
-  set questionExistFlag(v: boolean) {
-    this._questionExistFlag = v;
-  }
-  get lastAnswerUsers(): LastAnswerUsers[] {
-    return this._lastAnswerUsers;
-  }
-  set lastAnswerUsers(v: LastAnswerUsers[]) {
-    this._lastAnswerUsers = v;
-  }
-  get answerCount(): number {
-    return this._answerCount;
-  }
-  set answerCount(v: number) {
-    this._answerCount = v;
-  }
 }

@@ -8,13 +8,13 @@ export interface UserSeniorFields {
 
 /** One recommendation tag of a user. */
 export class UserSenior extends JsonModel {
-  private _seniorLabelType: string;
-  private _seniorLabelIcon: string;
+  seniorLabelType: string;
+  seniorLabelIcon: string;
 
   constructor(f: UserSeniorFields) {
     super();
-    this._seniorLabelType = f.seniorLabelType;
-    this._seniorLabelIcon = f.seniorLabelIcon;
+    this.seniorLabelType = f.seniorLabelType;
+    this.seniorLabelIcon = f.seniorLabelIcon;
   }
 
   static fromJson(json: unknown): UserSenior {
@@ -27,23 +27,11 @@ export class UserSenior extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      seniorLabelType: this._seniorLabelType,
-      seniorLabelIcon: this._seniorLabelIcon,
+      seniorLabelType: this.seniorLabelType,
+      seniorLabelIcon: this.seniorLabelIcon,
     };
   }
 
-  get seniorLabelType(): string {
-    return this._seniorLabelType;
-  }
-  set seniorLabelType(v: string) {
-    this._seniorLabelType = v;
-  }
-  get seniorLabelIcon(): string {
-    return this._seniorLabelIcon;
-  }
-  set seniorLabelIcon(v: string) {
-    this._seniorLabelIcon = v;
-  }
 }
 
 export interface RecommendUserFields {
@@ -69,31 +57,31 @@ export interface RecommendUserFields {
 
 /** A user recommended on the discover tab. */
 export class RecommendUser extends JsonModel {
-  private _id: string;
-  private _avatar: string;
-  private _nickname: string;
-  private _userLabel: string;
-  private _userLabelType: number;
-  private _labelIcon: string;
-  private _userLogOff: boolean;
-  private _profile: string;
-  private _recommendLabel: string;
-  private _recommendLabelIcon: string;
-  private _recommendContext: UserSenior[];
+  id: string;
+  avatar: string;
+  nickname: string;
+  userLabel: string;
+  userLabelType: number;
+  labelIcon: string;
+  userLogOff: boolean;
+  profile: string;
+  recommendLabel: string;
+  recommendLabelIcon: string;
+  recommendContext: UserSenior[];
 
   constructor(f: RecommendUserFields) {
     super();
-    this._id = f.id;
-    this._avatar = f.avatar;
-    this._nickname = f.nickname;
-    this._userLabel = f.userLabel;
-    this._userLabelType = f.userLabelType;
-    this._labelIcon = f.labelIcon;
-    this._userLogOff = f.userLogOff;
-    this._profile = f.profile;
-    this._recommendLabel = f.recommendLabel;
-    this._recommendLabelIcon = f.recommendLabelIcon;
-    this._recommendContext = f.recommendContext;
+    this.id = f.id;
+    this.avatar = f.avatar;
+    this.nickname = f.nickname;
+    this.userLabel = f.userLabel;
+    this.userLabelType = f.userLabelType;
+    this.labelIcon = f.labelIcon;
+    this.userLogOff = f.userLogOff;
+    this.profile = f.profile;
+    this.recommendLabel = f.recommendLabel;
+    this.recommendLabelIcon = f.recommendLabelIcon;
+    this.recommendContext = f.recommendContext;
   }
 
   static fromJson(json: unknown): RecommendUser {
@@ -115,84 +103,18 @@ export class RecommendUser extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      id: this._id,
-      avatar: this._avatar,
-      nickname: this._nickname,
-      userLabel: this._userLabel,
-      userLabelType: this._userLabelType,
-      labelIcon: this._labelIcon,
-      userLogOff: this._userLogOff,
-      profile: this._profile,
-      recommendLabel: this._recommendLabel,
-      recommendLabelIcon: this._recommendLabelIcon,
-      recommendContext: this._recommendContext.map((e) => e.toJson()),
+      id: this.id,
+      avatar: this.avatar,
+      nickname: this.nickname,
+      userLabel: this.userLabel,
+      userLabelType: this.userLabelType,
+      labelIcon: this.labelIcon,
+      userLogOff: this.userLogOff,
+      profile: this.profile,
+      recommendLabel: this.recommendLabel,
+      recommendLabelIcon: this.recommendLabelIcon,
+      recommendContext: this.recommendContext.map((e) => e.toJson()),
     };
   }
 
-  get id(): string {
-    return this._id;
-  }
-  set id(v: string) {
-    this._id = v;
-  }
-  get avatar(): string {
-    return this._avatar;
-  }
-  set avatar(v: string) {
-    this._avatar = v;
-  }
-  get nickname(): string {
-    return this._nickname;
-  }
-  set nickname(v: string) {
-    this._nickname = v;
-  }
-  get userLabel(): string {
-    return this._userLabel;
-  }
-  set userLabel(v: string) {
-    this._userLabel = v;
-  }
-  get userLabelType(): number {
-    return this._userLabelType;
-  }
-  set userLabelType(v: number) {
-    this._userLabelType = v;
-  }
-  get labelIcon(): string {
-    return this._labelIcon;
-  }
-  set labelIcon(v: string) {
-    this._labelIcon = v;
-  }
-  get userLogOff(): boolean {
-    return this._userLogOff;
-  }
-  set userLogOff(v: boolean) {
-    this._userLogOff = v;
-  }
-  get profile(): string {
-    return this._profile;
-  }
-  set profile(v: string) {
-    this._profile = v;
-  }
-  get recommendLabel(): string {
-    return this._recommendLabel;
-  }
-  set recommendLabel(v: string) {
-    this._recommendLabel = v;
-  }
-  get recommendLabelIcon(): string {
-    return this._recommendLabelIcon;
-  }
-  set recommendLabelIcon(v: string) {
-    this._recommendLabelIcon = v;
-  }
-  get recommendContext(): UserSenior[] {
-    return this._recommendContext;
-  }
-  set recommendContext(v: UserSenior[]) {
-    this._recommendContext = v;
-  }
 }

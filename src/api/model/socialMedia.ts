@@ -16,21 +16,21 @@ export interface SocialMediaModelFields {
 
 /** One social-media account of a user, or one platform the user may fill in. */
 export class SocialMediaModel extends JsonModel {
-  private _id: string;
-  private _socialType: number;
-  private _account: string;
-  private _icon: string;
-  private _prompt: string;
-  private _name: string;
+  id: string;
+  socialType: number;
+  account: string;
+  icon: string;
+  prompt: string;
+  name: string;
 
   constructor(f: SocialMediaModelFields) {
     super();
-    this._id = f.id;
-    this._socialType = f.socialType;
-    this._account = f.account;
-    this._icon = f.icon;
-    this._prompt = f.prompt;
-    this._name = f.name;
+    this.id = f.id;
+    this.socialType = f.socialType;
+    this.account = f.account;
+    this.icon = f.icon;
+    this.prompt = f.prompt;
+    this.name = f.name;
   }
 
   static fromJson(json: unknown): SocialMediaModel {
@@ -47,51 +47,15 @@ export class SocialMediaModel extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      id: this._id,
-      socialType: this._socialType,
-      account: this._account,
-      icon: this._icon,
-      prompt: this._prompt,
-      name: this._name,
+      id: this.id,
+      socialType: this.socialType,
+      account: this.account,
+      icon: this.icon,
+      prompt: this.prompt,
+      name: this.name,
     };
   }
 
-  get id(): string {
-    return this._id;
-  }
-  set id(v: string) {
-    this._id = v;
-  }
-  get socialType(): number {
-    return this._socialType;
-  }
-  set socialType(v: number) {
-    this._socialType = v;
-  }
-  get account(): string {
-    return this._account;
-  }
-  set account(v: string) {
-    this._account = v;
-  }
-  get icon(): string {
-    return this._icon;
-  }
-  set icon(v: string) {
-    this._icon = v;
-  }
-  get prompt(): string {
-    return this._prompt;
-  }
-  set prompt(v: string) {
-    this._prompt = v;
-  }
-  get name(): string {
-    return this._name;
-  }
-  set name(v: string) {
-    this._name = v;
-  }
 }
 
 /** One entry of the batch save of a user's social-media accounts; built on the device, never parsed. */

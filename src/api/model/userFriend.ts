@@ -19,25 +19,25 @@ export interface UserFriendFields {
 
 /** One friend in the friend list. */
 export class UserFriend extends JsonModel {
-  private _id: string;
-  private _avatar: string;
-  private _nickname: string;
-  private _companyName: string;
-  private _positionName: string;
-  private _logOff: boolean;
-  private _official: boolean;
-  private _profileLabel: ProfileLabel;
+  id: string;
+  avatar: string;
+  nickname: string;
+  companyName: string;
+  positionName: string;
+  logOff: boolean;
+  official: boolean;
+  profileLabel: ProfileLabel;
 
   constructor(f: UserFriendFields) {
     super();
-    this._id = f.id;
-    this._avatar = f.avatar;
-    this._nickname = f.nickname;
-    this._companyName = f.companyName;
-    this._positionName = f.positionName;
-    this._logOff = f.logOff;
-    this._official = f.official;
-    this._profileLabel = f.profileLabel;
+    this.id = f.id;
+    this.avatar = f.avatar;
+    this.nickname = f.nickname;
+    this.companyName = f.companyName;
+    this.positionName = f.positionName;
+    this.logOff = f.logOff;
+    this.official = f.official;
+    this.profileLabel = f.profileLabel;
   }
 
   static fromJson(json: unknown): UserFriend {
@@ -56,63 +56,15 @@ export class UserFriend extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      id: this._id,
-      avatar: this._avatar,
-      nickname: this._nickname,
-      companyName: this._companyName,
-      positionName: this._positionName,
-      logOff: this._logOff,
-      official: this._official,
-      profileLabel: this._profileLabel,
+      id: this.id,
+      avatar: this.avatar,
+      nickname: this.nickname,
+      companyName: this.companyName,
+      positionName: this.positionName,
+      logOff: this.logOff,
+      official: this.official,
+      profileLabel: this.profileLabel,
     };
   }
 
-  get id(): string {
-    return this._id;
-  }
-  set id(v: string) {
-    this._id = v;
-  }
-  get avatar(): string {
-    return this._avatar;
-  }
-  set avatar(v: string) {
-    this._avatar = v;
-  }
-  get nickname(): string {
-    return this._nickname;
-  }
-  set nickname(v: string) {
-    this._nickname = v;
-  }
-  get companyName(): string {
-    return this._companyName;
-  }
-  set companyName(v: string) {
-    this._companyName = v;
-  }
-  get positionName(): string {
-    return this._positionName;
-  }
-  set positionName(v: string) {
-    this._positionName = v;
-  }
-  get logOff(): boolean {
-    return this._logOff;
-  }
-  set logOff(v: boolean) {
-    this._logOff = v;
-  }
-  get official(): boolean {
-    return this._official;
-  }
-  set official(v: boolean) {
-    this._official = v;
-  }
-  get profileLabel(): ProfileLabel {
-    return this._profileLabel;
-  }
-  set profileLabel(v: ProfileLabel) {
-    this._profileLabel = v;
-  }
 }

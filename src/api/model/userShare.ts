@@ -10,15 +10,15 @@ export interface UserShareFields {
 
 /** A recent contact offered by the share sheet. */
 export class UserShare extends JsonModel {
-  private _id: string;
-  private _avatar: string;
-  private _nickname: string;
+  id: string;
+  avatar: string;
+  nickname: string;
 
   constructor(f: UserShareFields) {
     super();
-    this._id = f.id;
-    this._avatar = f.avatar;
-    this._nickname = f.nickname;
+    this.id = f.id;
+    this.avatar = f.avatar;
+    this.nickname = f.nickname;
   }
 
   static fromJson(json: unknown): UserShare {
@@ -32,28 +32,10 @@ export class UserShare extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      id: this._id,
-      avatar: this._avatar,
-      nickname: this._nickname,
+      id: this.id,
+      avatar: this.avatar,
+      nickname: this.nickname,
     };
   }
 
-  get id(): string {
-    return this._id;
-  }
-  set id(v: string) {
-    this._id = v;
-  }
-  get avatar(): string {
-    return this._avatar;
-  }
-  set avatar(v: string) {
-    this._avatar = v;
-  }
-  get nickname(): string {
-    return this._nickname;
-  }
-  set nickname(v: string) {
-    this._nickname = v;
-  }
 }

@@ -13,17 +13,17 @@ export interface WeChatShareInfoFields {
 
 /** The web page that a share to WeChat sends. */
 export class WeChatShareInfo extends JsonModel {
-  private _description: string;
-  private _thumbPath: string;
-  private _title: string;
-  private _webpageUrl: string;
+  description: string;
+  thumbPath: string;
+  title: string;
+  webpageUrl: string;
 
   constructor(f: WeChatShareInfoFields) {
     super();
-    this._description = f.description;
-    this._thumbPath = f.thumbPath;
-    this._title = f.title;
-    this._webpageUrl = f.webpageUrl;
+    this.description = f.description;
+    this.thumbPath = f.thumbPath;
+    this.title = f.title;
+    this.webpageUrl = f.webpageUrl;
   }
 
   static fromJson(json: unknown): WeChatShareInfo {
@@ -38,35 +38,11 @@ export class WeChatShareInfo extends JsonModel {
 
   toJson(): JsonMap {
     return {
-      description: this._description,
-      thumbPath: this._thumbPath,
-      title: this._title,
-      webpageUrl: this._webpageUrl,
+      description: this.description,
+      thumbPath: this.thumbPath,
+      title: this.title,
+      webpageUrl: this.webpageUrl,
     };
   }
 
-  get description(): string {
-    return this._description;
-  }
-  set description(v: string) {
-    this._description = v;
-  }
-  get thumbPath(): string {
-    return this._thumbPath;
-  }
-  set thumbPath(v: string) {
-    this._thumbPath = v;
-  }
-  get title(): string {
-    return this._title;
-  }
-  set title(v: string) {
-    this._title = v;
-  }
-  get webpageUrl(): string {
-    return this._webpageUrl;
-  }
-  set webpageUrl(v: string) {
-    this._webpageUrl = v;
-  }
 }
