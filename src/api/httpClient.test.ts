@@ -31,7 +31,9 @@ afterEach(() => quiesce(gw));
 async function signIn(ttlMs = 7 * 24 * 3600 * 1000): Promise<string> {
   const s = gw.state.issueSession('1001', ttlMs);
   AppGlobal.sessionId = s.sessionId;
+  AppGlobal.userIdentity = '1001';
   await secure.set(SID_KEY, s.sessionId);
+  await secure.set('userIdentity', '1001');
   return s.sessionId;
 }
 
@@ -91,7 +93,8 @@ describe('reply-code policy', () => {
     expect(r.code).toBe(100101);
     expect(navMock.replaceAll.mock.calls).toEqual([['/forbiddenPage']]);
     expect(AppGlobal.sessionId).toBeUndefined();
-    await waitFor(() => !secure.values.has(SID_KEY));
+    expect(AppGlobal.userIdentity).toBeUndefined();
+    await waitFor(() => !secure.values.has(SID_KEY) && secure.values.get('userIdentity') === '');
     expect(secure.values.has(SID_KEY)).toBe(false);
   });
 

@@ -71,13 +71,19 @@ export class AppGlobal {
     }
   }
 
-  /** Ends the session on the device: the id in memory and in the secure store. */
+  /**
+   * Ends the session on the device (forced sign-out, logout, deletion): the id and the user
+   * identity in memory and in the secure store, where the identity becomes the empty text.
+   * The teen-mode flag, the preferences and the chat cache stay as they are.
+   */
   static async clearSession(): Promise<void> {
     AppGlobal.sessionId = undefined;
+    AppGlobal.userIdentity = undefined;
     try {
       await AppUtils.writeStorage(Env.config.sidKey, null);
+      await AppUtils.writeStorage(USER_IDENTITY_KEY, '');
     } catch {
-      // The id in memory is gone; a store that cannot be written keeps its copy until the next write.
+      // The values in memory are gone; a store that cannot be written keeps its copy until the next write.
     }
   }
 
