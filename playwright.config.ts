@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium.mjs';
 
+// The gateway runs inside the workers: they share the browser's time zone, as the app and server do.
+process.env.TZ = 'Asia/Shanghai';
+
 // Browser tests run against the built app, served by one local gateway per worker (see e2e/fixtures.ts).
 export default defineConfig({
   testDir: 'e2e',

@@ -61,6 +61,10 @@ test.describe('teen mode', () => {
     await expect.poll(async () => (await names(page)).at(-1)).toBe('/adolescent');
     await top(page).getByRole('button', { name: '开启青少年模式' }).click();
     await expect.poll(async () => (await names(page)).at(-1)).toBe('/adolescent/setPwd');
+    // each cell is rounded 6 except 18 at the bottom right
+    const cell = top(page).locator('.adm-passcode-input-cell').first();
+    await expect(cell).toHaveCSS('border-top-left-radius', '6px');
+    await expect(cell).toHaveCSS('border-bottom-right-radius', '18px');
 
     // fewer than four digits: stays
     await typePin(page, '12');

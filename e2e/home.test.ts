@@ -120,6 +120,9 @@ test.describe('home shell', () => {
     await signIn(page, control);
     const dialog = page.getByRole('dialog', { name: 'MBTI 活动' });
     await expect(dialog.getByTestId('activity-texts')).toContainText('INTJ 人格');
+    // On a 375-wide screen the box keeps the dialog insets of 40 at either side.
+    const box = await dialog.boundingBox();
+    expect([Math.round(box!.x), Math.round(box!.width)]).toEqual([40, 295]);
     await expect(shell(page).getByTestId('float-activity')).toHaveCount(0);
     await dialog.getByRole('button', { name: '关闭' }).click();
     await expect(dialog).toHaveCount(0);

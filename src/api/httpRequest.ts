@@ -1,9 +1,9 @@
 import { Env } from '@/envConfig';
 import { AppGlobal } from '@/common/appGlobal';
 import { httpTransport } from '@/platform/http';
+import { packageInfo } from '@/platform/packageInfo';
 import { HttpResult } from '@/result/httpResult';
 import { AppUtils } from '@/utils/appUtils';
-import { appVersion } from './appVersion';
 import { BadResponseError, HttpException } from './exceptions';
 import { AUTH_HEADERS, signRequest } from './signature';
 
@@ -31,7 +31,7 @@ export class HttpRequest {
     let sid = AppGlobal.sessionId ?? '';
     if (!sid) sid = (await AppUtils.readStorage(config.sidKey).catch(() => null)) ?? '';
     if (NO_SID_PATHS.has(path.split('?')[0])) sid = '';
-    const version = await appVersion();
+    const { version } = await packageInfo();
     // Serialised once: the text signed is the text sent.
     const bodyJson = JSON.stringify(body);
     const timestamp = Date.now();

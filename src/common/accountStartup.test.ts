@@ -135,10 +135,14 @@ describe('the bootstrap at launch', () => {
     expect(oneTap.calls).toEqual([]);
   });
 
-  it('still routes by completeness when the push SDK fails', async () => {
+  it.each<[string, () => void]>([
+    ['fails', () => (push.setupError = new Error('push down'))],
+    ['never answers', () => (push.setTags = () => new Promise<void>(() => undefined))],
+  ])('still routes by completeness when the push SDK %s', async (_, arrange) => {
     await storedSession('1003');
-    push.setupError = new Error('push down');
+    arrange();
     expect(await launch()).toBe('/schoolExperiencePage');
+    expect(AppGlobal.accountInitialized).toBe(true);
   });
 
   it('sets push up for the user and sends the registration id', async () => {
@@ -192,6 +196,12 @@ describe('login completion', () => {
     expect(toasts()).toContain(LOGIN_SUCCESS_TOAST);
     await vi.waitFor(() => expect(navMock.replaceAll).toHaveBeenCalledTimes(1));
     expect([lastRoute(), AppGlobal.jgCode]).toEqual([route, 1]);
+  });
+
+  it('routes on while the push SDK never answers', async () => {
+    push.setTags = () => new Promise<void>(() => undefined);
+    await AppGlobal.loginSuccess(reply('1003'));
+    await vi.waitFor(() => expect(lastRoute()).toBe('/schoolExperiencePage'));
   });
 
   it('returns before the completeness answer arrives', async () => {

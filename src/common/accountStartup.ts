@@ -12,10 +12,9 @@ import { pushService } from '@/platform/push';
 import type { HttpResult } from '@/result/httpResult';
 import { AppUtils } from '@/utils/appUtils';
 import { AppLog, ClientServerLog } from '@/utils/log';
-import { AppGlobal } from './appGlobal';
+import { AppGlobal, USER_IDENTITY_KEY } from './appGlobal';
 import { globalData, type GlobalData } from './globalData';
 
-export const USER_IDENTITY_KEY = 'userIdentity';
 export const LOGIN_SUCCESS_TOAST = '登录成功';
 /** A success reply without a session id cannot sign anyone in. */
 export const LOGIN_REPLY_UNUSABLE_TOAST = '登录失败，请重试';
@@ -73,7 +72,8 @@ export async function initAccount(): Promise<void> {
     await quietly(async () => {
       AppGlobal.userIdentity = (await AppUtils.readStorage(USER_IDENTITY_KEY)) ?? undefined;
     });
-    await quietly(() => initPush());
+    // Started, not awaited: a push SDK that is slow to answer must not hold the launch.
+    void quietly(() => initPush());
   } else {
     await quietly(() => AppLog.postServerLog(new ClientServerLog(NO_STORED_SESSION_LOG.message, NO_STORED_SESSION_LOG.stackTrace)));
     await quietly(() => initPlatformState());
@@ -140,7 +140,7 @@ export async function loginSuccess(result: HttpResult): Promise<void> {
   AppGlobal.userIdentity = identity;
   await quietly(() => AppUtils.writeStorage(Env.config.sidKey, data.sessionId as string));
   await quietly(() => AppUtils.writeStorage(USER_IDENTITY_KEY, identity ?? ''));
-  await quietly(() => initPush());
+  void quietly(() => initPush());
   AppUtils.showToast(LOGIN_SUCCESS_TOAST);
   await needImproveBasicProfileFun();
 }

@@ -1,15 +1,38 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { TextWidget } from '@/common/TextWidget';
+import { GradientSvgIcon } from '@/common/GradientSvgIcon';
+import { IconText } from '@/common/IconText';
+import { NetworkImageCachedComponent } from '@/common/NetworkImageCachedComponent';
 import { IconFont } from '@/iconfont/IconFont';
-import { IconNames } from '@/iconfont/iconNames';
+import { allIconNames, IconNames } from '@/iconfont/iconNames';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
+import { CommonButton } from '@/components/button/CommonButton';
 import { GradientButton } from '@/components/button/GradientButton';
+import { RoundedIconButton } from '@/components/button/RoundedIconButton';
 import { BadgeComponent } from '@/components/container/BadgeComponent';
+import { BlurRoundedContainer } from '@/components/container/BlurRoundedContainer';
+import { OptionGridView } from '@/components/container/OptionGridView';
+import { RoundedContainer } from '@/components/container/RoundedContainer';
+import { AvatarComponent } from '@/components/avatar/AvatarComponent';
+import { AvatarStack } from '@/components/avatar/AvatarStack';
+import { EmptyUserAvatar } from '@/components/avatar/EmptyUserAvatar';
 import { UserAvatar } from '@/components/avatar/UserAvatar';
 import { AdolescentPromptComponent } from '@/components/empty/AdolescentPromptComponent';
+import { EmptyComponent, EmptyView } from '@/components/empty/EmptyComponent';
+import { ExpandTextComponent } from '@/components/expandText/ExpandTextComponent';
+import { ItemSettingComponent } from '@/components/input/ItemSettingComponent';
+import { MyInput } from '@/components/input/MyInput';
+import { GreetingToast } from '@/components/toast/GreetingToast';
+import { Adapt } from '@/common/adapt';
+import { useRoute } from '@/platform/navigation';
+import { GuideUtil } from '@/utils/coachMark';
+import { showGreetingToastDialog, showShareSuccessToastDialog } from '@/utils/toast';
 
-/** Development builds only: a page drawn with the app's kit, for browser tests and screenshots. */
-export default function KitShowcase(): ReactNode {
+const photo = (name: string) => `${location.origin}/sample-photos/${name}`;
+const NOTICE =
+  '系统将于本周六凌晨两点至六点进行升级维护，期间消息发送、图片上传与职业测评功能可能暂时无法使用，给您带来的不便敬请谅解。升级完成后，新版本将带来更流畅的聊天体验与更准确的职位推荐。';
+
+function Home(): ReactNode {
   return (
     <>
       <AppBarComponent title="组件一览" showBack />
@@ -29,5 +52,165 @@ export default function KitShowcase(): ReactNode {
         </div>
       </div>
     </>
+  );
+}
+
+function Texts(): ReactNode {
+  const [phone, setPhone] = useState('');
+  return (
+    <>
+      <AppBarComponent
+        textTitle
+        title="文字与按钮"
+        showBack
+        actions={[{ onTap: () => {}, child: <IconFont icon={IconNames.ico_gengduo} size={20} />, margin: { left: 10 } }]}
+      />
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 10, background: '#F5F5F5' }}>
+        {TextWidget.title1('title1 职业社交', '#000000')}
+        {TextWidget.title3('title3 加粗二十号字，超出一行以省略号结束的标题文字示例')}
+        {TextWidget.title4('title4 默认黑色', 500)}
+        {TextWidget.title5('title5 十六号', { color: '#623FFF' })}
+        {TextWidget.body1('body1 固定颜色且加粗')}
+        {TextWidget.body2('body2 十六号常规', { color: '#333333' })}
+        {TextWidget.body3('body3 最常用的十四号', { color: '#666666' })}
+        {TextWidget.body4('body4 十二号', { color: '#999999' })}
+        {TextWidget.body5('body5 十号', '#999999')}
+        <div style={{ display: 'flex', gap: 10, alignItems: 'center', flexWrap: 'wrap' }}>
+          <CommonButton text="去聊天" fillColor="#000000" />
+          <CommonButton text="关注" textColor="#333333" border borderWidth={1} borderColor="#CCCCCC" fontSize={14} />
+          <CommonButton text="编辑" fillColor="#623FFF" shadow icon={<IconFont icon={IconNames.ico_edit} size={14} />} iconGap={6} />
+          <RoundedIconButton icon={<IconFont icon={IconNames.ico_cancel} size={9} color="#FFFFFF" />} />
+        </div>
+        <div style={{ display: 'flex', gap: 10 }}>
+          <GradientButton text="立即升级" height={42} shadow />
+          <GradientButton text="下一步" height={32} fontSize={14} />
+        </div>
+        <MyInput fillColor="#FFFFFF" value={phone} hintText="请输入你的手机号码" keyboardType="phone" onChanged={setPhone} />
+        <ItemSettingComponent title="微信" subtitle="已绑定" button={<CommonButton text="解绑" fillColor="#000000" fontSize={12} padding={{ left: 12, right: 12, top: 6, bottom: 6 }} />} />
+        <ItemSettingComponent title="手机号" button={<CommonButton text="更换" fillColor="#000000" fontSize={12} padding={{ left: 12, right: 12, top: 6, bottom: 6 }} />} />
+      </div>
+    </>
+  );
+}
+
+function People(): ReactNode {
+  const urls = [photo('IMG_20240301_081500.jpg'), photo('IMG_20240305_121000.jpg'), photo('IMG_20240310_093000.jpg')];
+  return (
+    <>
+      <AppBarComponent titleIcon={<GradientSvgIcon assetPath="assets/svg/ico_me.svg" width={21} height={20} />} />
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 14, background: '#EDEDED' }}>
+        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <UserAvatar url={urls[0]} gender={1} ring genderBadge gradientRing size={74} borderWidth={3} radius={27} />
+          <UserAvatar url="" gender={2} ring genderBadge gradientRing size={66} borderWidth={3} radius={27} />
+          <UserAvatar url={urls[1]} gender={1} ring genderBadge size={46} borderWidth={2} radius={16} badgeIconSize={6} badgeSize={12} badgeRadius={4} />
+          <UserAvatar url="" ring={false} genderBadge={false} size={44} borderWidth={1} radius={20} />
+          <EmptyUserAvatar />
+        </div>
+        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <AvatarComponent url={urls[2]} size={44} radius={18} />
+          <AvatarComponent url="" size={44} radius={18} />
+          <AvatarStack avatarUrls={urls} size={24 * Adapt.px} radius={10 * Adapt.px} step={10 * Adapt.px} />
+          <BadgeComponent count={0} />
+          <BadgeComponent count={99} />
+          <BadgeComponent count={1000} />
+        </div>
+        <RoundedContainer color="#FFFFFF" padding={16} shadow>
+          {TextWidget.body3('卡片：右下角 28，其余 6', { color: '#333333' })}
+        </RoundedContainer>
+        <RoundedContainer color="#B9FF66" padding={16}>
+          {TextWidget.body3('青柠色卡片', { color: '#000000' })}
+        </RoundedContainer>
+        <div style={{ position: 'relative', height: 90, backgroundImage: `url(${urls[1]})`, backgroundSize: 'cover', padding: 12 }}>
+          <BlurRoundedContainer border>
+            <div style={{ padding: 12, color: '#FFFFFF' }}>毛玻璃面板</div>
+          </BlurRoundedContainer>
+        </div>
+        <OptionGridView
+          itemCount={5}
+          itemBuilder={(i) => <div style={{ background: '#FFFFFF', padding: 10, borderRadius: 6 }}>{TextWidget.body3(`职位类别 ${i + 1}`)}</div>}
+        />
+        <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+          <IconText direction="horizontal" gap={5} icon={<IconFont icon={IconNames.ico_dianzan_nor} size={16} color="#333333" />} text={TextWidget.body4('128', { color: '#333333' })} />
+          <IconText direction="vertical" gap={4} icon={<IconFont icon={IconNames.ico_weixin} size={24} />} text={TextWidget.body4('微信')} />
+          <IconText direction="horizontal" gap={5} reversed icon={<IconFont icon={IconNames.ico_jinru} size={12} />} text={TextWidget.body4('查看全部')} />
+        </div>
+      </div>
+    </>
+  );
+}
+
+function Pictures(): ReactNode {
+  return (
+    <>
+      <AppBarComponent textTitle title="图片与空状态" showBack />
+      <div style={{ padding: 16, display: 'flex', gap: 10, flexWrap: 'wrap' }}>
+        <NetworkImageCachedComponent url="" width={100} />
+        <NetworkImageCachedComponent url={photo('missing.jpg')} width={100} />
+        <NetworkImageCachedComponent url={photo('IMG_20240315_174500.jpg')} width={100} height={100} />
+      </div>
+      <div style={{ height: 260, display: 'flex' }}>
+        <EmptyComponent text="暂无结果" />
+      </div>
+      <div style={{ height: 260, display: 'flex' }}>
+        <EmptyView />
+      </div>
+    </>
+  );
+}
+
+function Notices(): ReactNode {
+  return (
+    <>
+      <AppBarComponent textTitle title="通知" showBack />
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16, fontSize: 14, color: '#333333' }}>
+        <ExpandTextComponent text={NOTICE} />
+        <ExpandTextComponent text={NOTICE} prefixText="链接地址" showLinkIcon onPrefixTap={() => {}} />
+        <ExpandTextComponent text="版本更新说明：修复了若干问题。" />
+      </div>
+      <div style={{ position: 'relative', height: 120, background: '#EEEEEE', margin: '0 20px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 10 }}>
+        <GreetingToast message="需要打个招呼认识一下吗？" onTap={() => {}} />
+        <GreetingToast message="分享成功" icon={<IconFont icon={IconNames.ico_fxduigou} size={15} />} onTap={() => {}} />
+      </div>
+    </>
+  );
+}
+
+function Icons(): ReactNode {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(8, 1fr)', gap: 4, padding: 8, background: '#BDBDBD' }}>
+      {allIconNames.map((member) => (
+        <div key={member} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 7, color: '#222222', overflow: 'hidden' }}>
+          <IconFont icon={member} size={26} />
+          <span style={{ whiteSpace: 'nowrap' }}>{member}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Overlays(): ReactNode {
+  return (
+    <>
+      <AppBarComponent textTitle title="浮层" showBack />
+      <div style={{ padding: 16, display: 'flex', gap: 10, flexWrap: 'wrap' }}>
+        <CommonButton text="引导" fillColor="#623FFF" onTap={() => new GuideUtil().showGuide()} />
+        <CommonButton text="打招呼" fillColor="#000000" onTap={() => showGreetingToastDialog('10086')} />
+        <CommonButton text="分享成功" fillColor="#000000" onTap={() => showShareSuccessToastDialog('10086')} />
+      </div>
+    </>
+  );
+}
+
+const sections: Record<string, () => ReactNode> = { overlays: Overlays, texts: Texts, people: People, pictures: Pictures, notices: Notices, icons: Icons };
+
+/** Development builds only: pages drawn with the app's kit, for browser tests and screenshots. */
+export default function KitShowcase(): ReactNode {
+  const route = useRoute();
+  const name = (route.arguments as { section?: string } | undefined)?.section;
+  const Section = (name && sections[name]) || Home;
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
+      <Section />
+    </div>
   );
 }

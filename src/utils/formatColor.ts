@@ -16,6 +16,9 @@ export function string2Color(text: string): ArgbColor {
   return hex.length <= 6 ? (0xff000000 + v) >>> 0 : v >>> 0;
 }
 
+/** The theme's colour helpers, by the name the screens use. */
+export const ThemeConfig = { string2Color } as const;
+
 /** Six hex digits RRGGBB made opaque; text that is not hexadecimal is an error. */
 export function stringToColor(text: string): ArgbColor {
   if (!/^[0-9a-fA-F]{1,6}$/.test(text)) throw new Error(`not a hexadecimal colour: "${text}"`);

@@ -2,8 +2,8 @@
 import { AppGlobal } from '@/common/appGlobal';
 import { setHttpTransport } from '@/platform/http';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
+import { setPackageInfoForTests } from '@/platform/packageInfo';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
-import { setAppVersionForTests } from '../appVersion';
 import { navMock, overlayMock, routeListeners } from './mocks';
 
 export function resetAppState(): { secure: MemorySecureStore; prefs: MemoryPreferenceStore } {
@@ -13,7 +13,7 @@ export function resetAppState(): { secure: MemorySecureStore; prefs: MemoryPrefe
   setSecureStore(secure);
   setPreferenceStore(prefs);
   setHttpTransport(undefined);
-  setAppVersionForTests('9.9.9');
+  setPackageInfoForTests({ version: '9.9.9', buildNumber: '1' });
   routeListeners.clear();
   navMock.replaceAll.mockClear();
   navMock.onRouteOpened.mockClear();

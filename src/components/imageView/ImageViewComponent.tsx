@@ -1,11 +1,13 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
 import { mdiClose } from '@mdi/js';
+import { Adapt } from '@/common/adapt';
 import type { ImageSize } from '@/platform/photoLibrary';
 import { Nav } from '@/platform/navigation';
 import { imageSource } from './imageSource';
 import { SaveImageSheet } from './SaveImageSheet';
 import { saveImagePhoto } from './saveImagePhoto';
+import { useBoxSize } from './useBoxSize';
 import { useLongPress } from './useLongPress';
 import { maxZoomOf } from './zoomBounds';
 import { ZoomableImage } from './ZoomableImage';
@@ -18,8 +20,6 @@ export interface ImageViewOptions {
   heroTag?: string;
 }
 
-const screenSize = (): ImageSize => ({ width: window.innerWidth, height: window.innerHeight });
-
 export interface ImageViewComponentViewProps {
   images: readonly string[];
   index?: number;
@@ -31,6 +31,8 @@ export function ImageViewComponentView({ images, index = 0, onClose }: ImageView
   const count = images.length;
   const [current, setCurrent] = useState(() => Math.min(Math.max(index, 0), Math.max(count - 1, 0)));
   const [naturals, setNaturals] = useState<Record<number, ImageSize>>({});
+  const host = useRef<HTMLDivElement>(null);
+  const box = useBoxSize(host, { width: Adapt.screenWidth, height: Adapt.screenHeight });
   const sources = images.map(imageSource);
 
   const openSheet = () => {
@@ -50,10 +52,10 @@ export function ImageViewComponentView({ images, index = 0, onClose }: ImageView
 
   const onNatural = useCallback((i: number, size: ImageSize) => setNaturals((n) => ({ ...n, [i]: size })), []);
   const natural = naturals[current];
-  const maxZoom = natural ? maxZoomOf(natural, screenSize()) : 2;
+  const maxZoom = natural ? maxZoomOf(natural, box) : 2;
 
   return (
-    <div className={styles.view} data-testid="image-view" {...handlers}>
+    <div ref={host} className={styles.view} data-testid="image-view" {...handlers}>
       <ImageViewer.Multi
         visible
         images={sources}
@@ -61,7 +63,7 @@ export function ImageViewComponentView({ images, index = 0, onClose }: ImageView
         onIndexChange={setCurrent}
         maxZoom={maxZoom}
         onClose={onTap}
-        imageRender={(src, { ref, index: i }) => <ZoomableImage src={src} imgRef={ref} box={screenSize()} onNatural={(size) => onNatural(i, size)} />}
+        imageRender={(src, { ref, index: i }) => <ZoomableImage src={src} imgRef={ref} box={box} onNatural={(size) => onNatural(i, size)} />}
       />
       <div className={styles.chrome}>
         {count !== 1 && (

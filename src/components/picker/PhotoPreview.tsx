@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
 import { px } from '@/common/theme';
+import { useBoxSize } from '@/components/imageView/useBoxSize';
 import { ZoomableImage } from '@/components/imageView/ZoomableImage';
 import { maxZoomOf } from '@/components/imageView/zoomBounds';
 import { photoLibrary, type PhotoLibrary } from '@/platform/photoLibrary';
@@ -49,21 +50,11 @@ function PreviewPage(props: {
 export function PhotoPreview({ picker, library = photoLibrary() }: { picker: PhotoPickerController; library?: PhotoLibrary }) {
   const list = picker.photoList;
   const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 375, height: 600 });
+  const size = useBoxSize(box, { width: 375, height: 600 });
   // The gallery starts where the preview was opened; later turns come from the gallery itself.
   const [startIndex] = useState(picker.previewIndex);
   const current = picker.previewIndex;
   const item = list[current];
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
 
   const maxZoom = item ? maxZoomOf({ width: item.assetEntity.width || 1, height: item.assetEntity.height || 1 }, size) : 2;
   const number = item ? picker.isSelectFun(item) + 1 : 0;
