@@ -6,6 +6,8 @@ import { requests, restart } from './loginHelpers';
 interface Sample {
   file: string;
   album: string;
+  width: number;
+  height: number;
   takenAt: string;
 }
 const samples = (JSON.parse(readFileSync('public/sample-photos/manifest.json', 'utf8')) as { photos: Sample[] }).photos;
@@ -316,5 +318,39 @@ test.describe('the croppers', () => {
     const emojis = await control.call<{ url: string }[]>('GET', '/emojis?mobile=13800000001');
     expect(emojis).toHaveLength(1);
     expect(emojis[0].url).toContain('/__storage/');
+  });
+});
+
+test.describe('in a desktop window, where the app is a phone-wide column', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  const column = async (page: Page) => (await page.locator('#app-column').boundingBox())!;
+
+  test('the viewer fits a landscape image into the column, not the window', async ({ app, gateway }) => {
+    await settled(app);
+    const landscape = samples.find((s) => s.width > s.height)!;
+    await app.evaluate((src) => (window as unknown as Window).__lumeno.showImageView([src]), `${gateway.origin}/sample-photos/${landscape.file}`);
+    const img = top(app).getByTestId('image-view').locator('img').first();
+    await expect(img).toBeVisible();
+    await expect.poll(async () => Math.round((await img.boundingBox())!.width)).toBe(Math.round((await column(app)).width));
+    const [box, col] = [(await img.boundingBox())!, await column(app)];
+    expect(box.x).toBeGreaterThanOrEqual(col.x - 1);
+    expect(box.x + box.width).toBeLessThanOrEqual(col.x + col.width + 1);
+    expect(box.height / box.width).toBeCloseTo(landscape.height / landscape.width, 2);
+  });
+
+  test('the preview\'s mark keeps its design offsets at the column\'s scale', async ({ app }) => {
+    await openPicker(app, { count: 3 });
+    await cells(app).nth(1).click({ position: { x: 8, y: 100 } });
+    const preview = top(app).getByTestId('picker-preview');
+    await expect(preview).toBeVisible();
+    const scale = (await column(app)).width / 375;
+    // Measured once the slide-in has ended.
+    await expect
+      .poll(async () => {
+        const [p, m] = [(await preview.boundingBox())!, (await top(app).getByTestId('preview-mark').boundingBox())!];
+        return [Math.round(m.y - p.y), Math.round(p.x + p.width - (m.x + m.width))];
+      })
+      .toEqual([Math.round(10 * scale), Math.round(20 * scale)]);
   });
 });

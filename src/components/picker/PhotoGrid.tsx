@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { px } from '@/common/theme';
+import { useBoxSize } from '@/components/imageView/useBoxSize';
 import { PhotoPickerImageCover } from './PhotoPickerImageCover';
 import type { PhotoPickerController } from './photoPickerController';
 import { SelectMark } from './SelectMark';
@@ -22,19 +23,9 @@ export function rowsToBuild(scrollTop: number, height: number, stride: number, r
 /** The three-column grid of the album's photos; only the cells near the visible part are built. */
 export function PhotoGrid({ picker }: { picker: PhotoPickerController }) {
   const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const size = useBoxSize(box, { width: 0, height: 0 });
   const [scrollTop, setScrollTop] = useState(0);
   const list = picker.photoList;
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
 
   // A new album starts at the top.
   const album = picker.currPath?.id;

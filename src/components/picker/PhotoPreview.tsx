@@ -77,21 +77,21 @@ export function PhotoPreview({ picker, library = photoLibrary() }: { picker: Pho
       {item && (
         <div
           className={styles.previewMarkArea}
-          style={{ width: px(50), height: px(50) }}
+          style={{ top: px(10), right: px(20), width: px(50), height: px(50) }}
           data-testid="preview-mark"
           onClick={() => picker.handlerSelect(item)}
         >
           <SelectMark number={number} />
         </div>
       )}
-      <div className={styles.strip} style={{ height: px(115), padding: `${px(15)} 0 ${px(30)} ${px(15)}` }} data-testid="preview-strip">
+      <div className={styles.strip} style={{ height: px(115), padding: `${px(15)} 0 ${px(30)} ${px(15)}`, borderRadius: `${px(6)} ${px(6)} 0 0` }} data-testid="preview-strip">
         {picker.selectList.map((s) => (
           <div
             key={s.id}
             className={`${styles.stripItem} ${item && s.id === item.id ? styles.stripCurrent : ''}`}
-            style={{ width: px(70), height: px(70), padding: px(2), marginRight: px(10) }}
+            style={{ width: px(70), height: px(70), padding: px(2), marginRight: px(10), borderRadius: px(6) }}
           >
-            <div className={styles.stripCover}>
+            <div className={styles.stripCover} style={{ borderRadius: px(6) }}>
               <PhotoPickerImageCover item={s} picker={picker} />
             </div>
           </div>
