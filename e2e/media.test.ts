@@ -64,6 +64,13 @@ async function touch(page: Page): Promise<{ cdp: CDPSession; swipe(from: [number
   };
 }
 
+/** A phone whose status bar and navigation bar lie over the app, as on Android. */
+async function systemBars(page: Page, insets = { top: 32, bottom: 24 }): Promise<typeof insets> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+  return insets;
+}
+
 test.describe('the multi-media picker', () => {
   test('a three-column grid of the photos, newest first', async ({ app }) => {
     await openPicker(app, { count: 3, text: '发送' });
@@ -118,6 +125,41 @@ test.describe('the multi-media picker', () => {
     await expect(top(app).getByTestId('album-list')).not.toHaveAttribute('data-open');
     await expect(cells(app)).toHaveCount(7);
     expect(await assets(app)).toEqual(newestFirst(samples.filter((s) => s.album === 'Camera')));
+  });
+
+  test('the open album list ends within the screen, so every album can be scrolled to', async ({ app }) => {
+    await openPicker(app, { count: 3 });
+    await top(app).getByTestId('album-title').click();
+    const list = top(app).getByTestId('album-list');
+    await expect(list).toHaveAttribute('data-open', 'true');
+    // Measured once the drop-down has run.
+    const bottom = await list.evaluate(async (el) => {
+      await Promise.all(el.getAnimations().map((a) => a.finished));
+      return Math.round(el.getBoundingClientRect().bottom);
+    });
+    expect(bottom).toBe(app.viewportSize()!.height);
+  });
+
+  test('under the system bars the bar starts below the status bar and the last row scrolls clear of the navigation bar', async ({ app }) => {
+    await settled(app);
+    const insets = await systemBars(app);
+    await nav(app).push('/multiMedia', { arguments: { count: 3, text: '发送' } });
+    await expect(cells(app).first()).toBeVisible();
+    for (const control of [top(app).getByRole('button', { name: '取消' }), top(app).getByTestId('album-title'), top(app).getByTestId('picker-confirm')]) {
+      expect((await control.boundingBox())!.y).toBeGreaterThanOrEqual(insets.top);
+    }
+    // Enough photos for the grid to scroll.
+    await top(app).getByTestId('picker-import').setInputFiles(samples.map((s) => `public/sample-photos/${s.file}`));
+    const grid = top(app).getByTestId('picker-grid');
+    const last = cells(app).last();
+    // The imports arrive page by page: scroll to the end until the last one is built.
+    await expect
+      .poll(async () => {
+        await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return last.getAttribute('data-index');
+      })
+      .toBe(String(2 * samples.length - 1));
+    expect(Math.round((await last.boundingBox())!.y + (await last.boundingBox())!.height)).toBeLessThanOrEqual(app.viewportSize()!.height - insets.bottom);
   });
 
   test('photos added through the file chooser come first in an album of their own', async ({ app }) => {
@@ -305,6 +347,17 @@ test.describe('the croppers', () => {
     expect(await nav(page).names()).toEqual(['/home', '/avatar_cropper']);
     await result.getByRole('button', { name: '重新选择' }).click();
     await expect(cells(page).first()).toBeVisible();
+  });
+
+  test('under the status bar the cropped image\'s bar starts below it', async ({ app: page, control }) => {
+    await signedIn(page, control);
+    const insets = await systemBars(page);
+    await nav(page).push('/emoticon/cropper');
+    await pickAndCrop(page);
+    const result = top(page).getByTestId('cropper-result');
+    for (const control of [result.getByRole('button', { name: '返回' }), result.getByTestId('cropper-confirm')]) {
+      expect((await control.boundingBox())!.y).toBeGreaterThanOrEqual(insets.top);
+    }
   });
 
   test('the sticker: pick, crop, upload, and "确定" adds it and hands back true', async ({ app: page, control }) => {
