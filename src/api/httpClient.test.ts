@@ -201,6 +201,18 @@ describe('session renewal', () => {
     expect(navMock.replaceAll).not.toHaveBeenCalled();
   });
 
+  it('a call made while the forced launch renewal runs waits for it and carries the new id', async () => {
+    const old = await signIn();
+    script({ path: '/login/renewal', delayMs: 100 });
+    const forced = AppGlobal.accountLoginRenewalAsync({ isTime: false });
+    const call = getAdolescent();
+    const [, result] = await Promise.all([forced, call]);
+    expect(result.code).toBe(0);
+    expect(requests('/supportApp/getMiscData').map((r) => r.headers['x-sid'])).toEqual([AppGlobal.sessionId]);
+    expect(AppGlobal.sessionId).not.toBe(old);
+    expect(navMock.replaceAll).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a reply without a session id', { code: 0, data: {} }],
     ['a reply with an empty session id', { code: 0, data: { sessionId: '' } }],

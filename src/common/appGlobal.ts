@@ -37,7 +37,10 @@ export class AppGlobal {
         await AppGlobal.renewOnce();
         return undefined;
       }
-      if (needsRenewal(AppGlobal.sessionId, Date.now())) await AppGlobal.renewOnce();
+      // A call that starts while any renewal (the forced one at launch too) is on its way waits
+      // for it, so it goes out with the new id rather than one the server has just retired.
+      if (AppGlobal.renewal) await AppGlobal.renewal;
+      else if (needsRenewal(AppGlobal.sessionId, Date.now())) await AppGlobal.renewOnce();
     } catch {
       // A store failure leaves the session as it is; the call goes on.
     }
