@@ -90,6 +90,27 @@ test.describe('SMS-code login', () => {
     expect(await names(app)).toEqual(['/identityPage']);
   });
 
+  test('the form at 375 wide keeps the look it is drawn with', async ({ app }) => {
+    await consent(app);
+    const form = app.getByTestId('code-login-page');
+    const style = (selector: string, pseudo?: string) =>
+      form.locator(selector).first().evaluate((el, p) => {
+        const s = getComputedStyle(el, p);
+        return { color: s.color, border: `${s.borderTopWidth} ${s.borderTopColor}`, radius: s.borderRadius, height: s.height };
+      }, pseudo);
+    for (const hint of ['请输入你的手机号码', '获取验证码']) {
+      expect((await style(`input[placeholder="${hint}"]`, '::placeholder')).color, hint).toBe('rgb(153, 153, 153)');
+    }
+    expect(await style('[data-testid="phone-field"]')).toMatchObject({ border: '2px rgb(204, 204, 204)', radius: '6px 6px 28px' });
+    await form.getByRole('button', { name: '登录', exact: true }).click();
+    expect((await style('[data-testid="phone-field"]')).border).toBe('2px rgb(225, 42, 38)');
+    expect(await style('button:text-is("登录")')).toMatchObject({ radius: '18px', height: '56px' });
+
+    await app.evaluate(() => void (window as unknown as { __lumeno: { Nav: { replaceAll(n: string): Promise<unknown> } } }).__lumeno.Nav.replaceAll('/invitePage'));
+    const invite = app.getByTestId('invite-page').getByPlaceholder('请输入你的邀请码');
+    expect(await invite.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe('rgb(153, 153, 153)');
+  });
+
   for (const [mobile, landing] of [
     ['13800000003', '/schoolExperiencePage'],
     ['13800000001', '/home'],
@@ -194,6 +215,13 @@ test.describe('one-tap login', () => {
     const [login] = await requests(control, '/login/doLogin');
     expect(login.body).toMatchObject({ loginType: 'jiguang_local_device_mobile', source: 1, terminal: 1, deviceSystem: 10, encryptedToken: 'dev-onetap-token-13800000001' });
     expect(Object.keys(login.body)).toEqual(['os', 'loginType', 'source', 'terminal', 'deviceSystem', 'encryptedToken']);
+  });
+
+  test('the authorization page draws with the app\'s own pictures', async ({ app }) => {
+    const pictures = ['pic_bg', 'pic_logo', 'pic_button'].map((name) => app.waitForResponse((r) => r.url().endsWith(`/assets/image/${name}.png`)));
+    await app.reload();
+    for (const response of await Promise.all(pictures)) expect(response.status(), response.url()).toBeLessThan(400);
+    await expect(app.getByTestId('one-tap-authorization').locator('img')).toHaveJSProperty('complete', true);
   });
 
   test('"其他方式登录" goes to "/codePage" without a request', async ({ app, control }) => {

@@ -150,6 +150,8 @@ export function AuthorizationPage({ config, widgets, maskedNumber, onLogin, onWi
             color: argbCss(config.logBtnTextColor, '#fff'),
             fontSize: num(config.logBtnTextSize, 16),
             backgroundImage: buttonImage,
+            // the picture draws the whole button; a colour under it would fringe its rounded ends
+            backgroundColor: buttonImage ? 'transparent' : undefined,
           }}
         >
           {text(config.logBtnText, '一键登录')}
