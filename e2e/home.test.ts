@@ -70,6 +70,14 @@ test.describe('home shell', () => {
     await expect(shell(page).getByTestId('tab-selfHome')).toBeHidden();
   });
 
+  test('the own homepage tab leads to the settings', async ({ page, control }) => {
+    await signIn(page, control);
+    await tab(page, '我的').click();
+    await shell(page).getByTestId('tab-selfHome').getByRole('button', { name: '设置' }).click();
+    await expect.poll(() => names(page)).toEqual(['/home', '/setting']);
+    await expect(page.locator('[data-route="/setting"]').getByText('退出登录')).toBeVisible();
+  });
+
   test('the unread count shows on the messages tab, "99+" above 99, and goes at 0', async ({ page, control }) => {
     await control.call('POST', '/unread', { count: 100 });
     await signIn(page, control);

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
+import { Nav } from '@/platform/navigation';
 import { TabPlaceholder } from './TabPlaceholder';
+import styles from './TabPlaceholder.module.css';
 
 function DiscoverTab() {
   return <TabPlaceholder tab="discover" title="发现" teenMode="none" />;
@@ -14,7 +16,13 @@ function NewsTab() {
 }
 
 function SelfHomeTab() {
-  return <TabPlaceholder tab="selfHome" title="我的主页" teenMode="below" />;
+  // The own homepage opens the settings; until it exists its placeholder does.
+  const settings = (
+    <button type="button" className={styles.action} onClick={() => void Nav.push('/setting')}>
+      设置
+    </button>
+  );
+  return <TabPlaceholder tab="selfHome" title="我的主页" teenMode="below" actions={settings} />;
 }
 
 /**
