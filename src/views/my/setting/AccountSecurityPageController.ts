@@ -4,7 +4,7 @@ import { Controller } from '@/platform/controllers';
 import { Nav } from '@/platform/navigation';
 import { AppUtils } from '@/utils/appUtils';
 import { endSessionToLogin } from './accountSession';
-import { showSettingConfirmDialog } from './SettingConfirmDialog';
+import { showChoiceDialog } from '@/components/dialog';
 
 export const LOG_OFF_LINES = [
   '1.注销当前账号将被删除，无法恢复；',
@@ -42,7 +42,7 @@ export class AccountSecurityPageController extends Controller {
   }
 
   async confirmLogOff(): Promise<void> {
-    const confirmed = await showSettingConfirmDialog({ lines: LOG_OFF_LINES, dismissText: '再想想', confirmText: '注销' });
+    const confirmed = await showChoiceDialog({ name: '/dialog/logOff', lines: LOG_OFF_LINES, dismissText: '再想想', confirmText: '注销' });
     if (confirmed) await this.handleLogOff();
   }
 

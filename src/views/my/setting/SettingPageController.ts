@@ -7,7 +7,7 @@ import { Nav } from '@/platform/navigation';
 import { packageInfo } from '@/platform/packageInfo';
 import { fetchAppVersionUpdateInfo } from '@/components/appVersionUpdate';
 import { endSessionToLogin } from './accountSession';
-import { showSettingConfirmDialog } from './SettingConfirmDialog';
+import { showChoiceDialog } from '@/components/dialog';
 import { SETTING_ROW_ROUTES, teenModeRoute, type SettingRowKey } from './settingRows';
 
 /** The settings list: where each row leads, the version footer and logout. */
@@ -51,7 +51,7 @@ export class SettingPageController extends Controller {
   }
 
   async confirmLogout(): Promise<void> {
-    const confirmed = await showSettingConfirmDialog({ lines: ['确认退出账号'], dismissText: '取消', confirmText: '确认' });
+    const confirmed = await showChoiceDialog({ name: '/dialog/logout', lines: ['确认退出账号'], dismissText: '取消', confirmText: '确认' });
     if (confirmed) await this.handleLoginOut();
   }
 

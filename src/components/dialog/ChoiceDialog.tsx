@@ -1,22 +1,27 @@
 import { Nav } from '@/platform/navigation';
-import styles from './SettingConfirmDialog.module.css';
+import styles from './ChoiceDialog.module.css';
 
-export interface SettingConfirmOptions {
+export interface ChoiceDialogOptions {
   /** The message, one entry per line. */
   lines: readonly string[];
   dismissText: string;
   confirmText: string;
+  /** A one-line prompt is centred; a longer message reads from the left. */
+  centred?: boolean;
+  /** Name of the dialog's route. */
+  name: string;
 }
 
 /**
- * The account pages' two-button card (logout, account deletion). Only its own halves close it;
- * resolves true when the confirm half was tapped, after the card has closed.
+ * The two-button card in grey and brand purple (logout, account deletion, the agreement
+ * prompt). Only its own halves and the back key close it; resolves true when the confirm half
+ * was tapped, after the card has closed.
  */
-export async function showSettingConfirmDialog({ lines, dismissText, confirmText }: SettingConfirmOptions): Promise<boolean> {
+export async function showChoiceDialog({ lines, dismissText, confirmText, centred = false, name }: ChoiceDialogOptions): Promise<boolean> {
   const confirmed = await Nav.dialog<boolean>(
     (close) => (
       <div className={styles.card} role="dialog" aria-label={lines.join('')}>
-        <div className={styles.message}>
+        <div className={`${styles.message} ${centred ? styles.centred : ''}`}>
           {lines.map((line) => (
             <div key={line}>{line}</div>
           ))}
@@ -32,7 +37,7 @@ export async function showSettingConfirmDialog({ lines, dismissText, confirmText
         </div>
       </div>
     ),
-    { name: '/dialog/settingConfirm', barrierDismissible: false },
+    { name, barrierDismissible: false },
   );
   return confirmed === true;
 }
