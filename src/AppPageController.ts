@@ -3,8 +3,7 @@ import type { MBTIAnalysisReport } from '@/api/model/mbtiAnalysisReport';
 import { fetchMBTIPopupList } from '@/api/modules/ai';
 import { hasNewMessage } from '@/api/modules/news';
 import { AppGlobal } from '@/common/appGlobal';
-import { MBTI_RESULT_ROUTE, mbtiResultArguments, showActivityDialog } from '@/components/activityDialog/ActivityDialog';
-import { fetchAppVersionUpdateInfo } from '@/components/appVersionUpdate';
+import { MBTI_RESULT_ROUTE, mbtiResultArguments } from '@/components/activityDialog/mbtiResult';
 import { analyticsService } from '@/platform/analytics';
 import { appState } from '@/platform/appState';
 import { Controller, Get } from '@/platform/controllers';
@@ -73,6 +72,8 @@ export class MainController extends Controller {
   async _initData(): Promise<void> {
     this.pollTimer = new SerialPoll(() => this.handleNewMsg(), UNREAD_POLL_MS, appState());
     this.pollTimer.start();
+    // The update check and the activity dialog load after the shell, not with the first screen.
+    const { fetchAppVersionUpdateInfo } = await import('@/components/appVersionUpdate');
     await fetchAppVersionUpdateInfo(true);
     if (this.isClosed) return;
     await this.checkActivityDialog();
@@ -158,6 +159,8 @@ export class MainController extends Controller {
     if (dialog) {
       const report = dialog.data.personalityContentVO;
       this.mbtiAnalysisReport = report;
+      const { showActivityDialog } = await import('@/components/activityDialog/ActivityDialog');
+      if (this.isClosed) return;
       showActivityDialog(report, () => this.setFloatButton(true));
     } else if (floatButton) {
       this.mbtiAnalysisReport = floatButton.data.personalityContentVO;

@@ -6,12 +6,10 @@ import { CommonButton } from '@/components/button/CommonButton';
 import { IconFont, IconNames } from '@/iconfont';
 import { Nav } from '@/platform/navigation';
 import styles from './ActivityDialog.module.css';
+import { MBTI_RESULT_ROUTE, mbtiResultArguments } from './mbtiResult';
 
-export const MBTI_RESULT_ROUTE = '/test_MBTI_result';
 export const VIEW_RESULT_LABEL = '查看测试结果';
 
-/** The result page's arguments for a report reached from the activity. */
-export const mbtiResultArguments = (report: MBTIAnalysisReport) => ({ mbtiAnalysisReport: report, from: 'MBTI_H5' });
 
 interface ActivityDialogProps {
   report: MBTIAnalysisReport;

@@ -1,6 +1,9 @@
+import { lazy, Suspense } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AuthorizationPage } from './AuthorizationPage';
 import { OneTapCodes, type LoginAuthEvent, type OneTapResult, type OneTapService, type OneTapTextWidget } from './types';
+
+// The page is drawn only when a development build turns one-tap on: it loads then.
+const AuthorizationPage = lazy(() => import('./AuthorizationPage').then((m) => ({ default: m.AuthorizationPage })));
 
 export interface BrowserOneTapOptions {
   /** The number the carrier would show, masked ("138****0001"). */
@@ -57,7 +60,8 @@ export class BrowserOneTapService implements OneTapService {
     const root = createRoot(host);
     this.root = { root, host };
     root.render(
-      <AuthorizationPage
+      <Suspense fallback={null}>
+        <AuthorizationPage
         config={view.config}
         widgets={view.widgets}
         maskedNumber={this.options.maskedNumber}
@@ -66,7 +70,8 @@ export class BrowserOneTapService implements OneTapService {
           if (autoDismiss) this.dismissLoginAuthView();
           this.finish({ code: OneTapCodes.loginOk, message: this.options.loginToken, operator: 'CM' });
         }}
-      />,
+        />
+      </Suspense>,
     );
   }
 
