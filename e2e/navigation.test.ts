@@ -97,4 +97,44 @@ test.describe('confirmation dialog', () => {
     expect(await app.evaluate(() => (window as unknown as Hooks).__confirmed)).toBe(1);
     expect(await nav(app).names()).toEqual(['/__dev/blank', '/__dev/echo']);
   });
+
+  test('lays its card out as designed at 375 wide', async ({ harness: app }) => {
+    const measure = async (message: string) => {
+      await app.evaluate((m) => void (window as unknown as Hooks).__lumeno.showConfirmDialog(m, () => {}), message);
+      const dialog = app.getByRole('dialog');
+      await expect(dialog.getByRole('button', { name: '确定' })).toBeVisible();
+      const measured = await dialog.evaluate((card) => {
+        const [message, buttons] = [...card.children] as HTMLElement[];
+        const [cancel, confirm] = [...buttons.children] as HTMLElement[];
+        const text = message.firstElementChild as HTMLElement;
+        const barrier = card.closest('[data-route-kind="dialog"]')!.querySelector('[data-testid="barrier"]')!;
+        const box = (el: Element) => el.getBoundingClientRect();
+        const style = (el: Element) => getComputedStyle(el);
+        const font = (el: Element) => `${style(el).fontSize} ${style(el).fontWeight} ${style(el).color}`;
+        return {
+          card: [box(card).left, box(card).width, style(card).borderRadius, style(card).backgroundColor],
+          message: [box(message).height, style(message).padding, font(text), style(text).textAlign],
+          lines: Math.round(box(text).height / parseFloat(style(text).lineHeight)),
+          buttons: [box(buttons).height, box(cancel).width + box(confirm).width, font(cancel), font(confirm)],
+          halves: Math.abs(box(cancel).width - box(confirm).width),
+          barrier: style(barrier).backgroundColor,
+        };
+      });
+      await dialog.getByRole('button', { name: '取消' }).click();
+      await expect(dialog).toHaveCount(0);
+      return measured;
+    };
+    const short = await measure('返回后编辑操作将不会保留');
+    expect(short).toEqual({
+      card: [27.5, 320, '8px', 'rgb(255, 255, 255)'],
+      message: [112, '32px 24px', '17px 700 rgb(53, 53, 53)', 'center'],
+      lines: 1,
+      buttons: [55, 320, '17px 500 rgb(0, 0, 0)', '17px 500 rgb(244, 67, 54)'],
+      halves: expect.any(Number),
+      barrier: 'rgba(0, 0, 0, 0.54)',
+    });
+    expect(short.halves).toBeLessThanOrEqual(1);
+    // Six lines: the fifth ends the text.
+    expect((await measure('第一行\n第二行\n第三行\n第四行\n第五行\n第六行')).lines).toBe(5);
+  });
 });

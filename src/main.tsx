@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installGuardedZone } from '@/common/guardedZone';
+import { installGuardedZone, rootErrorHandlers } from '@/common/guardedZone';
 import { initRefreshConfig } from '@/components/refresh/refreshConfig';
 import { GlobalDataProvider } from '@/common/globalData';
 import { Storage } from '@/common/storage';
@@ -17,7 +17,7 @@ async function main(): Promise<void> {
   // Measured before the first page renders, so sizes computed in code start at the right scale.
   Adapt.initialize();
   void SystemChrome.lockPortrait();
-  createRoot(document.getElementById('root')!).render(
+  createRoot(document.getElementById('root')!, rootErrorHandlers).render(
     <StrictMode>
       <GlobalDataProvider>
         <MyApp />

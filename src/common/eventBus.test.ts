@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventBus, MyEventMessage } from './eventBus';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -23,5 +23,20 @@ describe('event bus', () => {
     await tick();
     expect(first).toHaveLength(2);
     expect(second).toHaveLength(3);
+  });
+
+  it('a listener that throws does not keep the message from the others', async () => {
+    const bus = new EventBus();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const seen: string[] = [];
+    bus.on(() => {
+      throw new Error('listener failed');
+    });
+    bus.on((m) => seen.push(m.type));
+    bus.fire(new MyEventMessage('update', true));
+    bus.fire(new MyEventMessage('updateschool', true));
+    await tick();
+    expect(seen).toEqual(['update', 'updateschool']);
+    vi.restoreAllMocks();
   });
 });

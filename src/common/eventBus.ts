@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { onError } from './guardedZone';
 
 /** One message on the app's event bus. */
 export class MyEventMessage<T = unknown> {
@@ -22,7 +23,13 @@ export class EventBus {
     const targets = [...this.listeners];
     queueMicrotask(() => {
       for (const listener of targets) {
-        if (this.listeners.has(listener)) listener(message);
+        if (!this.listeners.has(listener)) continue;
+        // A failing listener is an uncaught error of its own; the others still get the message.
+        try {
+          listener(message);
+        } catch (error) {
+          onError(error);
+        }
       }
     });
   }

@@ -9,6 +9,8 @@ export type IndicatorResult = 'idle' | 'busy' | 'success' | 'failed' | 'noMore';
 export class RefreshController {
   header: IndicatorResult = 'idle';
   footer: IndicatorResult = 'idle';
+  /** How the last refresh ended; a reset of the header does not clear it, so the result still shows. */
+  refreshResult: 'success' | 'failed' = 'success';
   private readonly listeners = new Set<Listener>();
 
   subscribe(listener: Listener): () => void {
@@ -25,9 +27,11 @@ export class RefreshController {
     this.set('header', 'busy');
   }
   refreshCompleted(): void {
+    this.refreshResult = 'success';
     this.set('header', 'success');
   }
   refreshFailed(): void {
+    this.refreshResult = 'failed';
     this.set('header', 'failed');
   }
   resetRefresh(): void {

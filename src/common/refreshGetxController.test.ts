@@ -67,19 +67,41 @@ describe('paged list base', () => {
   });
 
   it.each([
-    ['fails', new Error('refused') as Reply],
-    ['finds nothing', [] as Reply],
-  ])('a refresh that %s keeps the items and page, so the next load-more adds no duplicates', async (_, reply) => {
+    // how the refresh ends; then noMore and the footer it leaves, after the list had reached its end
+    ['fails', new Error('refused') as Reply, [true, 'noMore']],
+    ['finds nothing', [] as Reply, [false, 'idle']],
+  ])('a refresh that %s keeps the items and page, so the next load-more adds no duplicates', async (_, reply, end) => {
     const c = await loaded(2);
+    await c.answer(() => c.onPageLoadMore(), []);
     const views = c.mainViews;
     await c.answer(() => c.onPageRefresh(), reply);
     expect(c.items).toEqual(range(0, 40));
     expect(c.page).toBe(3);
     expect(c.refreshController.header).toBe(reply instanceof Error ? 'idle' : 'failed');
+    expect(c.refreshController.refreshResult).toBe('failed');
+    expect([c.noMore, c.refreshController.footer]).toEqual(end);
     expect(c.mainViews).toBe(views + 1);
     await c.answer(() => c.onPageLoadMore(), range(40, 20));
     expect(c.calls.at(-1)!.page).toBe(3);
     expect(new Set(c.items).size).toBe(c.items.length);
+  });
+
+  it.each([
+    ['fails', new Error('refused') as Reply],
+    ['finds nothing', [] as Reply],
+  ])('a refresh that replaces a running one and %s keeps the page of the items shown', async (_, reply) => {
+    const c = await loaded(2);
+    const first = c.onPageRefresh();
+    const second = c.onPageRefresh();
+    const [firstCall, secondCall] = c.calls.slice(-2);
+    secondCall.release(reply);
+    await second;
+    firstCall.release(range(500, 20));
+    await first;
+    expect([c.items, c.page]).toEqual([range(0, 40), 3]);
+    await c.answer(() => c.onPageLoadMore(), range(40, 20));
+    expect(c.calls.at(-1)!.page).toBe(3);
+    expect(c.items).toEqual(range(0, 60));
   });
 
   it('a failed load-more ends the footer as failed and rebuilds nothing', async () => {

@@ -19,6 +19,8 @@ export abstract class RefreshGetxController<T> extends Controller {
   private generation = 0;
   private loadingMore: Promise<void> | undefined;
   private refreshing: Promise<void> | undefined;
+  /** The counter that belongs to the items shown, put back when a refresh brings nothing. */
+  private shownPage = 1;
 
   get page(): number {
     return this._page;
@@ -51,14 +53,15 @@ export abstract class RefreshGetxController<T> extends Controller {
 
   private async refresh(): Promise<void> {
     const generation = ++this.generation;
-    const previousPage = this.page;
+    // A refresh that replaces a running one has found the counter at 1 already.
+    if (!this.refreshing) this.shownPage = this.page;
     this.page = 1;
     let data: T[];
     try {
       data = await this.getData(true);
     } catch {
       if (generation !== this.generation || this.isClosed) return;
-      this.page = previousPage;
+      this.page = this.shownPage;
       this.refreshController.refreshFailed();
       this.refreshController.resetRefresh();
       this.updateMainView();
@@ -70,7 +73,7 @@ export abstract class RefreshGetxController<T> extends Controller {
       this.items = data;
       this.refreshController.refreshCompleted();
     } else {
-      this.page = previousPage;
+      this.page = this.shownPage;
       this.refreshController.refreshFailed();
     }
     this.refreshController.resetNoData();

@@ -1,4 +1,5 @@
 import { Nav } from '@/platform/navigation';
+import { onError } from '@/common/guardedZone';
 import styles from './ConfirmDialog.module.css';
 
 /**
@@ -24,5 +25,11 @@ export async function showConfirmDialog(message: string, onConfirm: () => void, 
     ),
     { name: '/dialog/confirm' },
   );
-  if (confirmed) onConfirm();
+  if (!confirmed) return;
+  // The action's failure is the caller's uncaught error; the dialog has closed all the same.
+  try {
+    onConfirm();
+  } catch (error) {
+    onError(error);
+  }
 }

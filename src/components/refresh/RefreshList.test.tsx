@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RefreshController } from '@/common/refreshController';
-import { RefreshList } from './RefreshList';
+import { RefreshList, headerState } from './RefreshList';
 
 function setup() {
   const controller = new RefreshController();
@@ -49,5 +49,32 @@ describe('pull-up footer', () => {
     act(() => vi.advanceTimersByTime(500));
     expect(screen.queryByRole('status', { name: '成功了' })).toBeNull();
     vi.useRealTimers();
+  });
+});
+
+describe('pull-down header', () => {
+  const finish = {
+    completed: (c: RefreshController) => c.refreshCompleted(),
+    'found nothing': (c: RefreshController) => c.refreshFailed(),
+    'failed and was reset': (c: RefreshController) => {
+      c.refreshFailed();
+      c.resetRefresh();
+    },
+    'failed, then completed': (c: RefreshController) => {
+      c.refreshFailed();
+      c.refreshCompleted();
+    },
+  };
+  it.each([
+    ['completed', 'done'],
+    ['found nothing', 'failed'],
+    ['failed and was reset', 'failed'],
+    ['failed, then completed', 'done'],
+  ] as const)('a refresh that %s ends showing %s', (how, shown) => {
+    const controller = new RefreshController();
+    controller.startRefresh();
+    expect(headerState('refreshing', controller)).toBe('processing');
+    finish[how](controller);
+    expect(headerState('complete', controller)).toBe(shown);
   });
 });

@@ -49,6 +49,20 @@ function Indicator({ config, state }: { config: IndicatorConfig; state: Indicato
   );
 }
 
+/** What the header shows in each state of the pull; a finished refresh shows how it ended. */
+export function headerState(status: PullStatus, controller: RefreshController): IndicatorState {
+  switch (status) {
+    case 'pulling':
+      return 'drag';
+    case 'canRelease':
+      return 'armed';
+    case 'refreshing':
+      return 'processing';
+    case 'complete':
+      return controller.refreshResult === 'failed' ? 'failed' : 'done';
+  }
+}
+
 /**
  * A scrolling list with pull-down refresh and pull-up load-more. Both indicators stay busy
  * until the paged-list base finishes them through `controller`. Loading more starts only
@@ -119,15 +133,9 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   const footerState: IndicatorState =
     footerShown !== 'idle' ? footerShown : pull >= footer.triggerDistance ? 'armed' : pull > 0 ? 'drag' : 'idle';
 
-  const renderHeader = (status: PullStatus): ReactNode => {
-    const map: Record<PullStatus, IndicatorState> = {
-      pulling: 'drag',
-      canRelease: 'armed',
-      refreshing: 'processing',
-      complete: controller.header === 'failed' ? 'failed' : 'done',
-    };
-    return <Indicator config={header} state={map[status]} />;
-  };
+  const renderHeader = (status: PullStatus): ReactNode => (
+    <Indicator config={header} state={headerState(status, controller)} />
+  );
 
   const list = (
     <>

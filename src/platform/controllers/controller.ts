@@ -1,6 +1,6 @@
 type Listener = () => void;
 
-/** Sentinel id for subscribers that follow every update. */
+/** Sentinel id for parts subscribed without an id. */
 const ALL = Symbol('all');
 
 /**
@@ -23,8 +23,8 @@ export abstract class Controller {
   }
 
   /**
-   * Re-renders the parts subscribed to one of `ids`; without ids every subscribed part.
-   * Parts subscribed without an id follow every update.
+   * Re-renders exactly the parts subscribed to one of `ids`; without ids every subscribed
+   * part, those subscribed without an id included.
    */
   update(ids?: readonly string[]): void {
     if (this.#closed) return;
@@ -33,12 +33,11 @@ export abstract class Controller {
       for (const set of this.#listeners.values()) set.forEach((l) => targets.add(l));
     } else {
       for (const id of ids) this.#listeners.get(id)?.forEach((l) => targets.add(l));
-      this.#listeners.get(ALL)?.forEach((l) => targets.add(l));
     }
     targets.forEach((l) => l());
   }
 
-  /** Subscribes a part to `id` (or to every update without one); returns the unsubscribe. */
+  /** Subscribes a part to `id` (or, without one, to updates that name no ids); returns the unsubscribe. */
   subscribe(id: string | undefined, listener: Listener): () => void {
     const key = id ?? ALL;
     let set = this.#listeners.get(key);

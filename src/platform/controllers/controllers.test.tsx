@@ -113,9 +113,10 @@ describe('update by id', () => {
     });
     expect(screen.getByText('a=1')).toBeInTheDocument();
     expect(screen.getByText('b=0')).toBeInTheDocument();
-    expect(renders).toEqual({ a: before.a + 1, b: before.b, all: before.all + 1 });
+    expect(renders).toEqual({ a: before.a + 1, b: before.b, all: before.all });
     act(() => c.update());
     expect(screen.getByText('b=1')).toBeInTheDocument();
+    expect(renders).toEqual({ a: before.a + 2, b: before.b + 1, all: before.all + 1 });
   });
 
   it('a closed controller re-renders nothing', () => {

@@ -3,7 +3,7 @@ import type { Controller } from './controller';
 import { Get, type ControllerClass } from './registry';
 import { useRouteKey } from '../navigation/routeContext';
 
-/** Re-renders the calling component whenever `controller.update` names `id` (or on every update without an id). */
+/** Re-renders the calling component whenever `controller.update` names `id` (without an id: whenever it names none). */
 export function useUpdates(controller: Controller, id?: string): void {
   const [, force] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.subscribe(id, force), [controller, id]);

@@ -1,4 +1,4 @@
-import { Suspense, memo, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import styles from './NavigatorHost.module.css';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteContext } from './routeContext';
@@ -6,11 +6,15 @@ import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 const ErrorBox = () => <div className={styles.errorBox} data-testid="route-error" />;
 
-/** Builds the route's content once; the element stays the same so covered pages keep their state. */
-function RouteContent({ entry }: { entry: RouteEntry }): ReactNode {
+/**
+ * The route's content. It renders again only through its own state, never because the route
+ * changes phase: a leaving route's controllers are already closed, and its page must not
+ * look them up again.
+ */
+const RouteContent = memo(function RouteContent({ entry }: { entry: RouteEntry }): ReactNode {
   entry.definition?.check?.(entry.settings);
   return entry.build();
-}
+});
 
 const RouteView = memo(function RouteView(props: {
   entry: RouteEntry;
@@ -22,12 +26,13 @@ const RouteView = memo(function RouteView(props: {
   const { entry, navigator, phase, covered, isTop } = props;
   // The entering class stays after the animation has run (it ends on the resting state), so a
   // re-render never restarts it.
-  const animation = phase === 'exiting' ? styles[`exit-${entry.transition}`] : styles[`enter-${entry.transition}`];
-  const classes = [styles.route, animation, phase === 'exiting' ? styles.exiting : '', covered ? styles.covered : '']
-    .filter(Boolean)
-    .join(' ');
+  const animationOf = (transition: RouteEntry['transition']) =>
+    phase === 'exiting' ? styles[`exit-${entry.exit === 'none' ? 'none' : transition}`] : styles[`enter-${transition}`];
+  const route = useMemo(() => ({ key: entry.key, settings: entry.settings }), [entry]);
+  const join = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ');
+  const classes = join(styles.route, phase === 'exiting' ? styles.exiting : '', covered ? styles.covered : '');
   const content = (
-    <RouteContext.Provider value={{ key: entry.key, settings: entry.settings }}>
+    <RouteContext.Provider value={route}>
       <RouteErrorBoundary fallback={<ErrorBox />}>
         <Suspense fallback={null}>
           <RouteContent entry={entry} />
@@ -45,7 +50,7 @@ const RouteView = memo(function RouteView(props: {
   };
   if (entry.kind === 'page') {
     return (
-      <div {...common} className={`${classes} ${styles.page}`}>
+      <div {...common} className={join(classes, animationOf(entry.transition), styles.page)}>
         {content}
       </div>
     );
@@ -53,10 +58,16 @@ const RouteView = memo(function RouteView(props: {
   const onBarrier = () => {
     if (entry.barrierDismissible) navigator.close(entry.key);
   };
+  // The barrier fades while the body comes in its own way (a sheet slides up over it).
   return (
     <div {...common} className={classes}>
-      <div className={styles.barrier} style={{ background: entry.barrierColor }} onClick={onBarrier} data-testid="barrier" />
-      <div className={entry.kind === 'sheet' ? styles.sheetBody : styles.dialogBody}>{content}</div>
+      <div
+        className={join(styles.barrier, animationOf('fade'))}
+        style={{ background: entry.barrierColor }}
+        onClick={onBarrier}
+        data-testid="barrier"
+      />
+      <div className={join(entry.kind === 'sheet' ? styles.sheetBody : styles.dialogBody, animationOf(entry.transition))}>{content}</div>
     </div>
   );
 });

@@ -6,17 +6,13 @@ interface State {
 
 /**
  * A page that fails to build (a required argument missing, an error while rendering) shows a
- * plain box in its place; the error is dropped like every other uncaught error.
+ * plain box in its place; React hands the error to the root's handler, which drops it.
  */
 export class RouteErrorBoundary extends Component<{ children: ReactNode; fallback: ReactNode }, State> {
   state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
     return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    if (import.meta.env.DEV) console.error('lumeno log route failed to build', error);
   }
 
   render(): ReactNode {

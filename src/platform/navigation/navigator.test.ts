@@ -1,5 +1,5 @@
-import { describe, expect, it, beforeEach } from 'vitest';
-import { Navigator } from './navigator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, TRANSITION_MS } from './navigator';
 
 let nav: Navigator;
 
@@ -97,5 +97,38 @@ describe('navigator', () => {
     closeDialog();
     closeDialog();
     expect(nav.names()).toEqual(['/', '/a']);
+  });
+});
+
+describe('leaving routes', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    nav.reset();
+    void nav.push('/');
+    void nav.push('/a');
+    void nav.push('/b');
+    vi.advanceTimersByTime(TRANSITION_MS);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const shown = () => nav.renderedEntries().map((e) => `${e.settings.name}:${e.phase === 'exiting' ? e.exit : e.phase}`);
+
+  it.each([
+    // what happens, then the routes drawn while the new top comes in (route:exit or phase)
+    ['pop', () => nav.pop(), ['/:active', '/a:active', '/b:rightToLeft']],
+    ['replace', () => void nav.replace('/codePage'), ['/:active', '/a:active', '/b:none', '/codePage:entering']],
+    ['replace-all', () => void nav.replaceAll('/home'), ['/b:none', '/home:entering']],
+  ])('%s keeps the right routes in view until the transition ends', (_name, act, during) => {
+    act();
+    expect(shown()).toEqual(during);
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(nav.renderedEntries().every((e) => e.phase === 'active')).toBe(true);
+    expect(nav.renderedEntries().map((e) => e.settings.name)).toEqual(nav.names());
+  });
+
+  it('replace-all over a dialog keeps the dialog and its page still beneath the new route', () => {
+    void nav.dialog(() => null, { name: '/dialog/wait' });
+    void nav.replaceAll('/home');
+    expect(shown()).toEqual(['/b:none', '/dialog/wait:none', '/home:entering']);
   });
 });

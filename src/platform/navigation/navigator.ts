@@ -26,6 +26,8 @@ export interface RouteEntry {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   phase: EntryPhase;
+  /** How the route leaves once removed: its own transition reversed, or 'none' to stay still under the route replacing it. */
+  exit: Transition;
   willPop?: WillPop;
   resolve: (value: unknown) => void;
 }
@@ -156,6 +158,7 @@ export class Navigator {
       barrierDismissible: extra.barrierDismissible ?? false,
       barrierColor: extra.barrierColor ?? 'transparent',
       phase: 'entering',
+      exit: extra.transition,
       resolve: () => {},
     };
   }
@@ -178,22 +181,37 @@ export class Navigator {
     return result;
   }
 
-  /** Takes the entry off the stack, hands its result over and closes its controllers. */
-  private remove(entry: RouteEntry, result: unknown, animate: boolean): void {
+  /**
+   * Takes the entry off the stack, hands its result over and closes its controllers.
+   * 'animate' plays its exit transition; 'under' keeps it still beneath the route that replaces
+   * it until that route has come in, so nothing blank shows through; 'instant' drops it at once.
+   */
+  private remove(entry: RouteEntry, result: unknown, leave: 'animate' | 'under' | 'instant'): void {
     const at = this.stack.indexOf(entry);
     if (at < 0) return;
     this.stack.splice(at, 1);
     Get.deleteOwnedBy(entry.key);
     entry.resolve(result);
-    if (animate && entry.transition !== 'none') {
-      entry.phase = 'exiting';
-      setTimeout(() => {
-        this.rendered = this.rendered.filter((e) => e !== entry);
-        this.emit(false);
-      }, TRANSITION_MS);
-    } else {
+    const still = leave === 'under';
+    if (leave === 'instant' || (!still && entry.transition === 'none')) {
       this.rendered = this.rendered.filter((e) => e !== entry);
+      return;
     }
+    entry.phase = 'exiting';
+    entry.exit = still ? 'none' : entry.transition;
+    setTimeout(() => {
+      this.rendered = this.rendered.filter((e) => e !== entry);
+      this.emit(false);
+    }, TRANSITION_MS);
+  }
+
+  /** Removes `entries` (top last) for a route that replaces them: the topmost page and what is above it stay in view while it comes in. */
+  private removeForReplacement(entries: readonly RouteEntry[]): void {
+    const lastPage = entries.map((e) => e.kind).lastIndexOf('page');
+    [...entries].reverse().forEach((e, i, reversed) => {
+      const at = reversed.length - 1 - i;
+      this.remove(e, undefined, at >= lastPage ? 'under' : 'instant');
+    });
   }
 
   // ---- operations --------------------------------------------------------------------
@@ -214,14 +232,14 @@ export class Navigator {
     const entry = this.createPageEntry(name, options);
     // The old route goes first, so its controllers are closed before the new route's binding
     // registers its own (the same route replacing itself gets fresh controllers).
-    if (top) this.remove(top, undefined, false);
+    if (top) this.removeForReplacement([top]);
     return this.open<T>(entry);
   }
 
   /** Removes every route and opens a named one. */
   replaceAll<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
     const entry = this.createPageEntry(name, options);
-    [...this.stack].reverse().forEach((e) => this.remove(e, undefined, false));
+    this.removeForReplacement(this.stack);
     return this.open<T>(entry);
   }
 
@@ -229,7 +247,7 @@ export class Navigator {
   pop(result?: unknown): boolean {
     const top = this.top();
     if (!top || this.stack.length <= 1) return false;
-    this.remove(top, result, true);
+    this.remove(top, result, 'animate');
     this.emit(true);
     return true;
   }
@@ -238,7 +256,7 @@ export class Navigator {
   close(key: number, result?: unknown): boolean {
     const entry = this.stack.find((e) => e.key === key);
     if (!entry) return false;
-    this.remove(entry, result, entry === this.top());
+    this.remove(entry, result, entry === this.top() ? 'animate' : 'instant');
     this.emit(true);
     return true;
   }
@@ -252,7 +270,7 @@ export class Navigator {
       return;
     }
     const above = this.stack.slice(at + 1).reverse();
-    above.forEach((e, i) => this.remove(e, undefined, i === 0));
+    above.forEach((e, i) => this.remove(e, undefined, i === 0 ? 'animate' : 'instant'));
     if (above.length) this.emit(true);
   }
 
@@ -314,14 +332,14 @@ export class Navigator {
     if (top.willPop && !(await top.willPop())) return true;
     if (this.top() !== top) return true;
     if (this.stack.length <= 1) return false;
-    this.remove(top, undefined, true);
+    this.remove(top, undefined, 'animate');
     this.emit(true);
     return true;
   }
 
   /** Test helper: empty the stack without transitions. */
   reset(): void {
-    [...this.stack].reverse().forEach((e) => this.remove(e, undefined, false));
+    [...this.stack].reverse().forEach((e) => this.remove(e, undefined, 'instant'));
     this.rendered = [];
     this.emit(true);
   }

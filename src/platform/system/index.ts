@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 /**
@@ -8,11 +7,12 @@ import { StatusBar, Style } from '@capacitor/status-bar';
  * screen, so the web form asks and ignores the refusal; the app column is portrait anyway.
  */
 export const SystemChrome = {
+  /**
+   * Portrait, upright and upside down. On Android the activity's manifest entry holds it
+   * ("sensorPortrait"): the orientation plugin's "portrait" would allow upright only.
+   */
   async lockPortrait(): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      await ScreenOrientation.lock({ orientation: 'portrait' });
-      return;
-    }
+    if (Capacitor.isNativePlatform()) return;
     const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
     await orientation.lock?.('portrait').catch(() => undefined);
   },
