@@ -51,6 +51,25 @@ test.describe('settings and logout', () => {
     await expect.poll(() => names(page)).toEqual(['/home', '/setting']);
     expect(await requests(control, '/login/logout')).toEqual([]);
   });
+
+  test('a double tap on "版本更新" checks once and opens one update dialog', async ({ page, control }) => {
+    await signIn(page, control);
+    // the shell's own check is over once it has asked for its popups
+    await expect.poll(async () => (await requests(control, '/popupApp/getMBTIPopupList')).length).toBe(1);
+    await control.call('POST', '/appRelease', { version: '2.4.0', upgradeContent: '新增 MBTI 测试' });
+    const settings = await open(page, '/setting');
+    await control.call('POST', '/script', { path: '/appVersionApp/fetchAppVersionSummary', delayMs: 600 });
+    const before = (await requests(control, '/appVersionApp/fetchAppVersionSummary')).length;
+    await settings.getByText('版本更新', { exact: true }).dblclick();
+    await expect(page.getByRole('dialog', { name: '版本更新' })).toBeVisible();
+    expect(await names(page)).toEqual(['/home', '/setting', '/dialog/appVersionUpdate']);
+    expect((await requests(control, '/appVersionApp/fetchAppVersionSummary')).length - before).toBe(1);
+
+    // once the dialog is closed the row checks again
+    await page.getByRole('dialog', { name: '版本更新' }).getByRole('button', { name: '以后再说' }).click();
+    await settings.getByText('版本更新', { exact: true }).click();
+    await expect.poll(() => names(page)).toEqual(['/home', '/setting', '/dialog/appVersionUpdate']);
+  });
 });
 
 test.describe('teen mode', () => {

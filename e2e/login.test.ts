@@ -1,4 +1,5 @@
-import { test, expect, nav } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, nav, type GatewayControl } from './fixtures';
 import { consent, launched, names, recordLaunches, requests, restart, signInByCode } from './loginHelpers';
 
 test.describe('first-run consent', () => {
@@ -254,6 +255,15 @@ test.describe('one-tap login', () => {
     await expect.poll(() => names(app)).toEqual(['/home']);
   });
 
+  test('the back key on the authorization page falls back to "/codePage" without a request', async ({ app, control }) => {
+    await expect(app.getByTestId('one-tap-authorization')).toBeVisible();
+    await app.goBack();
+    await expect.poll(() => names(app)).toEqual(['/codePage']);
+    await expect(app.getByTestId('one-tap-authorization')).toHaveCount(0);
+    await expect(app.locator('[aria-busy="true"]')).toHaveCount(0);
+    expect(await requests(control, '/login/doLogin')).toEqual([]);
+  });
+
   test('"一键登录" without the agreement only shows the hint', async ({ app, control }) => {
     const auth = app.getByTestId('one-tap-authorization');
     await auth.getByRole('checkbox', { name: '同意协议' }).click();
@@ -336,6 +346,44 @@ test.describe('web views', () => {
     await nav(app).push('/agreementPage', { parameters: { title: '服务协议', path: `${gateway.origin}/h5/#/pages/clause/agreement` } });
     await expect(app.getByTestId('agreement-web-page').locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
   });
+});
+
+test.describe('a failing reply without a message of its own', () => {
+  const PHONE = '13800000001';
+  /** Fills the login form (placeholder -> text), ticks the agreement and taps `button`. */
+  const submitLogin = (fields: Record<string, string>, tap: (form: Locator) => Locator) => async (app: Page) => {
+    await consent(app);
+    const form = app.getByTestId('code-login-page');
+    for (const [placeholder, text] of Object.entries(fields)) await form.getByPlaceholder(placeholder).fill(text);
+    await form.getByRole('checkbox').check();
+    await tap(form).click();
+  };
+  const smsFields = { 请输入你的手机号码: PHONE };
+  const loginFields = { 请输入你的手机号码: PHONE, 获取验证码: '123456' };
+  const cases: { what: string; path: string; fields: Record<string, string>; act: (app: Page, control: GatewayControl) => Promise<void> }[] = [
+    { what: '"获取验证码"', path: '/smsApp/sendCaptchaSms', fields: smsFields, act: submitLogin(smsFields, (f) => f.getByTestId('sms-code-button')) },
+    { what: '"登录"', path: '/login/doLogin', fields: loginFields, act: submitLogin(loginFields, (f) => f.getByRole('button', { name: '登录', exact: true })) },
+    {
+      what: 'the contact page',
+      path: '/relationUsApp/getRelation',
+      fields: {},
+      act: async (app, control) => {
+        const { sessionId } = await control.call<{ sessionId: string }>('POST', '/sessions', { mobile: PHONE });
+        await restart(app, { sessionId });
+        await expect.poll(() => names(app)).toEqual(['/home']);
+        await nav(app).push('/setting/contacts');
+      },
+    },
+  ];
+  for (const { what, path, fields, act } of cases) {
+    test(`${what}: code -1 still shows "网络错误 001" and keeps what was typed`, async ({ app, control }) => {
+      await control.call('POST', '/script', { path, code: -1 });
+      await act(app, control);
+      await expect.poll(async () => (await requests(control, path)).length).toBe(1);
+      await expect(app.getByRole('status').filter({ hasText: '网络错误 001' })).toBeVisible();
+      for (const [placeholder, text] of Object.entries(fields)) await expect(app.getByPlaceholder(placeholder)).toHaveValue(text);
+    });
+  }
 });
 
 test.describe('contact us', () => {

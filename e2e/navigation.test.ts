@@ -138,3 +138,15 @@ test.describe('confirmation dialog', () => {
     expect((await measure('第一行\n第二行\n第三行\n第四行\n第五行\n第六行')).lines).toBe(5);
   });
 });
+
+test.describe('in a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the app is a centred column with a phone\'s proportions, and the scale follows it', async ({ harness: app }) => {
+    const box = (await app.locator('#app-column').boundingBox())!;
+    expect(box.width).toBeCloseTo((800 * 375) / 812, 0);
+    expect(box.x).toBeCloseTo((1280 - box.width) / 2, 0);
+    const px = await app.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')));
+    expect(px).toBeCloseTo(box.width / 375, 2);
+  });
+});

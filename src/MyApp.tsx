@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Env } from '@/envConfig';
-import { Adapt, COLUMN_MAX_WIDTH } from '@/common/adapt';
+import { Adapt } from '@/common/adapt';
 import { AppRouter } from '@/routers/AppRouter';
 import { Nav, NavigatorHost, attachSystemBack } from '@/platform/navigation';
 import { OverlayHost } from '@/platform/overlay';
@@ -41,7 +41,7 @@ export function MyApp(): ReactNode {
   return (
     <ConfigProvider locale={zhCN}>
       <div className={styles.screen}>
-        <div ref={column} className={styles.column} style={{ maxWidth: COLUMN_MAX_WIDTH }} id="app-column">
+        <div ref={column} className={styles.column} id="app-column">
           <NavigatorHost navigator={Nav} />
           <OverlayHost />
         </div>

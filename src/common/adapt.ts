@@ -1,7 +1,7 @@
 /** Width of the design every size of the app is drawn for. */
 export const DESIGN_WIDTH = 375;
 
-/** On a wide window the app is drawn in a column no wider than this. */
+/** On a wide window the app is drawn in a column no wider than this (see MyApp.module.css). */
 export const COLUMN_MAX_WIDTH = 480;
 
 function readInset(side: 'top' | 'bottom'): number {

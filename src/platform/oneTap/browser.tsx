@@ -22,6 +22,7 @@ export class BrowserOneTapService implements OneTapService {
   private readonly clickListeners = new Map<string, (id: string) => void>();
   private authListener?: (event: LoginAuthEvent) => void;
   private root?: { root: Root; host: HTMLElement };
+  private stopWatchingBack?: () => void;
 
   constructor(private readonly options: BrowserOneTapOptions) {}
 
@@ -73,9 +74,28 @@ export class BrowserOneTapService implements OneTapService {
         />
       </Suspense>,
     );
+    this.watchBack();
+  }
+
+  /**
+   * The SDK's page takes the back key: it closes and reports the cancel code. The browser's back
+   * does the same here, ahead of the app's navigator, which would otherwise leave the app.
+   */
+  private watchBack(): void {
+    // A new round after a refused token reuses the entry the last one left.
+    if ((history.state as { lumenoOneTapAuth?: boolean } | null)?.lumenoOneTapAuth !== true) history.pushState({ lumenoOneTapAuth: true }, '');
+    const onBack = (event: PopStateEvent) => {
+      event.stopImmediatePropagation();
+      this.dismissLoginAuthView();
+      this.finish({ code: OneTapCodes.loginCancelled, message: 'user cancelled' });
+    };
+    window.addEventListener('popstate', onBack, { capture: true });
+    this.stopWatchingBack = () => window.removeEventListener('popstate', onBack, { capture: true });
   }
 
   dismissLoginAuthView(): void {
+    this.stopWatchingBack?.();
+    this.stopWatchingBack = undefined;
     const mounted = this.root;
     this.root = undefined;
     if (!mounted) return;

@@ -33,6 +33,8 @@ export const OneTapCodes = {
   tokenOk: 2000,
   /** Login authorization gave a login token. */
   loginOk: 6000,
+  /** The user left the authorization page without logging in (the back key). */
+  loginCancelled: 6002,
 } as const;
 
 /** JIGUANG number verification (carrier one-tap login), as much of it as the app uses. */

@@ -59,12 +59,16 @@ describe('toasts', () => {
     expect(hud()).toEqual({ kind: 'loading', status: '正在登录' });
   });
 
-  it('an empty text takes the slot but draws no box', () => {
+  it.each([
+    ['a toast', () => Overlay.toast('网络错误 001'), { kind: 'toast', text: '网络错误 001' }],
+    ['the spinner', () => Overlay.showLoading('正在登录'), { kind: 'loading', status: '正在登录' }],
+  ])('an empty or blank text leaves %s on screen', (_what, before, shown) => {
     render(<OverlayHost />);
-    act(() => Overlay.showLoading());
+    act(before);
     act(() => Overlay.toast(''));
-    expect(screen.queryByRole('status')).not.toBeInTheDocument();
-    expect(hud()).toMatchObject({ kind: 'toast', text: '' });
+    act(() => Overlay.centerToast('  '));
+    expect(hud()).toMatchObject(shown);
+    expect(screen.getByRole('status')).toBeInTheDocument();
   });
 });
 

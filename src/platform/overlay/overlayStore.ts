@@ -60,6 +60,9 @@ function setHud(hud: HudState | null): void {
 }
 
 function showToast(text: string, position: 'bottom' | 'center', ms: number): void {
+  // A reply without a message of its own must not wipe the message shown before it
+  // ("网络错误 001" from the request layer, for one).
+  if (text.trim() === '') return;
   const id = nextId++;
   setHud({ kind: 'toast', id, text, position });
   toastTimer = setTimeout(() => {

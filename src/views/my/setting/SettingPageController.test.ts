@@ -103,6 +103,21 @@ describe('version', () => {
     expect(fetchAppVersionUpdateInfo).toHaveBeenCalledWith(false);
     expect(testNav.names()).toEqual(['/home', '/setting']);
   });
+
+  it('a second tap while the check or its dialog is still open starts no second check', async () => {
+    const check = vi.mocked(fetchAppVersionUpdateInfo);
+    check.mockClear();
+    let finish!: () => void;
+    check.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    const c = new SettingPageController();
+    c.tapRow('version');
+    c.tapRow('version');
+    expect(check).toHaveBeenCalledTimes(1);
+    finish();
+    await settle();
+    c.tapRow('version');
+    expect(check).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('logout', () => {

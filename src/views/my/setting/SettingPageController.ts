@@ -15,6 +15,7 @@ export class SettingPageController extends Controller {
   version: string | undefined;
   buildNumber: string | undefined;
   private loggingOut = false;
+  private checkingVersion = false;
 
   onInit(): void {
     void this.initPackageInfo();
@@ -40,7 +41,7 @@ export class SettingPageController extends Controller {
         void Nav.push(teenModeRoute(globalData().teenModeFlag));
         return;
       case 'version':
-        void fetchAppVersionUpdateInfo(false);
+        void this.checkVersion();
         return;
       case 'logout':
         void this.confirmLogout();
@@ -48,6 +49,17 @@ export class SettingPageController extends Controller {
     }
     const route = SETTING_ROW_ROUTES[key];
     if (route) void Nav.push(route);
+  }
+
+  /** One manual check at a time: a second tap would stack a second update dialog. */
+  async checkVersion(): Promise<void> {
+    if (this.checkingVersion) return;
+    this.checkingVersion = true;
+    try {
+      await fetchAppVersionUpdateInfo(false);
+    } finally {
+      this.checkingVersion = false;
+    }
   }
 
   async confirmLogout(): Promise<void> {
