@@ -1,4 +1,5 @@
 import type { SecureStore } from './types';
+import { MemoryPreferenceStore } from '../preferences/memory';
 
 /**
  * DEVELOPMENT FALLBACK, NOT SECURE: a browser has no keystore, so the browser build keeps
@@ -35,19 +36,5 @@ export class InsecureDevSecureStore implements SecureStore {
   }
 }
 
-/** An in-memory store for tests. */
-export class MemorySecureStore implements SecureStore {
-  readonly values = new Map<string, string>();
-
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
+/** An in-memory store for tests: the preferences' memory store serves both. */
+export class MemorySecureStore extends MemoryPreferenceStore implements SecureStore {}
