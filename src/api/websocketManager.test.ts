@@ -9,6 +9,8 @@ import { Env, EnvConfig } from '@/envConfig';
 import { setPreferenceStore, MemoryPreferenceStore } from '@/platform/preferences';
 import { setSecureStore, MemorySecureStore } from '@/platform/secureStore';
 import { withHandshakeQuery } from '@/platform/websocket/browser';
+import { FakeSocketPlugin } from '@/platform/websocket/fakePlugin';
+import { NativeWsTransport } from '@/platform/websocket/native';
 import { NodeWsTransport } from '@/platform/websocket/node';
 import type { WsEvents, WsTransport } from '@/platform/websocket';
 import {
@@ -393,5 +395,31 @@ describe('listen on a failing link', () => {
     await vi.advanceTimersByTimeAsync(OPEN_TIMEOUT_MS * 2);
     expect(reports).toEqual([]);
     expect(m.connectStatus).toBe(ConnectStatusEnum.connect);
+  });
+});
+
+describe('over the Android plugin', () => {
+  it('opens with the headers, hands over binary frames, and closes with 3000 "主动关闭"', async () => {
+    const plugin = new FakeSocketPlugin();
+    const m = new WebSocketManager({ transport: new NativeWsTransport(plugin), now: () => 1700000000000 });
+    expect(await m.connect(PATH)).toBe(true);
+    await tick();
+    const [open] = plugin.calls;
+    expect(open.options).toMatchObject({ url: `ws://127.0.0.1:${gw.port}/ws-osprey${PATH}`, headers: await WebSocketManager.handshakeHeaders(PATH, 1700000000000) });
+    const id = plugin.linkId();
+    plugin.emit('open', { id });
+    const frames: unknown[] = [];
+    const reports: WsEndReport[] = [];
+    m.listen((f) => frames.push(f), (r) => reports.push(r));
+    plugin.emit('message', { id, base64: btoa(String.fromCharCode(9, 0, 200)) });
+    const closing = m.disconnect();
+    await tick();
+    expect(plugin.calls.at(-1)).toEqual({ method: 'close', options: { id, code: 3000, reason: '主动关闭' } });
+    expect(m.connectStatus).toBe(ConnectStatusEnum.closing);
+    plugin.emit('closed', { id, code: 3000, reason: '主动关闭' });
+    await closing;
+    expect(m.connectStatus).toBe(ConnectStatusEnum.close);
+    expect(frames).toEqual([new Uint8Array([9, 0, 200])]);
+    expect(reports).toEqual([{ code: 100 }]);
   });
 });
