@@ -21,7 +21,8 @@ const codeButtonTextStyle = { color: '#333333', fontSize: 'calc(16 * var(--px))'
 /** Sign-in with a mainland mobile number and the code sent to it by SMS. */
 export default function CodeLoginPage(_props: PageProps) {
   const routeKey = useRouteKey();
-  const controller = usePutController(() => new CodeLoginPageController(codeLoginServices(() => routeKey)));
+  // One form per route: a second login page never takes over the first one's form.
+  const controller = usePutController(() => new CodeLoginPageController(codeLoginServices(() => routeKey)), String(routeKey));
   useUpdates(controller, CodeLoginIds.main);
   const [hasPageBelow] = useState(() => Nav.length > 1);
   const phoneInput = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);

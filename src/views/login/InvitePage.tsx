@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { GradientSvgIcon } from '@/common/GradientSvgIcon';
 import { TextFieldComponent } from '@/components/input/TextFieldComponent';
 import { Builder, usePutController } from '@/platform/controllers';
-import { Nav } from '@/platform/navigation';
+import { Nav, useRouteKey } from '@/platform/navigation';
 import type { PageProps } from '@/routers/pages';
 import { inviteServices } from './inviteServices';
 import { INVITE_CODE_LENGTH, InviteIds, InvitePageController } from './InvitePageController';
@@ -10,7 +10,7 @@ import styles from './InvitePage.module.css';
 
 /** Entry by invitation: an eight-character code leads on to a login page. */
 export default function InvitePage(_props: PageProps) {
-  const controller = usePutController(() => new InvitePageController(inviteServices));
+  const controller = usePutController(() => new InvitePageController(inviteServices), String(useRouteKey()));
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
 
   return (

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { assetUrl } from '@/common/assets';
 import { usePutController } from '@/platform/controllers';
 import type { PageProps } from '@/routers/pages';
@@ -7,7 +8,12 @@ import styles from './LaunchPage.module.css';
 
 /** The first page: the launch image, the first-run consent, then the first real page. */
 export default function LaunchPage(_props: PageProps) {
-  usePutController(() => new LaunchPageController(launchServices));
+  const controller = usePutController(() => new LaunchPageController(launchServices));
+  // Started by the page once it is on screen: a render React drops must not start the app.
+  useEffect(() => {
+    // A failed start leaves the launch image; the error is dropped.
+    void controller.initFiringApp().catch(() => undefined);
+  }, [controller]);
   return (
     <div className={styles.page} data-testid="launch-page">
       <img className={styles.image} src={assetUrl('assets/image/pic_qidongye.png')} alt="" draggable={false} />

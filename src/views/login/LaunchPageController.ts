@@ -52,11 +52,6 @@ export class LaunchPageController extends Controller {
     this.stopLinks = this.services.listenLinks((route) => (this.linkedRoute = route));
   }
 
-  onReady(): void {
-    // A failed start leaves the launch image; the error is dropped.
-    void this.initFiringApp().catch(() => undefined);
-  }
-
   onClose(): void {
     this.stopLinks?.();
     this.stopLinks = undefined;

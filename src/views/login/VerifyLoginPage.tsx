@@ -10,8 +10,16 @@ import styles from './VerifyLoginPage.module.css';
 /** One-tap login with the number of the phone's own SIM card. */
 export default function VerifyLoginPage(_props: PageProps) {
   const routeKey = useRouteKey();
-  usePutController(() => new VerifyLoginPageController(verifyLoginServices(() => routeKey !== undefined && Nav.isOpen(routeKey))));
+  const controller = usePutController(
+    () => new VerifyLoginPageController(verifyLoginServices(() => routeKey !== undefined && Nav.isOpen(routeKey))),
+    String(routeKey),
+  );
   const [version, setVersion] = useState('');
+
+  // Started by the page once it is on screen: a render React drops must not open the authorization page.
+  useEffect(() => {
+    void controller.start().catch(() => undefined);
+  }, [controller]);
 
   useEffect(() => {
     let open = true;

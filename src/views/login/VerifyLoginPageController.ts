@@ -48,10 +48,6 @@ export class VerifyLoginPageController extends Controller {
     this.stopLinks = this.services.listenLinks((route) => this.openLinked(route));
   }
 
-  onReady(): void {
-    void this.start().catch(() => undefined);
-  }
-
   onClose(): void {
     this.stopLinks?.();
     this.stopLinks = undefined;

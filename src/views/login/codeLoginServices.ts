@@ -29,7 +29,13 @@ export function codeLoginServices(routeKey: () => number | undefined): CodeLogin
       if (key !== undefined && Nav.names().length > 1) Nav.close(key);
     },
     followLinks() {
-      const links = new DeepLinkFollower({ accepts: signedOutLinks, open: (target) => void Nav.push(target.name) });
+      const links = new DeepLinkFollower({
+        accepts: signedOutLinks,
+        open: (target) => {
+          const key = routeKey();
+          if (key !== undefined && Nav.isOpen(key)) void Nav.push(target.name);
+        },
+      });
       void links.start();
       return () => links.stop();
     },
