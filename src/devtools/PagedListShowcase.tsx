@@ -36,7 +36,7 @@ class ShowcaseListController extends RefreshGetxController<Row> {
 export default function PagedListShowcase(): ReactNode {
   const controller = usePutController(() => new ShowcaseListController(), String(useRouteKey()));
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'var(--color-page)' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBarComponent showBack textTitle title="列表" />
       <Builder controller={controller} id="main">
         {(c) => <div data-testid="loaded">{c.items.length}</div>}
@@ -45,7 +45,7 @@ export default function PagedListShowcase(): ReactNode {
         controller={controller}
         keyOf={(row) => row.id}
         render={(row) => (
-          <div data-testid="paged-row" style={{ height: 'calc(60 * var(--px))', display: 'flex', alignItems: 'center', padding: '0 calc(16 * var(--px))', borderBottom: '1px solid var(--color-divider)' }}>
+          <div data-testid="paged-row" style={{ height: 'calc(60 * var(--px))', display: 'flex', alignItems: 'center', padding: '0 calc(16 * var(--px))', borderBottom: '1px solid var(--adm-color-border)' }}>
             {row.text}
           </div>
         )}
