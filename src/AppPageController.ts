@@ -11,7 +11,8 @@ import { deepLinkSource } from '@/platform/deepLinks';
 import { Nav, type RouteSettings } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { deepLinkTarget } from '@/views/toolbar/deepLinkTarget';
-import { SerialPoll } from '@/views/toolbar/serialPoll';
+import { SerialPoll } from '@/utils/serialPoll';
+import { debugLog } from '@/utils/debugLog';
 
 export const UNREAD_POLL_MS = 3000;
 /** Links and notification taps act this long after they arrive, once the app has come up. */
@@ -28,10 +29,6 @@ export const MainIds = { main: 'main', navigation: 'navigation', floatButton: 'r
 
 const POPUP_DIALOG = 1;
 const POPUP_FLOAT_BUTTON = 2;
-
-const debug = (line: string) => {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(`lumeno log ${line}`);
-};
 
 function routeIndex(args: unknown): number {
   const value = args !== null && typeof args === 'object' ? (args as Record<string, unknown>).index : undefined;
@@ -118,21 +115,21 @@ export class MainController extends Controller {
     } catch {
       // The platform could not say: no launch link.
     }
-    debug(`initialUri: ${initialUri}`);
+    debugLog(`initialUri: ${initialUri}`);
     if (this.isClosed) return;
     if (initialUri) this.jumpFromUri(initialUri);
     this.linkSubscription = source.listen(
       (uri) => {
-        debug(`got uri: ${uri}`);
+        debugLog(`got uri: ${uri}`);
         this.jumpFromUri(uri);
       },
-      (error) => debug(`got err: ${String(error)}`),
+      (error) => debugLog(`got err: ${String(error)}`),
     );
   }
 
   /** Opens what a link points at, a second after it arrived; links to other pages open nothing. */
   jumpFromUri(uri: string | null | undefined): void {
-    debug(`jumpFromUri..uri=${uri}`);
+    debugLog(`jumpFromUri..uri=${uri}`);
     if (!uri) return;
     const target = deepLinkTarget(uri);
     if (!target) return;

@@ -1,5 +1,5 @@
 import { AUTH_HEADERS, signRequest } from '@/api/signature';
-import { AppGlobal } from '@/common/appGlobal';
+import { Session } from './session';
 import { Env } from '@/envConfig';
 import { webSocketTransport, type WsConnection, type WsFrame, type WsTransport } from '@/platform/websocket';
 import { AppUtils } from '@/utils/appUtils';
@@ -173,7 +173,7 @@ export class WebSocketManager {
 
   /** The four signed handshake values, in the order they are sent. */
   static async handshakeHeaders(path: string, now: number): Promise<Record<string, string>> {
-    const sid = AppGlobal.sessionId || ((await AppUtils.readStorage(Env.config.sidKey)) ?? '');
+    const sid = Session.sessionId || ((await AppUtils.readStorage(Env.config.sidKey)) ?? '');
     const { signature } = signRequest({
       secret: Env.config.appSecret,
       path,

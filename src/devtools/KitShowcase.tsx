@@ -25,8 +25,8 @@ import { MyInput } from '@/components/input/MyInput';
 import { GreetingToast } from '@/components/toast/GreetingToast';
 import { Adapt } from '@/common/adapt';
 import { useRoute } from '@/platform/navigation';
-import { GuideUtil } from '@/utils/coachMark';
-import { showGreetingToastDialog, showShareSuccessToastDialog } from '@/utils/toast';
+import { GuideUtil } from '@/components/coachMark/coachMark';
+import { showGreetingToastDialog, showShareSuccessToastDialog } from '@/components/toast/toast';
 
 const photo = (name: string) => `${location.origin}/sample-photos/${name}`;
 const NOTICE =

@@ -1,17 +1,14 @@
 import { fileTransfer, type DownloadProgress, type TransferResponse } from '@/platform/files';
+import { debugLog } from './debugLog';
 
 /** Debug output of development builds (silent in tests and releases). */
-const debug = (line: string): void => {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(line);
-};
-
 export const DOWNLOAD_FAILED_PREFIX = '数据下载失败。错误：';
 
 /** Downloads a file to the device with progress (the app-update package). */
 export class DownloadService {
   /** Fails with "数据下载失败。错误：" followed by the cause. */
   static async downloadAndSaveFile(url: string, path: string, onProgress: DownloadProgress): Promise<TransferResponse> {
-    debug(`download ${url}`);
+    debugLog(`download ${url}`);
     try {
       return await fileTransfer().download(url, path, onProgress);
     } catch (e) {

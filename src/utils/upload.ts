@@ -9,12 +9,9 @@ import { Env } from '@/envConfig';
 import { fileTransfer } from '@/platform/files';
 import { imageCompress } from './uploadImage';
 import { UploadResult } from './uploadResult';
+import { debugLog } from './debugLog';
 
 /** Debug output of development builds (silent in tests and releases). */
-const debug = (line: string): void => {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(line);
-};
-
 export const UploadMessages = {
   noType: '文件类型获取失败',
   presignRefused: '上传信息获取失败',
@@ -121,7 +118,7 @@ export class UploadService {
     try {
       await UploadService.run(bytes, fileAttributes, options, result);
     } catch (e) {
-      debug(`upload failed: ${String(e)}`);
+      debugLog(`upload failed: ${String(e)}`);
     }
     return result;
   }
@@ -149,14 +146,14 @@ export class UploadService {
     }
     const p = presign.data as { uploadUrl: string; headers?: Record<string, string>; token: string };
     if (!isAllowedUploadUrl(p.uploadUrl)) {
-      debug(`upload refused: presigned URL not allowed: ${p.uploadUrl}`);
+      debugLog(`upload refused: presigned URL not allowed: ${p.uploadUrl}`);
       result.message = UploadMessages.presignRefused;
       return;
     }
 
     const putStart = Date.now();
     const put = await fileTransfer().put(p.uploadUrl, { ...(p.headers ?? {}) }, bytes);
-    debug(`upload PUT ${put.status} in ${Date.now() - putStart} ms`);
+    debugLog(`upload PUT ${put.status} in ${Date.now() - putStart} ms`);
     if (put.status < 200 || put.status > 299) return;
     if (put.status !== 200) {
       result.message = UploadMessages.putFailed;
@@ -172,7 +169,7 @@ export class UploadService {
 
     const checkStart = Date.now();
     await UploadService.contentCheck(p.token, options, result);
-    debug(`upload content check in ${Date.now() - checkStart} ms`);
+    debugLog(`upload content check in ${Date.now() - checkStart} ms`);
   }
 
   /** Polls once a second, each poll after the previous answer, until a final status. */

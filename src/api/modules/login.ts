@@ -1,5 +1,5 @@
 // Sign-in and session.
-import { HttpClient } from '../httpClient';
+import { HttpClient, RENEWAL_PATH } from '../httpClient';
 import type { JsonBody } from '../requestTypes';
 
 const post = (path: string, body: JsonBody) => HttpClient.fetchData(path, body);
@@ -15,7 +15,7 @@ export const verifyInviteCode = (body: JsonBody) => post('/login/verifyInviteCod
 /** data: "nickName", "education" or another text. */
 export const needImproveBasicProfile = (body: JsonBody = {}) => post('/userProfileApp/needImproveBasicProfile', body);
 /** data.sessionId: the new session id. */
-export const loginRenewal = (body: JsonBody = {}) => post('/login/renewal', body);
+export const loginRenewal = (body: JsonBody = {}) => post(RENEWAL_PATH, body);
 export const logOut = (body: JsonBody = {}) => post('/login/logout', body);
 /** 0: account deleted. */
 export const logOff = (body: JsonBody = {}) => post('/userApp/logOff', body);

@@ -4,14 +4,11 @@ import { Storage, StorageKeys } from '@/common/storage';
 import { Overlay } from '@/platform/overlay';
 import { packageInfo } from '@/platform/packageInfo';
 import { showAppVersionRenewDialog } from './AppVersionUpdateDialog';
+import { debugLog } from '@/utils/debugLog';
 
 /** The distribution channel the app was published through. */
 export const UPDATE_CHANNEL = 'tencent';
 export const UP_TO_DATE_TOAST = '已是最新版本';
-
-const debug = (line: string) => {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(`lumeno log ${line}`);
-};
 
 const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -51,11 +48,11 @@ export function needShowUpdateDialog(update: AppVersionUpdate): boolean {
 export async function fetchAppVersionUpdateInfo(isAuto: boolean): Promise<void> {
   const { version } = await packageInfo();
   const channel = UPDATE_CHANNEL.toUpperCase();
-  debug(`fetchAppVersionSummary channel=${channel}, version=${version}`);
+  debugLog(`fetchAppVersionSummary channel=${channel}, version=${version}`);
   const result = await fetchAppVersionSummary({ channelEnum: channel, version });
   if (result.code !== 0) return;
   const update = readVersionSummary(result.data);
-  debug(`appVersionUpdate=${JSON.stringify(update.toJson())}`);
+  debugLog(`appVersionUpdate=${JSON.stringify(update.toJson())}`);
   if (isAuto) {
     if (needShowUpdateDialog(update)) await showAppVersionRenewDialog(update);
     return;
