@@ -2,6 +2,8 @@ import { MbtiPopup } from '@/api/model/mbtiPopup';
 import type { MBTIAnalysisReport } from '@/api/model/mbtiAnalysisReport';
 import { fetchMBTIPopupList } from '@/api/modules/ai';
 import { hasNewMessage } from '@/api/modules/news';
+import { readInteger } from '@/api/model/json';
+import { read } from '@/api/read';
 import { AppGlobal } from '@/common/appGlobal';
 import { MBTI_RESULT_ROUTE, mbtiResultArguments } from '@/components/activityDialog/mbtiResult';
 import { analyticsService } from '@/platform/analytics';
@@ -78,15 +80,16 @@ export class MainController extends Controller {
 
   /** One unread poll: a changed count rebuilds the shell; a failure clears the badge. */
   async handleNewMsg(): Promise<void> {
-    const result = await hasNewMessage({});
+    const r = await read(hasNewMessage({}), readInteger);
     if (this.isClosed) return;
-    if (result.code === 0) {
-      const count = result.data;
-      // A count that is not a whole number is not a count: the badge keeps what it shows.
-      if (typeof count !== 'number' || !Number.isInteger(count)) return;
+    if (r.ok) {
+      const count = r.data;
       if (count === this.unreadCount) return;
       this.unreadCount = count;
       this.update([MainIds.main]);
+    } else if (r.formatError) {
+      // A count that is not a whole number is not a count: the badge keeps what it shows.
+      return;
     } else if (this.unreadCount >= 1) {
       this.unreadCount = 0;
       this.update([MainIds.main]);
@@ -142,9 +145,11 @@ export class MainController extends Controller {
 
   /** The popups the server lists for the user, in its order; none when the request fails. */
   async getMBTIPopupInfo(): Promise<MbtiPopup[]> {
-    const result = await fetchMBTIPopupList();
-    if (result.code !== 0 || !Array.isArray(result.data)) return [];
-    return result.data.map((entry) => MbtiPopup.fromJson(entry));
+    const r = await read(fetchMBTIPopupList(), MbtiPopup.listFromJson);
+    if (r.ok) return r.data;
+    // An entry that cannot be read ends the check, so the fault is reported.
+    if (r.formatError) throw r.formatError;
+    return [];
   }
 
   /** A dialog entry wins over a button entry; closing the dialog by its own controls shows the button. */

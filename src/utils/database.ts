@@ -2,7 +2,6 @@ import { ChatItem } from '@/models/ChatItem';
 import { sqliteDriver, type SqlDatabase, type SqlValue } from '@/platform/sqlite';
 import { debugLog } from './debugLog';
 
-/** Debug output of development builds (silent in tests and releases). */
 const CREATE_TABLE =
   'CREATE TABLE ChatItem (id INTEGER PRIMARY KEY AUTOINCREMENT, recordId TEXT, sessionId TEXT, ' +
   'senderId TEXT, senderAvatar TEXT, receiverId TEXT, receiverAvatar TEXT, sendTime INTEGER, ' +

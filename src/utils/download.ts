@@ -1,7 +1,6 @@
 import { fileTransfer, type DownloadProgress, type TransferResponse } from '@/platform/files';
 import { debugLog } from './debugLog';
 
-/** Debug output of development builds (silent in tests and releases). */
 export const DOWNLOAD_FAILED_PREFIX = '数据下载失败。错误：';
 
 /** Downloads a file to the device with progress (the app-update package). */

@@ -9,7 +9,6 @@ import {
 } from '@/platform/wechat';
 import { debugLog } from './debugLog';
 
-/** Debug output of development builds (silent in tests and releases). */
 export const WECHAT_NOT_INSTALLED = '未安装微信，无法分享';
 export const WECHAT_SHARE_FAILED = '分享失败';
 

@@ -1,4 +1,4 @@
-import { JsonModel, JsonReader, type JsonMap } from './json';
+import { isJsonMap, JsonModel, JsonReader, type JsonMap } from './json';
 
 export interface AppVersionUpdateFields {
   /** A newer version exists. */
@@ -23,6 +23,17 @@ export class AppVersionUpdate extends JsonModel {
   }
 
   // "highestVersion" is read only when a newer version exists, and then it must be there.
+  /**
+   * The version summary reply. One that claims a higher version but does not say which counts
+   * as no update: there is nothing to offer. Any other unreadable summary fails.
+   */
+  static fromSummaryJson(json: unknown): AppVersionUpdate {
+    if (isJsonMap(json) && json.existHigherVersion === true && (json.highestVersion === undefined || json.highestVersion === null)) {
+      return new AppVersionUpdate({ existHigherVersion: false, highestVersion: null, needForce: json.needForce === true });
+    }
+    return AppVersionUpdate.fromJson(json);
+  }
+
   static fromJson(json: unknown): AppVersionUpdate {
     const r = JsonReader.of(json);
     const existHigherVersion = r.bool('existHigherVersion');

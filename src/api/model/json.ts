@@ -105,11 +105,6 @@ export function readId(json: unknown): string {
   throw wrongType('', 'text', json);
 }
 
-/** A reply whose payload is not read (an acknowledgement). */
-export function ignorePayload(): undefined {
-  return undefined;
-}
-
 /** Reads a JSON list whose elements are parsed one by one, in the server's order. */
 export function readList<T>(json: unknown, fromJson: FromJson<T>): T[] {
   if (!Array.isArray(json)) throw wrongType('', 'list', json);

@@ -1,4 +1,4 @@
-import { JsonModel, JsonReader, type JsonMap } from './json';
+import { JsonModel, JsonReader, readList, type JsonMap } from './json';
 import { MBTIAnalysisReport } from './mbtiAnalysisReport';
 
 export interface MbtiPopupFields {
@@ -22,6 +22,11 @@ export class MbtiPopup extends JsonModel {
     this.sort = f.sort;
     this.data = f.data;
     this.activity = f.activity;
+  }
+
+  /** The popups of the list reply in the server's order; a reply without a list has none. */
+  static listFromJson(json: unknown): MbtiPopup[] {
+    return Array.isArray(json) ? readList(json, MbtiPopup.fromJson) : [];
   }
 
   static fromJson(json: unknown): MbtiPopup {

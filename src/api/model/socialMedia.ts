@@ -57,21 +57,3 @@ export class SocialMediaModel extends JsonModel {
   }
 
 }
-
-/** One entry of the batch save of a user's social-media accounts; built on the device, never parsed. */
-export class SocialMediaRequestModel extends JsonModel {
-  /** The account or link typed by the user. */
-  account: string;
-  /** The platform code of {@link SocialMediaModel.socialType}. */
-  socialType: number;
-
-  constructor(account: string, socialType: number) {
-    super();
-    this.account = account;
-    this.socialType = socialType;
-  }
-
-  toJson(): JsonMap {
-    return { account: this.account, socialType: this.socialType };
-  }
-}
