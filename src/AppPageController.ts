@@ -2,6 +2,8 @@ import { MbtiPopup } from '@/api/model/mbtiPopup';
 import type { MBTIAnalysisReport } from '@/api/model/mbtiAnalysisReport';
 import { fetchMBTIPopupList } from '@/api/modules/ai';
 import { hasNewMessage } from '@/api/modules/news';
+import { readInteger } from '@/api/model/json';
+import { read } from '@/api/read';
 import { AppGlobal } from '@/common/appGlobal';
 import { MBTI_RESULT_ROUTE, mbtiResultArguments } from '@/components/activityDialog/mbtiResult';
 import { analyticsService } from '@/platform/analytics';
@@ -10,7 +12,8 @@ import { Controller, Get } from '@/platform/controllers';
 import { Nav, type RouteSettings } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { DEEP_LINK_DELAY_MS, DeepLinkFollower } from '@/views/toolbar/deepLinkFollower';
-import { SerialPoll } from '@/views/toolbar/serialPoll';
+import { SerialPoll } from '@/utils/serialPoll';
+import { debugLog } from '@/utils/debugLog';
 
 export const UNREAD_POLL_MS = 3000;
 export { DEEP_LINK_DELAY_MS };
@@ -28,10 +31,6 @@ export const MainIds = { main: 'main', navigation: 'navigation', floatButton: 'r
 const POPUP_DIALOG = 1;
 const POPUP_FLOAT_BUTTON = 2;
 
-const debug = (line: string) => {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(`lumeno log ${line}`);
-};
-
 function routeIndex(args: unknown): number {
   const value = args !== null && typeof args === 'object' ? (args as Record<string, unknown>).index : undefined;
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < TAB_COUNT ? value : Tabs.discover;
@@ -48,7 +47,6 @@ export class MainController extends Controller {
   private readonly links = new DeepLinkFollower({
     accepts: () => true,
     open: (target) => void Nav.push(target.name, { arguments: target.arguments, allowDuplicates: true }),
-    debug,
   });
 
   /** Hands over the arguments of the "/home" route that shows this shell. */
@@ -80,15 +78,16 @@ export class MainController extends Controller {
 
   /** One unread poll: a changed count rebuilds the shell; a failure clears the badge. */
   async handleNewMsg(): Promise<void> {
-    const result = await hasNewMessage({});
+    const r = await read(hasNewMessage({}), readInteger);
     if (this.isClosed) return;
-    if (result.code === 0) {
-      const count = result.data;
-      // A count that is not a whole number is not a count: the badge keeps what it shows.
-      if (typeof count !== 'number' || !Number.isInteger(count)) return;
+    if (r.ok) {
+      const count = r.data;
       if (count === this.unreadCount) return;
       this.unreadCount = count;
       this.update([MainIds.main]);
+    } else if (r.formatError) {
+      // A count that is not a whole number is not a count: the badge keeps what it shows.
+      return;
     } else if (this.unreadCount >= 1) {
       this.unreadCount = 0;
       this.update([MainIds.main]);
@@ -115,15 +114,17 @@ export class MainController extends Controller {
 
   /** Opens what a link points at, a second after it arrived; links to other pages open nothing. */
   jumpFromUri(uri: string | null | undefined): void {
-    debug(`jumpFromUri..uri=${uri}`);
+    debugLog(`jumpFromUri..uri=${uri}`);
     this.links.follow(uri);
   }
 
   /** The popups the server lists for the user, in its order; none when the request fails. */
   async getMBTIPopupInfo(): Promise<MbtiPopup[]> {
-    const result = await fetchMBTIPopupList();
-    if (result.code !== 0 || !Array.isArray(result.data)) return [];
-    return result.data.map((entry) => MbtiPopup.fromJson(entry));
+    const r = await read(fetchMBTIPopupList(), MbtiPopup.listFromJson);
+    if (r.ok) return r.data;
+    // An entry that cannot be read ends the check, so the fault is reported.
+    if (r.formatError) throw r.formatError;
+    return [];
   }
 
   /** A dialog entry wins over a button entry; closing the dialog by its own controls shows the button. */

@@ -4,6 +4,7 @@ import { installGuardedZone, rootErrorHandlers } from '@/common/guardedZone';
 import { initRefreshConfig } from '@/components/refresh/refreshConfig';
 import { GlobalDataProvider } from '@/common/globalData';
 import { Storage } from '@/common/storage';
+import { setNotificationOpenedHandler } from '@/common/accountStartup';
 import { Adapt } from '@/common/adapt';
 import { SystemChrome } from '@/platform/system';
 import { MyApp } from './MyApp';
@@ -12,6 +13,8 @@ import { MyApp } from './MyApp';
 async function main(): Promise<void> {
   installGuardedZone();
   initRefreshConfig();
+  // A tapped notification shows the messages tab; the shell is loaded on the tap, not at start.
+  setNotificationOpenedHandler(() => void import('@/AppPageController').then((m) => m.openMessagesTabAfterNotification()));
   if (import.meta.env.MODE !== 'production') (await import('./devtools/testHooks')).installTestHooks();
   void Storage.instance.init();
   // Measured before the first page renders, so sizes computed in code start at the right scale.

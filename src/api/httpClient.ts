@@ -1,17 +1,21 @@
-import { AppGlobal } from '@/common/appGlobal';
 import { Nav } from '@/platform/navigation';
 import { HttpResult } from '@/result/httpResult';
 import { AppUtils } from '@/utils/appUtils';
 import { mapTextForm } from '@/utils/formatMap';
-import { AppLog, HttpServerLog } from '@/utils/log';
 import { redactBody, redactData } from '@/utils/logRedaction';
+import { HttpServerLog, type ServerLog } from '@/utils/serverLog';
 import { HttpRequest } from './httpRequest';
+import { LoginSession } from './model/loginSession';
+import { read } from './read';
+import { Session } from './session';
+import { needsRenewal } from './sessionId';
 import { pathWithoutQuery } from './signature';
 
 export const NETWORK_ERROR_TOAST = '网络错误 001';
-const RENEWAL_PATH = '/login/renewal';
+export const RENEWAL_PATH = '/login/renewal';
+export const REPORT_LOG_PATH = '/helpToolApp/reportLog';
 /** Paths where 100101 is left to the caller (the login pages, the completeness check, the log). */
-const BAN_EXEMPT_PATHS = new Set(['/userProfileApp/needImproveBasicProfile', '/login/doLogin', '/helpToolApp/reportLog']);
+const BAN_EXEMPT_PATHS = new Set(['/userProfileApp/needImproveBasicProfile', '/login/doLogin', REPORT_LOG_PATH]);
 const SESSION_INVALID_CODES = new Set([100001, 100002, 100003, 100006, 100100]);
 export const BANNED_CODE = 100101;
 /** The redirect guard clears this long after the target page opened... */
@@ -44,7 +48,7 @@ export class HttpClient {
   /** Never rejects; every failure comes back as a code. */
   static async fetchData(path: string, body: Record<string, unknown>): Promise<HttpResult> {
     const op = pathWithoutQuery(path);
-    if (op !== RENEWAL_PATH) await AppGlobal.accountLoginRenewalAsync().catch(() => undefined);
+    if (op !== RENEWAL_PATH) await HttpClient.accountLoginRenewalAsync().catch(() => undefined);
     const result = await HttpClient.httpRequest.fetchData(path, body);
     if (HttpClient.ignoreReportLogList.includes(op)) return result;
     try {
@@ -60,7 +64,7 @@ export class HttpClient {
     if (code > 100) {
       // Secrets never reach the log: the body and the reply's data are redacted first.
       const logged = new HttpResult(result.code, result.message, redactData(result.data), result.success);
-      AppLog.postServerLog(new HttpServerLog(path, 'post', mapTextForm(redactBody(op, body)), logged.toString()));
+      HttpClient.postServerLog(new HttpServerLog(path, 'post', mapTextForm(redactBody(op, body)), logged.toString()));
     }
     if (code >= 1 && code <= 100) {
       AppUtils.showToast(result.message);
@@ -78,13 +82,66 @@ export class HttpClient {
     if (SESSION_INVALID_CODES.has(code)) HttpClient.forcedSignOut('/codePage');
   }
 
+  /**
+   * Hands an entry to the server log without waiting; a failed upload is dropped. The upload is
+   * exempt from the policy, so it never logs or toasts itself.
+   */
+  static postServerLog(entry: ServerLog): void {
+    void HttpClient.fetchData(REPORT_LOG_PATH, { value: JSON.stringify(entry.toJson()) }).catch(() => undefined);
+  }
+
+  /**
+   * Renewal of the session. With `isTime` (the check every call runs) the id is renewed when it
+   * expires within 30 minutes; without it, renewal is forced. Calls that need a renewal while
+   * one is on its way share it, so they all go out with the id it returns. Never throws.
+   */
+  static async accountLoginRenewalAsync({ isTime = true }: { isTime?: boolean } = {}): Promise<boolean | undefined> {
+    try {
+      const sessionId = await Session.loadSessionId();
+      if (!sessionId) return true;
+      if (!isTime) {
+        await HttpClient.renewOnce();
+        return undefined;
+      }
+      // A call that starts while any renewal (the forced one at launch too) is on its way waits
+      // for it, so it goes out with the new id rather than one the server has just retired.
+      if (Session.renewal) await Session.renewal;
+      else if (needsRenewal(sessionId, Date.now())) await HttpClient.renewOnce();
+    } catch {
+      // A store failure leaves the session as it is; the call goes on.
+    }
+    return isTime ? true : undefined;
+  }
+
+  private static renewOnce(): Promise<void> {
+    if (!Session.renewal) {
+      const p = HttpClient.renew();
+      Session.renewal = p;
+      const clear = () => {
+        if (Session.renewal === p) Session.renewal = undefined;
+      };
+      p.then(clear, clear);
+    }
+    return Session.renewal;
+  }
+
+  private static async renew(): Promise<void> {
+    try {
+      const r = await read(HttpClient.fetchData(RENEWAL_PATH, {}), LoginSession.fromJson);
+      // A reply without a usable id keeps the old one.
+      if (r.ok && r.data.sessionId !== '') await Session.storeSessionId(r.data.sessionId);
+    } catch {
+      // A failed renewal keeps the old id.
+    }
+  }
+
   /** Clears the session and replaces every page by `target`, once per burst of failures. */
   private static forcedSignOut(target: string): void {
-    if (AppGlobal.isForcedRedirect) return;
-    AppGlobal.isForcedRedirect = true;
-    void AppGlobal.clearSession();
+    if (Session.isForcedRedirect) return;
+    Session.isForcedRedirect = true;
+    void Session.clear();
     const clearGuard = () => {
-      AppGlobal.isForcedRedirect = false;
+      Session.isForcedRedirect = false;
     };
     const fallback = setTimeout(() => {
       off();

@@ -1,10 +1,10 @@
 import { Env } from '@/envConfig';
-import { AppGlobal } from '@/common/appGlobal';
 import { httpTransport } from '@/platform/http';
 import { packageInfo } from '@/platform/packageInfo';
 import { HttpResult } from '@/result/httpResult';
 import { AppUtils } from '@/utils/appUtils';
 import { BadResponseError, HttpException } from './exceptions';
+import { Session } from './session';
 import { AUTH_HEADERS, signRequest } from './signature';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -28,7 +28,7 @@ export class HttpRequest {
 
   private async send(path: string, body: Record<string, unknown>): Promise<HttpResult> {
     const config = Env.config;
-    let sid = AppGlobal.sessionId ?? '';
+    let sid = Session.sessionId ?? '';
     if (!sid) sid = (await AppUtils.readStorage(config.sidKey).catch(() => null)) ?? '';
     if (NO_SID_PATHS.has(path.split('?')[0])) sid = '';
     const { version } = await packageInfo();

@@ -1,5 +1,5 @@
 import { AUTH_HEADERS, signRequest } from '@/api/signature';
-import { AppGlobal } from '@/common/appGlobal';
+import { Session } from './session';
 import { Env } from '@/envConfig';
 import { webSocketTransport, type WsConnection, type WsEvents, type WsFrame, type WsTransport } from '@/platform/websocket';
 import { AppUtils } from '@/utils/appUtils';
@@ -195,7 +195,7 @@ export class WebSocketManager {
 
   /** The four signed handshake values, in the order they are sent. */
   static async handshakeHeaders(path: string, now: number): Promise<Record<string, string>> {
-    let sid = AppGlobal.sessionId ?? '';
+    let sid = Session.sessionId ?? '';
     if (!sid) {
       try {
         sid = (await AppUtils.readStorage(Env.config.sidKey)) ?? '';

@@ -15,7 +15,7 @@ import { mapTextForm } from '@/utils/formatMap';
 import { LaunchPageController, type LaunchServices } from '@/views/login/LaunchPageController';
 import { AppGlobal } from './appGlobal';
 import { GlobalData } from './globalData';
-import { LOGIN_REPLY_UNUSABLE_TOAST, LOGIN_SUCCESS_TOAST, type AndroidBuildInfo } from './accountStartup';
+import { LOGIN_REPLY_UNUSABLE_TOAST, LOGIN_SUCCESS_TOAST, setNotificationOpenedHandler, type AndroidBuildInfo } from './accountStartup';
 
 const dismissLoading = vi.fn();
 const openMessagesTab = vi.fn();
@@ -24,7 +24,7 @@ vi.mock('@/platform/navigation', async () => (await import('@/api/testing/gatewa
 vi.mock('@/platform/overlay', async () => ({
   Overlay: { ...(await import('@/api/testing/gatewayHarness')).overlayMock, dismissLoading: () => dismissLoading() },
 }));
-vi.mock('@/AppPageController', () => ({ openMessagesTabAfterNotification: () => openMessagesTab() }));
+setNotificationOpenedHandler(() => openMessagesTab());
 
 const SID_KEY = 'x-release-sid';
 let gw: RunningGateway;

@@ -1,19 +1,27 @@
 // Creating and completing a session: the bootstrap at launch, login completion, routing by
 // profile completeness, the teen-mode flag, push set-up and the one-tap pre-login. Exposed as
-// statics of AppGlobal.
+// statics of AppGlobal; the session itself is held by the request layer (@/api/session).
 import { getAdolescent, initRegisterNo } from '@/api/modules/common';
 import { needImproveBasicProfile } from '@/api/modules/login';
+import { readText } from '@/api/model/json';
+import { LoginSession } from '@/api/model/loginSession';
+import { MiscData } from '@/api/model/miscData';
+import { read, type Reply } from '@/api/read';
 import { Env } from '@/envConfig';
 import { analyticsService } from '@/platform/analytics';
 import { Nav } from '@/platform/navigation';
 import { oneTapService } from '@/platform/oneTap';
 import { Overlay } from '@/platform/overlay';
 import { pushService } from '@/platform/push';
+import { HttpClient } from '@/api/httpClient';
+import { Session, USER_IDENTITY_KEY } from '@/api/session';
 import type { HttpResult } from '@/result/httpResult';
 import { AppUtils } from '@/utils/appUtils';
+import { debugLog } from '@/utils/debugLog';
 import { AppLog, ClientServerLog } from '@/utils/log';
-import { AppGlobal, USER_IDENTITY_KEY } from './appGlobal';
 import { globalData, type GlobalData } from './globalData';
+
+export { readAndroidBuildData, type AndroidBuildInfo } from '@/platform/deviceInfo/buildInfo';
 
 export const LOGIN_SUCCESS_TOAST = '登录成功';
 /** A success reply without a session id cannot sign anyone in. */
@@ -39,8 +47,29 @@ export const jiguangSettings = {
   },
 };
 
-function debugLog(line: string): void {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(line);
+/** What start-up learnt about the account; `AppGlobal` exposes it under the same names. */
+export const accountState = {
+  /** The last profile-completeness answer: "nickName", "education" or anything else (complete). */
+  needImprove: undefined as string | undefined,
+  /** The one-tap pre-login code; 7000 = one-tap login usable. */
+  jgCode: 0,
+  accountInitialized: false,
+};
+
+export function resetAccountStateForTests(): void {
+  accountState.needImprove = undefined;
+  accountState.jgCode = 0;
+  accountState.accountInitialized = false;
+}
+
+let notificationOpened: () => void = () => undefined;
+
+/**
+ * What a tapped notification does. Set by the app's entry, which knows the home shell;
+ * start-up code sits below the screens and does not import them.
+ */
+export function setNotificationOpenedHandler(handler: () => void): void {
+  notificationOpened = handler;
 }
 
 /** Runs a vendor step; its failure is not reported and stops nothing after it. */
@@ -61,16 +90,16 @@ export async function initAccount(): Promise<void> {
     analytics.setPageCollectionModeAuto();
   });
   await quietly(async () => {
-    AppGlobal.sessionId = (await AppUtils.readStorage(Env.config.sidKey)) ?? undefined;
+    Session.sessionId = (await AppUtils.readStorage(Env.config.sidKey)) ?? undefined;
   });
-  if (AppGlobal.sessionId) {
-    await quietly(() => AppGlobal.accountLoginRenewalAsync({ isTime: false }));
+  if (Session.sessionId) {
+    await quietly(() => HttpClient.accountLoginRenewalAsync({ isTime: false }));
     await quietly(async () => {
-      const r = await needImproveBasicProfile({});
-      if (r.code === 0 && typeof r.data === 'string') AppGlobal.needImprove = r.data;
+      const r = await read(needImproveBasicProfile({}), readText);
+      if (r.ok) accountState.needImprove = r.data;
     });
     await quietly(async () => {
-      AppGlobal.userIdentity = (await AppUtils.readStorage(USER_IDENTITY_KEY)) ?? undefined;
+      Session.userIdentity = (await AppUtils.readStorage(USER_IDENTITY_KEY)) ?? undefined;
     });
     // Started, not awaited: a push SDK that is slow to answer must not hold the launch.
     void quietly(() => initPush());
@@ -78,7 +107,7 @@ export async function initAccount(): Promise<void> {
     await quietly(() => AppLog.postServerLog(new ClientServerLog(NO_STORED_SESSION_LOG.message, NO_STORED_SESSION_LOG.stackTrace)));
     await quietly(() => initPlatformState());
   }
-  AppGlobal.accountInitialized = true;
+  accountState.accountInitialized = true;
 }
 
 /** One-tap set-up and pre-login; `jgCode` keeps the answer (7000 = usable). */
@@ -91,13 +120,8 @@ export async function initPlatformState(): Promise<void> {
   const enabled = await oneTap.checkVerifyEnable();
   if (enabled.result !== true) return;
   const answer = await oneTap.preLogin(10_000);
-  AppGlobal.jgCode = answer.code;
+  accountState.jgCode = answer.code;
   debugLog(`one-tap preLogin ${answer.code} ${answer.message}`);
-}
-
-function onNotificationOpened(): void {
-  // Loaded on the tap: the home shell is not part of the start-up code.
-  void import('@/AppPageController').then((m) => m.openMessagesTabAfterNotification());
 }
 
 /** Push set-up: notification handlers, the SDK, the user's tag and alias, the registration id. */
@@ -105,7 +129,7 @@ export async function initPush(): Promise<void> {
   const push = pushService();
   try {
     push.addEventHandler({
-      onOpenNotification: onNotificationOpened,
+      onOpenNotification: () => notificationOpened(),
       onReceiveNotification: (n) => debugLog(`push received ${JSON.stringify(n)}`),
     });
   } catch {
@@ -113,14 +137,14 @@ export async function initPush(): Promise<void> {
   }
   push.setup({ appKey: jiguangSettings.appKey, channel: jiguangSettings.pushChannel, production: false, debug: true });
   push.requestPermission();
-  const identity = AppGlobal.userIdentity;
+  const identity = Session.userIdentity;
   if (identity) {
     await push.setTags([identity]);
     await push.setAlias(identity);
   }
   void push.getRegistrationId().then(
     (id) => {
-      if (id && AppGlobal.sessionId) void initRegisterNo({ value: id });
+      if (id && Session.sessionId) void initRegisterNo({ value: id });
     },
     () => undefined,
   );
@@ -130,15 +154,16 @@ export async function initPush(): Promise<void> {
 export async function loginSuccess(result: HttpResult): Promise<void> {
   Overlay.dismissLoading();
   if (result.code !== 0) return;
-  const data = (result.data ?? {}) as { sessionId?: unknown; userIdentity?: unknown };
-  if (typeof data.sessionId !== 'string' || data.sessionId === '') {
+  const r = await read(result, LoginSession.fromJson);
+  if (!r.ok || r.data.sessionId === '') {
     AppUtils.showToast(LOGIN_REPLY_UNUSABLE_TOAST);
     return;
   }
-  const identity = typeof data.userIdentity === 'string' ? data.userIdentity : undefined;
-  AppGlobal.sessionId = data.sessionId;
-  AppGlobal.userIdentity = identity;
-  await quietly(() => AppUtils.writeStorage(Env.config.sidKey, data.sessionId as string));
+  const { sessionId } = r.data;
+  const identity = r.data.userIdentity ?? undefined;
+  Session.sessionId = sessionId;
+  Session.userIdentity = identity;
+  await quietly(() => AppUtils.writeStorage(Env.config.sidKey, sessionId));
   await quietly(() => AppUtils.writeStorage(USER_IDENTITY_KEY, identity ?? ''));
   void quietly(() => initPush());
   AppUtils.showToast(LOGIN_SUCCESS_TOAST);
@@ -146,20 +171,20 @@ export async function loginSuccess(result: HttpResult): Promise<void> {
 }
 
 /** The page for a completeness answer; anything but the two missing steps is the home shell. */
-export function routeForCompleteness(result: { code: number; data: unknown }): string {
-  if (result.code === 0 && result.data === 'nickName') return '/identityPage';
-  if (result.code === 0 && result.data === 'education') return '/schoolExperiencePage';
+export function routeForCompleteness(answer: Reply<string>): string {
+  if (answer.ok && answer.data === 'nickName') return '/identityPage';
+  if (answer.ok && answer.data === 'education') return '/schoolExperiencePage';
   return '/home';
 }
 
 /** Asks for profile completeness and returns at once; the reply replaces every page. */
 export function needImproveBasicProfileFun(): Promise<void> {
-  void needImproveBasicProfile({})
-    .catch(() => ({ code: -1, data: null }))
-    .then((r) => {
-      AppGlobal.jgCode = 1;
-      const route = routeForCompleteness(r);
-      if (route !== '/home') AppGlobal.needImprove = r.data as string;
+  void read(needImproveBasicProfile({}), readText)
+    .catch((): Reply<string> => ({ ok: false, code: -1, message: '' }))
+    .then((answer) => {
+      accountState.jgCode = 1;
+      const route = routeForCompleteness(answer);
+      if (route !== '/home' && answer.ok) accountState.needImprove = answer.data;
       void Promise.resolve(Nav.replaceAll(route)).catch(() => undefined);
     });
   return Promise.resolve();
@@ -167,72 +192,8 @@ export function needImproveBasicProfileFun(): Promise<void> {
 
 /** Reads the teen-mode flag from the server into the app-wide state. */
 export async function findIsOpenAdolescent(data: GlobalData = globalData()): Promise<void> {
-  const r = await getAdolescent({});
-  const flag = (r.data as { teenModeFlag?: unknown } | null)?.teenModeFlag;
-  if (r.code === 0 && typeof flag === 'boolean') data.updateIsOpenAdolescent(flag);
-}
-
-/** The platform's build information, as the device reports it. */
-export interface AndroidBuildInfo {
-  version: {
-    securityPatch?: string | null;
-    sdkInt: number;
-    release: string;
-    previewSdkInt: number;
-    incremental: string;
-    codename: string;
-    baseOS: string;
-  };
-  board: string;
-  bootloader: string;
-  brand: string;
-  device: string;
-  display: string;
-  fingerprint: string;
-  hardware: string;
-  host: string;
-  id: string;
-  manufacturer: string;
-  model: string;
-  product: string;
-  supported32BitAbis: string[];
-  supported64BitAbis: string[];
-  supportedAbis: string[];
-  tags: string;
-  type: string;
-  isPhysicalDevice: boolean;
-}
-
-/** The 25 device properties sent with a login, in their fixed order. */
-export function readAndroidBuildData(info: AndroidBuildInfo): Record<string, unknown> {
-  const v = info.version;
-  return {
-    'version.securityPatch': v.securityPatch ?? null,
-    'version.sdkInt': v.sdkInt,
-    'version.release': v.release,
-    'version.previewSdkInt': v.previewSdkInt,
-    'version.incremental': v.incremental,
-    'version.codename': v.codename,
-    'version.baseOS': v.baseOS,
-    board: info.board,
-    bootloader: info.bootloader,
-    brand: info.brand,
-    device: info.device,
-    display: info.display,
-    fingerprint: info.fingerprint,
-    hardware: info.hardware,
-    host: info.host,
-    id: info.id,
-    manufacturer: info.manufacturer,
-    model: info.model,
-    product: info.product,
-    supported32BitAbis: info.supported32BitAbis,
-    supported64BitAbis: info.supported64BitAbis,
-    supportedAbis: info.supportedAbis,
-    tags: info.tags,
-    type: info.type,
-    isPhysicalDevice: info.isPhysicalDevice,
-  };
+  const r = await read(getAdolescent({}), MiscData.fromJson);
+  if (r.ok) data.updateIsOpenAdolescent(r.data.teenModeFlag);
 }
 
 const CHINA_PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;

@@ -26,8 +26,8 @@ import { GreetingToast } from '@/components/toast/GreetingToast';
 import { Adapt } from '@/common/adapt';
 import { Colors } from '@/common/theme';
 import { useRoute } from '@/platform/navigation';
-import { GuideUtil } from '@/utils/coachMark';
-import { showGreetingToastDialog, showShareSuccessToastDialog } from '@/utils/toast';
+import { GuideUtil } from '@/components/coachMark/coachMark';
+import { showGreetingToastDialog, showShareSuccessToastDialog } from '@/components/toast/toast';
 
 const photo = (name: string) => `${location.origin}/sample-photos/${name}`;
 const NOTICE =

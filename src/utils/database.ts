@@ -1,10 +1,6 @@
 import { ChatItem } from '@/models/ChatItem';
 import { sqliteDriver, type SqlDatabase, type SqlValue } from '@/platform/sqlite';
-
-/** Debug output of development builds (silent in tests and releases). */
-const debug = (line: string): void => {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(line);
-};
+import { debugLog } from './debugLog';
 
 const CREATE_TABLE =
   'CREATE TABLE ChatItem (id INTEGER PRIMARY KEY AUTOINCREMENT, recordId TEXT, sessionId TEXT, ' +
@@ -42,7 +38,7 @@ export class DBManager {
   readonly fileName = 'lumeno.db';
   readonly version = 2;
   /** Where the upgrade step reports a failed statement. */
-  log: DatabaseLog = (text) => debug(text);
+  log: DatabaseLog = (text) => debugLog(text);
 
   // One shared open: two first calls that overlap get the same handle.
   private opening?: Promise<SqlDatabase>;

@@ -1,9 +1,5 @@
 import { fileTransfer, type DownloadProgress, type TransferResponse } from '@/platform/files';
-
-/** Debug output of development builds (silent in tests and releases). */
-const debug = (line: string): void => {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(line);
-};
+import { debugLog } from './debugLog';
 
 export const DOWNLOAD_FAILED_PREFIX = '数据下载失败。错误：';
 
@@ -11,7 +7,7 @@ export const DOWNLOAD_FAILED_PREFIX = '数据下载失败。错误：';
 export class DownloadService {
   /** Fails with "数据下载失败。错误：" followed by the cause. */
   static async downloadAndSaveFile(url: string, path: string, onProgress: DownloadProgress): Promise<TransferResponse> {
-    debug(`download ${url}`);
+    debugLog(`download ${url}`);
     try {
       return await fileTransfer().download(url, path, onProgress);
     } catch (e) {

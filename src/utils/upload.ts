@@ -9,11 +9,9 @@ import { Env } from '@/envConfig';
 import { fileTransfer } from '@/platform/files';
 import { imageCompress } from './uploadImage';
 import { UploadResult } from './uploadResult';
-
-/** Debug output of development builds (silent in tests and releases). */
-const debug = (line: string): void => {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(line);
-};
+import { debugLog } from './debugLog';
+import { ContentCheckResult, ContentCheckTask, PresignedUpload } from '@/api/model/fileUpload';
+import { read } from '@/api/read';
 
 export const UploadMessages = {
   noType: '文件类型获取失败',
@@ -121,7 +119,7 @@ export class UploadService {
     try {
       await UploadService.run(bytes, fileAttributes, options, result);
     } catch (e) {
-      debug(`upload failed: ${String(e)}`);
+      debugLog(`upload failed: ${String(e)}`);
     }
     return result;
   }
@@ -137,26 +135,29 @@ export class UploadService {
       result.message = UploadMessages.noType;
       return;
     }
-    const presign = await generateSegmentPresignedUrl({
-      base64Md5Content: base64Md5(bytes),
-      suffix,
-      scene: 'general',
-      publicRead: true,
-    });
-    if (presign.code !== 0) {
+    const presign = await read(
+      generateSegmentPresignedUrl({
+        base64Md5Content: base64Md5(bytes),
+        suffix,
+        scene: 'general',
+        publicRead: true,
+      }),
+      PresignedUpload.fromJson,
+    );
+    if (!presign.ok) {
       result.message = UploadMessages.presignRefused;
       return;
     }
-    const p = presign.data as { uploadUrl: string; headers?: Record<string, string>; token: string };
+    const p = presign.data;
     if (!isAllowedUploadUrl(p.uploadUrl)) {
-      debug(`upload refused: presigned URL not allowed: ${p.uploadUrl}`);
+      debugLog(`upload refused: presigned URL not allowed: ${p.uploadUrl}`);
       result.message = UploadMessages.presignRefused;
       return;
     }
 
     const putStart = Date.now();
-    const put = await fileTransfer().put(p.uploadUrl, { ...(p.headers ?? {}) }, bytes);
-    debug(`upload PUT ${put.status} in ${Date.now() - putStart} ms`);
+    const put = await fileTransfer().put(p.uploadUrl, { ...p.headers }, bytes);
+    debugLog(`upload PUT ${put.status} in ${Date.now() - putStart} ms`);
     if (put.status < 200 || put.status > 299) return;
     if (put.status !== 200) {
       result.message = UploadMessages.putFailed;
@@ -172,32 +173,32 @@ export class UploadService {
 
     const checkStart = Date.now();
     await UploadService.contentCheck(p.token, options, result);
-    debug(`upload content check in ${Date.now() - checkStart} ms`);
+    debugLog(`upload content check in ${Date.now() - checkStart} ms`);
   }
 
   /** Polls once a second, each poll after the previous answer, until a final status. */
   private static async contentCheck(uploadToken: string, options: ContentCheckOptions, result: UploadResult): Promise<void> {
     const { signal, intervalMs = CHECK_INTERVAL_MS, maxPolls = CHECK_MAX_POLLS } = options;
-    const submit = await submitSecurityVerify({ value: uploadToken });
-    if (submit.code !== 0) {
+    const submit = await read(submitSecurityVerify({ value: uploadToken }), ContentCheckTask.fromJson);
+    if (!submit.ok) {
       result.message = UploadMessages.checkFailed;
       return;
     }
-    const task = submit.data as { token: string; taskToken: string };
+    const task = submit.data;
     for (let poll = 0; poll < maxPolls; poll++) {
       await wait(intervalMs, signal);
       if (signal?.aborted) return;
-      const answer = await getSecurityVerifyResultAsync({ token: task.token, taskToken: task.taskToken });
+      const answer = await read(getSecurityVerifyResultAsync({ token: task.token, taskToken: task.taskToken }), ContentCheckResult.fromJson);
       if (signal?.aborted) return;
-      if (answer.code !== 0) {
+      if (!answer.ok) {
         result.message = UploadMessages.checkFailed;
         return;
       }
-      const d = answer.data as { verifyStatus?: unknown; noticeMsg?: unknown };
+      const d = answer.data;
       if (d.verifyStatus === 'processing') continue;
       result.isSucess = true;
       result.data = { ...result.data, verifyStatus: d.verifyStatus };
-      result.message = typeof d.noticeMsg === 'string' ? d.noticeMsg : '';
+      result.message = d.noticeMsg;
       return;
     }
     result.message = UploadMessages.checkFailed;

@@ -7,11 +7,7 @@ import {
   type WeChatResponse,
   type WeChatScene,
 } from '@/platform/wechat';
-
-/** Debug output of development builds (silent in tests and releases). */
-const debug = (line: string): void => {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(line);
-};
+import { debugLog } from './debugLog';
 
 export const WECHAT_NOT_INSTALLED = '未安装微信，无法分享';
 export const WECHAT_SHARE_FAILED = '分享失败';
@@ -39,7 +35,7 @@ function universalLink(): string {
 let unsubscribe: (() => void) | undefined;
 
 function onResponse(response: WeChatResponse): void {
-  debug(`wechat response errCode=${response.errCode} errStr=${response.errStr ?? ''}`);
+  debugLog(`wechat response errCode=${response.errCode} errStr=${response.errStr ?? ''}`);
   // A cancel is the user's own choice; any other failure is news to them.
   if (response.errCode !== WeChatErrCode.ok && response.errCode !== WeChatErrCode.userCancel) {
     Overlay.toast(WECHAT_SHARE_FAILED);
@@ -63,7 +59,7 @@ export class WeiXinUtil {
     const wechat = weChatService();
     const appId = (import.meta.env.VITE_WECHAT_APP_ID as string | undefined) ?? '';
     const registered = await wechat.register({ appId, doOnAndroid: true, doOnIOS: true, universalLink: universalLink() });
-    debug(`wechat register ${registered}`);
+    debugLog(`wechat register ${registered}`);
     unsubscribe?.();
     unsubscribe = wechat.onResponse(onResponse);
   }

@@ -1,6 +1,6 @@
 // The backend calls an album an instruction scene and a photo a user instruction.
 
-import { JsonModel, JsonReader, type JsonMap } from './json';
+import { fieldsModel, JsonReader, type JsonMap } from './json';
 
 /** What a {@link Photo} stands for in an album's photo row. */
 export const PhotoType = { server: 0, add: 1, placeholder: 2 } as const;
@@ -25,30 +25,7 @@ export interface AlbumFields {
 }
 
 /** One album of a homepage, with its photos. */
-export class Album extends JsonModel {
-  id: string;
-  icon: string;
-  sceneName: string;
-  description: string;
-  likeCount: number;
-  maxCount: number;
-  code: string;
-  liked: boolean;
-  userInstructionList: Photo[];
-
-  constructor(f: AlbumFields) {
-    super();
-    this.id = f.id;
-    this.icon = f.icon;
-    this.sceneName = f.sceneName;
-    this.description = f.description;
-    this.likeCount = f.likeCount;
-    this.maxCount = f.maxCount;
-    this.code = f.code;
-    this.liked = f.liked;
-    this.userInstructionList = f.userInstructionList;
-  }
-
+export class Album extends fieldsModel<AlbumFields>() {
   static fromJson(json: unknown): Album {
     const r = JsonReader.of(json);
     return new Album({
@@ -77,7 +54,6 @@ export class Album extends JsonModel {
       userInstructionList: this.userInstructionList.map((e) => e.toJson()),
     };
   }
-
 }
 
 export interface PhotoFields {
@@ -100,32 +76,7 @@ export interface PhotoFields {
 }
 
 /** One card of an album: a picture or a plain coloured card with text labels. */
-export class Photo extends JsonModel {
-  id: string;
-  originPicUrl: string;
-  watermarkPicUrl: string;
-  watermarkPicUrlResized: string;
-  cover: boolean;
-  theLastOne: boolean;
-  style: Style;
-  type: number;
-  liked: boolean;
-  likeCount: number;
-
-  constructor(f: PhotoFields) {
-    super();
-    this.id = f.id;
-    this.originPicUrl = f.originPicUrl;
-    this.watermarkPicUrl = f.watermarkPicUrl;
-    this.watermarkPicUrlResized = f.watermarkPicUrlResized;
-    this.cover = f.cover;
-    this.theLastOne = f.theLastOne;
-    this.style = f.style;
-    this.type = f.type;
-    this.liked = f.liked;
-    this.likeCount = f.likeCount;
-  }
-
+export class Photo extends fieldsModel<PhotoFields>() {
   static fromJson(json: unknown): Photo {
     const r = JsonReader.of(json);
     return new Photo({
@@ -181,7 +132,6 @@ export class Photo extends JsonModel {
       likeCount: this.likeCount,
     };
   }
-
 }
 
 export interface StyleFields {
@@ -191,16 +141,7 @@ export interface StyleFields {
 }
 
 /** What is drawn on a profile card. */
-export class Style extends JsonModel {
-  bkg: unknown;
-  extraDataDTO: ExtraDataDto[];
-
-  constructor(f: StyleFields) {
-    super();
-    this.bkg = f.bkg;
-    this.extraDataDTO = f.extraDataDTO;
-  }
-
+export class Style extends fieldsModel<StyleFields>() {
   static fromJson(json: unknown): Style {
     const r = JsonReader.of(json);
     return new Style({
@@ -215,7 +156,6 @@ export class Style extends JsonModel {
       extraDataDTO: this.extraDataDTO.map((e) => e.toJson()),
     };
   }
-
 }
 
 export interface ExtraDataDtoFields {
@@ -234,24 +174,7 @@ export interface ExtraDataDtoFields {
 }
 
 /** One text label drawn on a profile card. */
-export class ExtraDataDto extends JsonModel {
-  labelColor: string;
-  fontColor: string;
-  fontSize: string;
-  topLeft: string;
-  lowRight: string;
-  label: string;
-
-  constructor(f: ExtraDataDtoFields) {
-    super();
-    this.labelColor = f.labelColor;
-    this.fontColor = f.fontColor;
-    this.fontSize = f.fontSize;
-    this.topLeft = f.topLeft;
-    this.lowRight = f.lowRight;
-    this.label = f.label;
-  }
-
+export class ExtraDataDto extends fieldsModel<ExtraDataDtoFields>() {
   static fromJson(json: unknown): ExtraDataDto {
     const r = JsonReader.of(json);
     return new ExtraDataDto({
@@ -274,5 +197,4 @@ export class ExtraDataDto extends JsonModel {
       label: this.label,
     };
   }
-
 }

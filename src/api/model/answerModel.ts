@@ -1,4 +1,4 @@
-import { JsonModel, JsonReader, type JsonMap } from './json';
+import { fieldsModel, JsonReader, type JsonMap } from './json';
 
 export interface AnswerModelFields {
   questionId: string;
@@ -25,44 +25,7 @@ export interface AnswerModelFields {
 }
 
 /** One question of a user's answer list, with its latest answers and answerers. */
-export class AnswerModel extends JsonModel {
-  questionId: string;
-  content: string;
-  userId: string;
-  userName: string;
-  userAvatar: string;
-  userLabel: string;
-  followed: boolean;
-  followers: number;
-  views: number;
-  answers: number;
-  mine: boolean;
-  submitTime: string;
-  lastAnswers: LastAnswers[];
-  logOff: boolean;
-  official: boolean;
-  lastAnswerUsers: LastAnswerUsers[];
-
-  constructor(f: AnswerModelFields) {
-    super();
-    this.questionId = f.questionId;
-    this.content = f.content;
-    this.userId = f.userId;
-    this.userName = f.userName;
-    this.userAvatar = f.userAvatar;
-    this.userLabel = f.userLabel;
-    this.followed = f.followed;
-    this.followers = f.followers;
-    this.views = f.views;
-    this.answers = f.answers;
-    this.mine = f.mine;
-    this.submitTime = f.submitTime;
-    this.lastAnswers = f.lastAnswers;
-    this.logOff = f.logOff;
-    this.official = f.official;
-    this.lastAnswerUsers = f.lastAnswerUsers;
-  }
-
+export class AnswerModel extends fieldsModel<AnswerModelFields>() {
   static fromJson(json: unknown): AnswerModel {
     const r = JsonReader.of(json);
     return new AnswerModel({
@@ -105,7 +68,6 @@ export class AnswerModel extends JsonModel {
       lastAnswerUsers: this.lastAnswerUsers.map((e) => e.toJson()),
     };
   }
-
 }
 
 export interface LastAnswersFields {
@@ -140,58 +102,7 @@ export interface LastAnswersFields {
 }
 
 /** One answer to a question. */
-export class LastAnswers extends JsonModel {
-  questionId: string;
-  answerId: string;
-  userId: string;
-  userName: string;
-  userAvatar: string;
-  userLabel: string;
-  userLogOff: boolean;
-  replyUserId: string;
-  replyName: string;
-  replyAvatar: string;
-  replyLogOff: boolean;
-  replyShow: boolean;
-  content: string;
-  liked: boolean;
-  likes: number;
-  commends: number;
-  page: number;
-  hasMore: boolean;
-  submitTime: string;
-  mine: boolean;
-  official: boolean;
-  mediaType: number | null;
-  mediaFiles: MediaFiles[];
-
-  constructor(f: LastAnswersFields) {
-    super();
-    this.questionId = f.questionId;
-    this.answerId = f.answerId;
-    this.userId = f.userId;
-    this.userName = f.userName;
-    this.userAvatar = f.userAvatar;
-    this.userLabel = f.userLabel;
-    this.userLogOff = f.userLogOff;
-    this.replyUserId = f.replyUserId;
-    this.replyName = f.replyName;
-    this.replyAvatar = f.replyAvatar;
-    this.replyLogOff = f.replyLogOff;
-    this.replyShow = f.replyShow;
-    this.content = f.content;
-    this.liked = f.liked;
-    this.likes = f.likes;
-    this.commends = f.commends;
-    this.page = f.page;
-    this.hasMore = f.hasMore;
-    this.submitTime = f.submitTime;
-    this.mine = f.mine;
-    this.official = f.official;
-    this.mediaType = f.mediaType;
-    this.mediaFiles = f.mediaFiles;
-  }
-
+export class LastAnswers extends fieldsModel<LastAnswersFields>() {
   static fromJson(json: unknown): LastAnswers {
     const r = JsonReader.of(json);
     return new LastAnswers({
@@ -248,7 +159,6 @@ export class LastAnswers extends JsonModel {
       mediaFiles: this.mediaFiles.map((e) => e.toJson()),
     };
   }
-
 }
 
 export interface MediaFilesFields {
@@ -257,16 +167,7 @@ export interface MediaFilesFields {
 }
 
 /** One file attached to an answer. */
-export class MediaFiles extends JsonModel {
-  name: string;
-  url: string;
-
-  constructor(f: MediaFilesFields) {
-    super();
-    this.name = f.name;
-    this.url = f.url;
-  }
-
+export class MediaFiles extends fieldsModel<MediaFilesFields>() {
   static fromJson(json: unknown): MediaFiles {
     const r = JsonReader.of(json);
     return new MediaFiles({
@@ -281,7 +182,6 @@ export class MediaFiles extends JsonModel {
       url: this.url,
     };
   }
-
 }
 
 export interface LastAnswerUsersFields {
@@ -292,18 +192,7 @@ export interface LastAnswerUsersFields {
 }
 
 /** One of the latest answerers of a question. */
-export class LastAnswerUsers extends JsonModel {
-  userId: string;
-  nickname: string;
-  avatar: string;
-
-  constructor(f: LastAnswerUsersFields) {
-    super();
-    this.userId = f.userId;
-    this.nickname = f.nickname;
-    this.avatar = f.avatar;
-  }
-
+export class LastAnswerUsers extends fieldsModel<LastAnswerUsersFields>() {
   static fromJson(json: unknown): LastAnswerUsers {
     const r = JsonReader.of(json);
     return new LastAnswerUsers({
@@ -320,5 +209,4 @@ export class LastAnswerUsers extends JsonModel {
       avatar: this.avatar,
     };
   }
-
 }

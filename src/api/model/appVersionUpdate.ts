@@ -1,4 +1,4 @@
-import { JsonModel, JsonReader, type JsonMap } from './json';
+import { fieldsModel, isJsonMap, JsonReader, type JsonMap } from './json';
 
 export interface AppVersionUpdateFields {
   /** A newer version exists. */
@@ -10,19 +10,19 @@ export interface AppVersionUpdateFields {
 }
 
 /** The answer of the update check. */
-export class AppVersionUpdate extends JsonModel {
-  existHigherVersion: boolean;
-  highestVersion: HighestVersion | null;
-  needForce: boolean;
-
-  constructor(f: AppVersionUpdateFields) {
-    super();
-    this.existHigherVersion = f.existHigherVersion;
-    this.highestVersion = f.highestVersion;
-    this.needForce = f.needForce;
+export class AppVersionUpdate extends fieldsModel<AppVersionUpdateFields>() {
+  // "highestVersion" is read only when a newer version exists, and then it must be there.
+  /**
+   * The version summary reply. One that claims a higher version but does not say which counts
+   * as no update: there is nothing to offer. Any other unreadable summary fails.
+   */
+  static fromSummaryJson(json: unknown): AppVersionUpdate {
+    if (isJsonMap(json) && json.existHigherVersion === true && (json.highestVersion === undefined || json.highestVersion === null)) {
+      return new AppVersionUpdate({ existHigherVersion: false, highestVersion: null, needForce: json.needForce === true });
+    }
+    return AppVersionUpdate.fromJson(json);
   }
 
-  // "highestVersion" is read only when a newer version exists, and then it must be there.
   static fromJson(json: unknown): AppVersionUpdate {
     const r = JsonReader.of(json);
     const existHigherVersion = r.bool('existHigherVersion');
@@ -42,7 +42,6 @@ export class AppVersionUpdate extends JsonModel {
       needForce: this.needForce,
     };
   }
-
 }
 
 export interface HighestVersionFields {
@@ -54,18 +53,7 @@ export interface HighestVersionFields {
 }
 
 /** The newest version offered by the update check. */
-export class HighestVersion extends JsonModel {
-  version: string;
-  upgradeContent: string;
-  downloadUrl: string;
-
-  constructor(f: HighestVersionFields) {
-    super();
-    this.version = f.version;
-    this.upgradeContent = f.upgradeContent;
-    this.downloadUrl = f.downloadUrl;
-  }
-
+export class HighestVersion extends fieldsModel<HighestVersionFields>() {
   static fromJson(json: unknown): HighestVersion {
     const r = JsonReader.of(json);
     return new HighestVersion({
@@ -82,5 +70,4 @@ export class HighestVersion extends JsonModel {
       downloadUrl: this.downloadUrl,
     };
   }
-
 }

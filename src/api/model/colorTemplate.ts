@@ -1,4 +1,4 @@
-import { JsonModel, JsonReader, type JsonMap } from './json';
+import { fieldsModel, JsonReader, type JsonMap } from './json';
 
 export interface ColorTemplateFields {
   /** Theme id. */
@@ -10,18 +10,7 @@ export interface ColorTemplateFields {
 }
 
 /** One colour theme that the profile-card editor offers for a label. */
-export class ColorTemplate extends JsonModel {
-  type: string;
-  labelBkgColor: string;
-  fontColor: string;
-
-  constructor(f: ColorTemplateFields) {
-    super();
-    this.type = f.type;
-    this.labelBkgColor = f.labelBkgColor;
-    this.fontColor = f.fontColor;
-  }
-
+export class ColorTemplate extends fieldsModel<ColorTemplateFields>() {
   static fromJson(json: unknown): ColorTemplate {
     const r = JsonReader.of(json);
     return new ColorTemplate({
@@ -38,5 +27,4 @@ export class ColorTemplate extends JsonModel {
       fontColor: this.fontColor,
     };
   }
-
 }

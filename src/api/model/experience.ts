@@ -1,4 +1,4 @@
-import { JsonModel, JsonReader, type JsonMap } from './json';
+import { fieldsModel, JsonReader, type JsonMap } from './json';
 
 export interface EducationExperienceFields {
   /** Entry id. */
@@ -18,30 +18,7 @@ export interface EducationExperienceFields {
 }
 
 /** One education entry of a profile. */
-export class EducationExperience extends JsonModel {
-  id: string;
-  college: string;
-  collegeName: string;
-  collegeIcon: string;
-  education: number;
-  educationName: string;
-  majorName: string;
-  beginTime: string;
-  endTime: string;
-
-  constructor(f: EducationExperienceFields) {
-    super();
-    this.id = f.id;
-    this.college = f.college;
-    this.collegeName = f.collegeName;
-    this.collegeIcon = f.collegeIcon;
-    this.education = f.education;
-    this.educationName = f.educationName;
-    this.majorName = f.majorName;
-    this.beginTime = f.beginTime;
-    this.endTime = f.endTime;
-  }
-
+export class EducationExperience extends fieldsModel<EducationExperienceFields>() {
   static fromJson(json: unknown): EducationExperience {
     const r = JsonReader.of(json);
     return new EducationExperience({
@@ -70,7 +47,6 @@ export class EducationExperience extends JsonModel {
       majorName: this.majorName,
     };
   }
-
 }
 
 export interface JobExperienceFields {
@@ -99,40 +75,7 @@ export interface JobExperienceFields {
 }
 
 /** One work entry of a profile. */
-export class JobExperience extends JsonModel {
-  id: string;
-  companyId: string;
-  companyName: string;
-  companyIcon: string;
-  positionName: string;
-  positionType: string;
-  positionTypeName: string;
-  beginTimeWithMonth: string;
-  endTimeWithMonth: string;
-  beginTime: string;
-  endTime: string;
-  monthOfBeginTime: string;
-  monthOfEndTime: string;
-  remark: string;
-
-  constructor(f: JobExperienceFields) {
-    super();
-    this.id = f.id;
-    this.companyId = f.companyId;
-    this.companyName = f.companyName;
-    this.companyIcon = f.companyIcon;
-    this.positionName = f.positionName;
-    this.positionType = f.positionType;
-    this.positionTypeName = f.positionTypeName;
-    this.beginTimeWithMonth = f.beginTimeWithMonth;
-    this.endTimeWithMonth = f.endTimeWithMonth;
-    this.beginTime = f.beginTime;
-    this.endTime = f.endTime;
-    this.monthOfBeginTime = f.monthOfBeginTime;
-    this.monthOfEndTime = f.monthOfEndTime;
-    this.remark = f.remark;
-  }
-
+export class JobExperience extends fieldsModel<JobExperienceFields>() {
   static fromJson(json: unknown): JobExperience {
     const r = JsonReader.of(json);
     return new JobExperience({
@@ -171,5 +114,4 @@ export class JobExperience extends JsonModel {
       remark: this.remark,
     };
   }
-
 }

@@ -1,17 +1,24 @@
 // The gateway answers with the same fixture files, so every entry must read through its model.
 
+import { AppContacts } from './appContacts';
 import { AppVersionUpdate } from './appVersionUpdate';
 import { Album } from './album';
 import { AnswerModel } from './answerModel';
 import { ColorTemplate } from './colorTemplate';
 import { Emotion } from './emotion';
+import { ContentCheckResult, ContentCheckTask, PresignedUpload } from './fileUpload';
 import { IMUserInfo } from './imUserInfo';
+import { InviteAdmission } from './inviteAdmission';
 import { JsonReader, readList } from './json';
+import { LoginSession } from './loginSession';
 import { MBTIAnalysisReport } from './mbtiAnalysisReport';
 import { MbtiPopup } from './mbtiPopup';
 import { MBTISheet } from './mbtiQuestion';
+import { MiscData } from './miscData';
 import { Question } from './question';
 import { RecommendUser } from './recommendUser';
+import { ReportCategory } from './reportCategory';
+import { SecurityInfo } from './securityInfo';
 import { SocialMediaModel } from './socialMedia';
 import { UserFriend } from './userFriend';
 import { UserInfo } from './userInfo';
@@ -58,6 +65,16 @@ const READERS: Record<string, (json: unknown) => unknown> = {
   'appVersionUpdate/upToDate': AppVersionUpdate.fromJson,
   'weChatShareInfo/userShareInfo': WeChatShareInfo.fromJson,
   'weChatShareInfo/questionShareInfo': WeChatShareInfo.fromJson,
+  'replies/loginSession': LoginSession.fromJson,
+  'replies/renewedSession': LoginSession.fromJson,
+  'replies/securityInfo': SecurityInfo.fromJson,
+  'replies/appContacts': AppContacts.fromJson,
+  'replies/reportCategories': list(ReportCategory.fromJson),
+  'replies/inviteAdmission': InviteAdmission.fromJson,
+  'replies/miscData': MiscData.fromJson,
+  'replies/presignedUpload': PresignedUpload.fromJson,
+  'replies/contentCheckTask': ContentCheckTask.fromJson,
+  'replies/contentCheckResult': ContentCheckResult.fromJson,
 };
 
 const entries = Object.entries(files).flatMap(([path, content]) => {

@@ -1,7 +1,7 @@
 // The content of a profile-card chat message. Like UserInfo, toJson writes "profileLabel"
 // where fromJson reads "profileLabelVO", and keeps the label and the setting as models.
 
-import { JsonModel, JsonReader, type JsonMap } from './json';
+import { fieldsModel, JsonReader, type JsonMap } from './json';
 import { EducationExperience, JobExperience } from './experience';
 import { ProfileLabel } from './profileLabel';
 import { UserSenior } from './recommendUser';
@@ -26,38 +26,7 @@ export interface IMUserInfoFields {
 }
 
 /** The profile carried by a profile card in a chat. */
-export class IMUserInfo extends JsonModel {
-  userId: string;
-  nickname: string;
-  gender: number;
-  avatar: string;
-  labels: string[];
-  educationVOList: EducationExperience[];
-  workVOList: JobExperience[];
-  profileLabel: ProfileLabel;
-  userContactSetting: UserContactSetting;
-  cityCode: string;
-  cityName: string;
-  socialMediaList: SocialMediaModel[];
-  seniorList: UserSenior[];
-
-  constructor(f: IMUserInfoFields) {
-    super();
-    this.userId = f.userId;
-    this.nickname = f.nickname;
-    this.gender = f.gender;
-    this.avatar = f.avatar;
-    this.labels = f.labels;
-    this.educationVOList = f.educationVOList;
-    this.workVOList = f.workVOList;
-    this.profileLabel = f.profileLabel;
-    this.userContactSetting = f.userContactSetting;
-    this.cityCode = f.cityCode;
-    this.cityName = f.cityName;
-    this.socialMediaList = f.socialMediaList;
-    this.seniorList = f.seniorList;
-  }
-
+export class IMUserInfo extends fieldsModel<IMUserInfoFields>() {
   static fromJson(json: unknown): IMUserInfo {
     const r = JsonReader.of(json);
     return new IMUserInfo({
@@ -94,5 +63,4 @@ export class IMUserInfo extends JsonModel {
       seniorVOList: this.seniorList.map((e) => e.toJson()),
     };
   }
-
 }

@@ -87,6 +87,24 @@ function nested<T>(segment: string | number, parse: () => T): T {
   }
 }
 
+/** A reply whose payload is a text. */
+export function readText(json: unknown): string {
+  if (typeof json !== 'string') throw wrongType('', 'text', json);
+  return json;
+}
+
+/** A reply whose payload is a whole number. */
+export function readInteger(json: unknown): number {
+  if (!isKind.integer(json)) throw wrongType('', 'integer', json);
+  return json as number;
+}
+
+/** A reply whose payload is an id, sent as a text or a number; read as its text. */
+export function readId(json: unknown): string {
+  if (typeof json === 'string' || typeof json === 'number') return String(json);
+  throw wrongType('', 'text', json);
+}
+
 /** Reads a JSON list whose elements are parsed one by one, in the server's order. */
 export function readList<T>(json: unknown, fromJson: FromJson<T>): T[] {
   if (!Array.isArray(json)) throw wrongType('', 'list', json);
@@ -99,6 +117,11 @@ export class JsonReader {
 
   private constructor(map: JsonMap) {
     this.map = map;
+  }
+
+  /** Reads `json` as an object; one that is not an object reads as an empty one. */
+  static lenient(json: unknown): JsonReader {
+    return new JsonReader(isJsonMap(json) ? json : {});
   }
 
   /** Fails unless `json` is a JSON object. */
@@ -145,6 +168,15 @@ export class JsonReader {
 
   boolOr(key: string, fallback: boolean): boolean {
     return (this.optional(key, 'boolean') as boolean | null) ?? fallback;
+  }
+
+  /**
+   * The text, or null when the key is absent, null or of another type. Only for values the app
+   * can do without (a contact line, a token it passes on): a wrong type reads as "not sent".
+   */
+  strIfText(key: string): string | null {
+    const v = this.map[key];
+    return typeof v === 'string' ? v : null;
   }
 
   strOrNull(key: string): string | null {
@@ -216,4 +248,18 @@ export abstract class JsonModel {
   toJSON(): JsonMap {
     return this.toJson();
   }
+}
+
+/**
+ * Base of a model whose fields are the keys of `F`, declared once in `F`: the constructor takes
+ * them all and assigns them in one step. The subclass adds only `fromJson` and `toJson`.
+ */
+export function fieldsModel<F extends object>() {
+  abstract class FieldsModel extends JsonModel {
+    constructor(fields: F) {
+      super();
+      Object.assign(this, fields);
+    }
+  }
+  return FieldsModel as unknown as abstract new (fields: F) => JsonModel & F;
 }

@@ -1,4 +1,4 @@
-import { JsonModel, JsonReader, type JsonMap } from './json';
+import { fieldsModel, JsonReader, type JsonMap } from './json';
 
 export interface MBTIAnalysisReportFields {
   /** Overview of the personality. */
@@ -23,46 +23,7 @@ export interface MBTIAnalysisReportFields {
 }
 
 /** One MBTI personality report; a section the server leaves out is empty. */
-export class MBTIAnalysisReport extends JsonModel {
-  description: string;
-  tendency: string;
-  personalCharacterization: string;
-  blindSpot: string;
-  functionalApplication: string;
-  type: string;
-  useType: string;
-  problemSolution: string;
-  advantagesAtWork: string;
-  disadvantagesAtWork: string;
-  suitablePost: string;
-  suitableOccupation: string;
-  contribution: string;
-  leaderStyle: string;
-  latentDefect: string;
-  environment: string;
-  personalDevelopmentAdvice: string;
-
-  constructor(f: MBTIAnalysisReportFields) {
-    super();
-    this.description = f.description;
-    this.tendency = f.tendency;
-    this.personalCharacterization = f.personalCharacterization;
-    this.blindSpot = f.blindSpot;
-    this.functionalApplication = f.functionalApplication;
-    this.type = f.type;
-    this.useType = f.useType;
-    this.problemSolution = f.problemSolution;
-    this.advantagesAtWork = f.advantagesAtWork;
-    this.disadvantagesAtWork = f.disadvantagesAtWork;
-    this.suitablePost = f.suitablePost;
-    this.suitableOccupation = f.suitableOccupation;
-    this.contribution = f.contribution;
-    this.leaderStyle = f.leaderStyle;
-    this.latentDefect = f.latentDefect;
-    this.environment = f.environment;
-    this.personalDevelopmentAdvice = f.personalDevelopmentAdvice;
-  }
-
+export class MBTIAnalysisReport extends fieldsModel<MBTIAnalysisReportFields>() {
   static fromJson(json: unknown): MBTIAnalysisReport {
     const r = JsonReader.of(json);
     return new MBTIAnalysisReport({
@@ -107,5 +68,4 @@ export class MBTIAnalysisReport extends JsonModel {
       personalDevelopmentAdvice: this.personalDevelopmentAdvice,
     };
   }
-
 }

@@ -1,4 +1,4 @@
-import { JsonModel, JsonReader, type JsonMap } from './json';
+import { fieldsModel, JsonReader, readList, type JsonMap } from './json';
 import { MBTIAnalysisReport } from './mbtiAnalysisReport';
 
 export interface MbtiPopupFields {
@@ -10,18 +10,10 @@ export interface MbtiPopupFields {
 }
 
 /** One MBTI activity popup entry of the home shell. */
-export class MbtiPopup extends JsonModel {
-  type: number;
-  sort: number;
-  data: Data;
-  activity: string;
-
-  constructor(f: MbtiPopupFields) {
-    super();
-    this.type = f.type;
-    this.sort = f.sort;
-    this.data = f.data;
-    this.activity = f.activity;
+export class MbtiPopup extends fieldsModel<MbtiPopupFields>() {
+  /** The popups of the list reply in the server's order; a reply without a list has none. */
+  static listFromJson(json: unknown): MbtiPopup[] {
+    return Array.isArray(json) ? readList(json, MbtiPopup.fromJson) : [];
   }
 
   static fromJson(json: unknown): MbtiPopup {
@@ -42,7 +34,6 @@ export class MbtiPopup extends JsonModel {
       activity: this.activity,
     };
   }
-
 }
 
 export interface DataFields {
@@ -50,14 +41,7 @@ export interface DataFields {
 }
 
 /** The payload of an MBTI popup: the report it shows. */
-export class Data extends JsonModel {
-  personalityContentVO: MBTIAnalysisReport;
-
-  constructor(f: DataFields) {
-    super();
-    this.personalityContentVO = f.personalityContentVO;
-  }
-
+export class Data extends fieldsModel<DataFields>() {
   static fromJson(json: unknown): Data {
     const r = JsonReader.of(json);
     return new Data({
@@ -70,5 +54,4 @@ export class Data extends JsonModel {
       personalityContentVO: this.personalityContentVO.toJson(),
     };
   }
-
 }

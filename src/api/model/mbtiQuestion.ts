@@ -1,4 +1,4 @@
-import { JsonModel, JsonReader, readList, type JsonMap } from './json';
+import { fieldsModel, JsonModel, JsonReader, readList, type JsonMap } from './json';
 
 export interface MBTIQuestionFields {
   /** The question record id (sent as "recordId" with the answer). */
@@ -12,22 +12,7 @@ export interface MBTIQuestionFields {
 }
 
 /** One question of an MBTI test. */
-export class MBTIQuestion extends JsonModel {
-  id: string;
-  batchId: string;
-  userSerialNumber: number;
-  serialNumber: number;
-  questionDetailVO: QuestionDetailVo;
-
-  constructor(f: MBTIQuestionFields) {
-    super();
-    this.id = f.id;
-    this.batchId = f.batchId;
-    this.userSerialNumber = f.userSerialNumber;
-    this.serialNumber = f.serialNumber;
-    this.questionDetailVO = f.questionDetailVO;
-  }
-
+export class MBTIQuestion extends fieldsModel<MBTIQuestionFields>() {
   static fromJson(json: unknown): MBTIQuestion {
     const r = JsonReader.of(json);
     return new MBTIQuestion({
@@ -48,7 +33,6 @@ export class MBTIQuestion extends JsonModel {
       questionDetailVO: this.questionDetailVO.toJson(),
     };
   }
-
 }
 
 export interface QuestionDetailVoFields {
@@ -59,16 +43,7 @@ export interface QuestionDetailVoFields {
 }
 
 /** The text and options of an MBTI question. */
-export class QuestionDetailVo extends JsonModel {
-  content: string;
-  options: Option[];
-
-  constructor(f: QuestionDetailVoFields) {
-    super();
-    this.content = f.content;
-    this.options = f.options;
-  }
-
+export class QuestionDetailVo extends fieldsModel<QuestionDetailVoFields>() {
   static fromJson(json: unknown): QuestionDetailVo {
     const r = JsonReader.of(json);
     return new QuestionDetailVo({
@@ -83,7 +58,6 @@ export class QuestionDetailVo extends JsonModel {
       options: this.options.map((e) => e.toJson()),
     };
   }
-
 }
 
 export interface OptionFields {
@@ -95,18 +69,7 @@ export interface OptionFields {
 }
 
 /** One answer option of an MBTI question. */
-export class Option extends JsonModel {
-  select: string;
-  content: string;
-  selectType: string;
-
-  constructor(f: OptionFields) {
-    super();
-    this.select = f.select;
-    this.content = f.content;
-    this.selectType = f.selectType;
-  }
-
+export class Option extends fieldsModel<OptionFields>() {
   static fromJson(json: unknown): Option {
     const r = JsonReader.of(json);
     return new Option({
@@ -123,7 +86,6 @@ export class Option extends JsonModel {
       selectType: this.selectType,
     };
   }
-
 }
 
 export interface MBTISheetFields {

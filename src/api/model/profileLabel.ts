@@ -1,4 +1,4 @@
-import { JsonModel, JsonReader, type JsonMap } from './json';
+import { fieldsModel, JsonReader, type JsonMap } from './json';
 
 export interface ProfileLabelFields {
   /** 0 no label, 1 a work label, 2 a school label. */
@@ -10,18 +10,7 @@ export interface ProfileLabelFields {
 }
 
 /** A user's headline label. */
-export class ProfileLabel extends JsonModel {
-  labelType: number;
-  labelName: string;
-  labelLogo: string;
-
-  constructor(f: ProfileLabelFields) {
-    super();
-    this.labelType = f.labelType;
-    this.labelName = f.labelName;
-    this.labelLogo = f.labelLogo;
-  }
-
+export class ProfileLabel extends fieldsModel<ProfileLabelFields>() {
   static fromJson(json: unknown): ProfileLabel {
     const r = JsonReader.of(json);
     return new ProfileLabel({
@@ -38,5 +27,4 @@ export class ProfileLabel extends JsonModel {
       labelLogo: this.labelLogo,
     };
   }
-
 }

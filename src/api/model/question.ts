@@ -1,6 +1,6 @@
 // The content of a question-card chat message.
 
-import { JsonModel, JsonReader, type JsonMap } from './json';
+import { fieldsModel, JsonReader, type JsonMap } from './json';
 import { LastAnswerUsers } from './answerModel';
 
 export interface QuestionFields {
@@ -14,22 +14,7 @@ export interface QuestionFields {
 }
 
 /** The question card of a chat message. */
-export class Question extends JsonModel {
-  questionId: string;
-  questionContent: string;
-  questionExistFlag: boolean;
-  lastAnswerUsers: LastAnswerUsers[];
-  answerCount: number;
-
-  constructor(f: QuestionFields) {
-    super();
-    this.questionId = f.questionId;
-    this.questionContent = f.questionContent;
-    this.questionExistFlag = f.questionExistFlag;
-    this.lastAnswerUsers = f.lastAnswerUsers;
-    this.answerCount = f.answerCount;
-  }
-
+export class Question extends fieldsModel<QuestionFields>() {
   static fromJson(json: unknown): Question {
     const r = JsonReader.of(json);
     return new Question({
@@ -50,5 +35,4 @@ export class Question extends JsonModel {
       answerCount: this.answerCount,
     };
   }
-
 }

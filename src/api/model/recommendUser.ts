@@ -1,4 +1,4 @@
-import { JsonModel, JsonReader, type JsonMap } from './json';
+import { fieldsModel, JsonReader, type JsonMap } from './json';
 
 export interface UserSeniorFields {
   seniorLabelType: string;
@@ -7,16 +7,7 @@ export interface UserSeniorFields {
 }
 
 /** One recommendation tag of a user. */
-export class UserSenior extends JsonModel {
-  seniorLabelType: string;
-  seniorLabelIcon: string;
-
-  constructor(f: UserSeniorFields) {
-    super();
-    this.seniorLabelType = f.seniorLabelType;
-    this.seniorLabelIcon = f.seniorLabelIcon;
-  }
-
+export class UserSenior extends fieldsModel<UserSeniorFields>() {
   static fromJson(json: unknown): UserSenior {
     const r = JsonReader.of(json);
     return new UserSenior({
@@ -31,7 +22,6 @@ export class UserSenior extends JsonModel {
       seniorLabelIcon: this.seniorLabelIcon,
     };
   }
-
 }
 
 export interface RecommendUserFields {
@@ -56,34 +46,7 @@ export interface RecommendUserFields {
 }
 
 /** A user recommended on the discover tab. */
-export class RecommendUser extends JsonModel {
-  id: string;
-  avatar: string;
-  nickname: string;
-  userLabel: string;
-  userLabelType: number;
-  labelIcon: string;
-  userLogOff: boolean;
-  profile: string;
-  recommendLabel: string;
-  recommendLabelIcon: string;
-  recommendContext: UserSenior[];
-
-  constructor(f: RecommendUserFields) {
-    super();
-    this.id = f.id;
-    this.avatar = f.avatar;
-    this.nickname = f.nickname;
-    this.userLabel = f.userLabel;
-    this.userLabelType = f.userLabelType;
-    this.labelIcon = f.labelIcon;
-    this.userLogOff = f.userLogOff;
-    this.profile = f.profile;
-    this.recommendLabel = f.recommendLabel;
-    this.recommendLabelIcon = f.recommendLabelIcon;
-    this.recommendContext = f.recommendContext;
-  }
-
+export class RecommendUser extends fieldsModel<RecommendUserFields>() {
   static fromJson(json: unknown): RecommendUser {
     const r = JsonReader.of(json);
     return new RecommendUser({
@@ -116,5 +79,4 @@ export class RecommendUser extends JsonModel {
       recommendContext: this.recommendContext.map((e) => e.toJson()),
     };
   }
-
 }

@@ -1,6 +1,7 @@
 import fixtures from '../../../gateway/fixtures/models/userInfo.json';
 import { readList } from './json';
-import { SocialMediaModel, SocialMediaRequestModel } from './socialMedia';
+import { SocialMediaRequestModel } from '../requestTypes';
+import { SocialMediaModel } from './socialMedia';
 import { encoded, formatErrorOf, requiredCases, withKey, wrongTypeCases } from './modelTesting';
 
 const platforms = fixtures.selfSocialMedias;

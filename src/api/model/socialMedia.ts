@@ -1,4 +1,4 @@
-import { JsonModel, JsonReader, type JsonMap } from './json';
+import { fieldsModel, JsonReader, type JsonMap } from './json';
 
 export interface SocialMediaModelFields {
   id: string;
@@ -15,24 +15,7 @@ export interface SocialMediaModelFields {
 }
 
 /** One social-media account of a user, or one platform the user may fill in. */
-export class SocialMediaModel extends JsonModel {
-  id: string;
-  socialType: number;
-  account: string;
-  icon: string;
-  prompt: string;
-  name: string;
-
-  constructor(f: SocialMediaModelFields) {
-    super();
-    this.id = f.id;
-    this.socialType = f.socialType;
-    this.account = f.account;
-    this.icon = f.icon;
-    this.prompt = f.prompt;
-    this.name = f.name;
-  }
-
+export class SocialMediaModel extends fieldsModel<SocialMediaModelFields>() {
   static fromJson(json: unknown): SocialMediaModel {
     const r = JsonReader.of(json);
     return new SocialMediaModel({
@@ -54,24 +37,5 @@ export class SocialMediaModel extends JsonModel {
       prompt: this.prompt,
       name: this.name,
     };
-  }
-
-}
-
-/** One entry of the batch save of a user's social-media accounts; built on the device, never parsed. */
-export class SocialMediaRequestModel extends JsonModel {
-  /** The account or link typed by the user. */
-  account: string;
-  /** The platform code of {@link SocialMediaModel.socialType}. */
-  socialType: number;
-
-  constructor(account: string, socialType: number) {
-    super();
-    this.account = account;
-    this.socialType = socialType;
-  }
-
-  toJson(): JsonMap {
-    return { account: this.account, socialType: this.socialType };
   }
 }

@@ -1,4 +1,4 @@
-import { JsonModel, JsonReader, type JsonMap } from './json';
+import { fieldsModel, JsonReader, type JsonMap } from './json';
 
 export interface UserContactSettingFields {
   mobile: string;
@@ -11,24 +11,7 @@ export interface UserContactSettingFields {
 }
 
 /** A user's contact entries and whether each is shown to the viewer. */
-export class UserContactSetting extends JsonModel {
-  mobile: string;
-  showMobile: boolean;
-  wechat: string;
-  showWechat: boolean;
-  email: string;
-  showEmail: boolean;
-
-  constructor(f: UserContactSettingFields) {
-    super();
-    this.mobile = f.mobile;
-    this.showMobile = f.showMobile;
-    this.wechat = f.wechat;
-    this.showWechat = f.showWechat;
-    this.email = f.email;
-    this.showEmail = f.showEmail;
-  }
-
+export class UserContactSetting extends fieldsModel<UserContactSettingFields>() {
   static fromJson(json: unknown): UserContactSetting {
     const r = JsonReader.of(json);
     return new UserContactSetting({
@@ -63,5 +46,4 @@ export class UserContactSetting extends JsonModel {
       showEmail: this.showEmail,
     };
   }
-
 }

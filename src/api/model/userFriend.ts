@@ -1,7 +1,7 @@
 // toJson writes "profileLabel" where fromJson reads "profileLabelVO", and keeps the label as a
 // model, which JSON encoding writes as its map.
 
-import { JsonModel, JsonReader, type JsonMap } from './json';
+import { fieldsModel, JsonReader, type JsonMap } from './json';
 import { ProfileLabel } from './profileLabel';
 
 export interface UserFriendFields {
@@ -18,28 +18,7 @@ export interface UserFriendFields {
 }
 
 /** One friend in the friend list. */
-export class UserFriend extends JsonModel {
-  id: string;
-  avatar: string;
-  nickname: string;
-  companyName: string;
-  positionName: string;
-  logOff: boolean;
-  official: boolean;
-  profileLabel: ProfileLabel;
-
-  constructor(f: UserFriendFields) {
-    super();
-    this.id = f.id;
-    this.avatar = f.avatar;
-    this.nickname = f.nickname;
-    this.companyName = f.companyName;
-    this.positionName = f.positionName;
-    this.logOff = f.logOff;
-    this.official = f.official;
-    this.profileLabel = f.profileLabel;
-  }
-
+export class UserFriend extends fieldsModel<UserFriendFields>() {
   static fromJson(json: unknown): UserFriend {
     const r = JsonReader.of(json);
     return new UserFriend({
@@ -66,5 +45,4 @@ export class UserFriend extends JsonModel {
       profileLabel: this.profileLabel,
     };
   }
-
 }

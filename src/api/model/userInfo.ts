@@ -2,7 +2,7 @@
 // the server may rely on the written key, so a toJson map is not a reply that fromJson accepts.
 // The label and the contact setting stay models inside the map; JSON encoding writes their maps.
 
-import { JsonModel, JsonReader, type JsonMap } from './json';
+import { fieldsModel, JsonReader, type JsonMap } from './json';
 import { EducationExperience, JobExperience } from './experience';
 import { ProfileLabel } from './profileLabel';
 import { UserSenior } from './recommendUser';
@@ -51,64 +51,7 @@ export interface UserInfoFields {
 }
 
 /** The profile data of one homepage. */
-export class UserInfo extends JsonModel {
-  userId: string;
-  nickname: string;
-  remarkForNickName: string | null;
-  gender: number;
-  avatar: string;
-  profile: string;
-  logOff: boolean;
-  official: boolean;
-  loginOrNot: boolean;
-  loginUserFlag: boolean;
-  showGreetFlag: boolean;
-  showGreetDialog: boolean;
-  blackListFlag: boolean | null;
-  friendCount: number;
-  pageViewedCount: number;
-  likeAnswerTotal: number;
-  friendApplyingStatus: string;
-  labels: string[];
-  educationVOList: EducationExperience[];
-  workVOList: JobExperience[];
-  profileLabel: ProfileLabel;
-  userContactSetting: UserContactSetting;
-  cityCode: string;
-  cityName: string;
-  socialMediaList: SocialMediaModel[];
-  seniorList: UserSenior[];
-
-  constructor(f: UserInfoFields) {
-    super();
-    this.userId = f.userId;
-    this.nickname = f.nickname;
-    this.remarkForNickName = f.remarkForNickName;
-    this.gender = f.gender;
-    this.avatar = f.avatar;
-    this.profile = f.profile;
-    this.logOff = f.logOff;
-    this.official = f.official;
-    this.loginOrNot = f.loginOrNot;
-    this.loginUserFlag = f.loginUserFlag;
-    this.showGreetFlag = f.showGreetFlag;
-    this.showGreetDialog = f.showGreetDialog;
-    this.blackListFlag = f.blackListFlag;
-    this.friendCount = f.friendCount;
-    this.pageViewedCount = f.pageViewedCount;
-    this.likeAnswerTotal = f.likeAnswerTotal;
-    this.friendApplyingStatus = f.friendApplyingStatus;
-    this.labels = f.labels;
-    this.educationVOList = f.educationVOList;
-    this.workVOList = f.workVOList;
-    this.profileLabel = f.profileLabel;
-    this.userContactSetting = f.userContactSetting;
-    this.cityCode = f.cityCode;
-    this.cityName = f.cityName;
-    this.socialMediaList = f.socialMediaList;
-    this.seniorList = f.seniorList;
-  }
-
+export class UserInfo extends fieldsModel<UserInfoFields>() {
   static fromJson(json: unknown): UserInfo {
     const r = JsonReader.of(json);
     return new UserInfo({
@@ -171,5 +114,4 @@ export class UserInfo extends JsonModel {
       seniorVOList: this.seniorList.map((e) => e.toJson()),
     };
   }
-
 }

@@ -1,4 +1,4 @@
-import { JsonModel, JsonReader, type JsonMap } from './json';
+import { fieldsModel, JsonReader, type JsonMap } from './json';
 
 export interface UserShareFields {
   /** User id. */
@@ -9,18 +9,7 @@ export interface UserShareFields {
 }
 
 /** A recent contact offered by the share sheet. */
-export class UserShare extends JsonModel {
-  id: string;
-  avatar: string;
-  nickname: string;
-
-  constructor(f: UserShareFields) {
-    super();
-    this.id = f.id;
-    this.avatar = f.avatar;
-    this.nickname = f.nickname;
-  }
-
+export class UserShare extends fieldsModel<UserShareFields>() {
   static fromJson(json: unknown): UserShare {
     const r = JsonReader.of(json);
     return new UserShare({
@@ -37,5 +26,4 @@ export class UserShare extends JsonModel {
       nickname: this.nickname,
     };
   }
-
 }

@@ -1,4 +1,4 @@
-import { JsonModel, JsonReader, type JsonMap } from './json';
+import { fieldsModel, JsonReader, type JsonMap } from './json';
 
 export interface WeChatShareInfoFields {
   /** Description of the page. */
@@ -12,20 +12,7 @@ export interface WeChatShareInfoFields {
 }
 
 /** The web page that a share to WeChat sends. */
-export class WeChatShareInfo extends JsonModel {
-  description: string;
-  thumbPath: string;
-  title: string;
-  webpageUrl: string;
-
-  constructor(f: WeChatShareInfoFields) {
-    super();
-    this.description = f.description;
-    this.thumbPath = f.thumbPath;
-    this.title = f.title;
-    this.webpageUrl = f.webpageUrl;
-  }
-
+export class WeChatShareInfo extends fieldsModel<WeChatShareInfoFields>() {
   static fromJson(json: unknown): WeChatShareInfo {
     const r = JsonReader.of(json);
     return new WeChatShareInfo({
@@ -44,5 +31,4 @@ export class WeChatShareInfo extends JsonModel {
       webpageUrl: this.webpageUrl,
     };
   }
-
 }

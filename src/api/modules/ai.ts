@@ -1,38 +1,38 @@
 // AI chat, career reports, the MBTI test and its popups.
 import { HttpClient } from '../httpClient';
-import type { JsonBody } from '../requestTypes';
+import type { CareerReportBody, ChatMessageBody, ChatRecordQueryBody, EmptyBody, JsonBody, PageBody, PersonalityListBody, ValueBody } from '../requestTypes';
 
 const post = (path: string, body: JsonBody) => HttpClient.fetchData(path, body);
 
-export const initChatSession = (body: JsonBody = {}) => post('/robotChatApp/initChatSession', body);
+export const initChatSession = (body: EmptyBody = {}) => post('/robotChatApp/initChatSession', body);
 /** {sessionId, content} */
-export const sendChatMessageSocket = (body: JsonBody) => post('/robotChatApp/v2/sendMessage', body);
+export const sendChatMessageSocket = (body: ChatMessageBody) => post('/robotChatApp/v2/sendMessage', body);
 /** First page, older records or the newest record (see the callers). */
-export const searchChatRecord = (body: JsonBody) => post('/robotChatApp/list', body);
+export const searchChatRecord = (body: ChatRecordQueryBody) => post('/robotChatApp/list', body);
 /** {value: id of the newest assistant record} */
-export const stopAnswerGenerate = (body: JsonBody) => post('/robotChatApp/stopGenerate', body);
+export const stopAnswerGenerate = (body: ValueBody) => post('/robotChatApp/stopGenerate', body);
 /** {value: session id} */
-export const deleteSessionHistory = (body: JsonBody) => post('/robotChatApp/deleteSessionHistory', body);
+export const deleteSessionHistory = (body: ValueBody) => post('/robotChatApp/deleteSessionHistory', body);
 export const fetchCustomerServiceSession = () => post('/chatApp/fetchCustomerUerId', {});
 /** {personalityType} */
-export const getPersonalityList = (body: JsonBody) => post('/userOccupationReportApp/getPersonalityList', body);
+export const getPersonalityList = (body: PersonalityListBody) => post('/userOccupationReportApp/getPersonalityList', body);
 /** {personalityType, occupation} -> data.token */
-export const createCareerReport = (body: JsonBody) => post('/userOccupationReportApp/create', body);
+export const createCareerReport = (body: CareerReportBody) => post('/userOccupationReportApp/create', body);
 /** {value: token}; polled, silent. */
-export const createCareerReportResult = (body: JsonBody) => post('/userOccupationReportApp/getReportByToken', body);
+export const createCareerReportResult = (body: ValueBody<string>) => post('/userOccupationReportApp/getReportByToken', body);
 /** Polled, silent. */
-export const getNotReadCount = (body: JsonBody = {}) => post('/userOccupationReportApp/getNotReadCount', body);
-export const clearReadFlag = (body: JsonBody = {}) => post('/userOccupationReportApp/clearReadFlag', body);
+export const getNotReadCount = (body: EmptyBody = {}) => post('/userOccupationReportApp/getNotReadCount', body);
+export const clearReadFlag = (body: EmptyBody = {}) => post('/userOccupationReportApp/clearReadFlag', body);
 /** {pageNo, pageSize} */
-export const historyCareerReport = (body: JsonBody) => post('/userOccupationReportApp/getRecordPageInfo', body);
+export const historyCareerReport = (body: PageBody) => post('/userOccupationReportApp/getRecordPageInfo', body);
 /** {value: report id}; 200022 being generated, 200023 exists. */
-export const regenerationCareerReport = (body: JsonBody) => post('/userOccupationReportApp/rebuild', body);
+export const regenerationCareerReport = (body: ValueBody) => post('/userOccupationReportApp/rebuild', body);
 /** {value: report id} */
-export const careerReportDetail = (body: JsonBody) => post('/userOccupationReportApp/getReportDetail', body);
+export const careerReportDetail = (body: ValueBody) => post('/userOccupationReportApp/getReportDetail', body);
 /** {value: report id} */
-export const fetchDownloadWordBatch = (body: JsonBody) => post('/userOccupationReportApp/fetchDownloadWordBatch', body);
+export const fetchDownloadWordBatch = (body: ValueBody) => post('/userOccupationReportApp/fetchDownloadWordBatch', body);
 /** {value: batch id}; polled, silent. */
-export const fetchWordUrlByBatchId = (body: JsonBody) => post('/userOccupationReportApp/fetchWordUrlByBatchId', body);
+export const fetchWordUrlByBatchId = (body: ValueBody) => post('/userOccupationReportApp/fetchWordUrlByBatchId', body);
 export const fetchAllPreviewTestAnalysisReport = () => post('/robotMBTIApp/getAllResultTemplate', {});
 export const fetchLastTestAnalysisReport = () => post('/robotMBTIApp/v2/fetchLatestSuccessAnalysisReport', {});
 export const getInProgressTestBatchId = () => post('/robotMBTIApp/fetchInProgressBatch', {});

@@ -1,7 +1,6 @@
 // Stickers.
 import { HttpClient } from '../httpClient';
-
-type Id = string | number;
+import type { Id } from '../requestTypes';
 
 export const fetchEmotions = (pageNo: number) => HttpClient.fetchData('/userEmojiApp/queryUserEmojiPage', { pageNo, pageSize: 100 });
 export const addEmotion = (url: string) => HttpClient.fetchData('/userEmojiApp/createUserEmoji', { url });

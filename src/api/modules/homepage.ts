@@ -1,17 +1,16 @@
 // Homepages, albums, answers, social accounts and friends.
 import { HttpClient } from '../httpClient';
-import type { JsonBody, SocialMediaRequestModel } from '../requestTypes';
+import type { AlbumPhotoBody, CreateAlbumBody, JsonBody, Id, SocialMediaRequestModel, UserAnswersBody, ValueBody } from '../requestTypes';
 
 const post = (path: string, body: JsonBody) => HttpClient.fetchData(path, body);
-type Id = string | number;
 
 export const getSelfUserInfo = () => post('/userPageApp/getUserOwnPageInfo', {});
 export const getOtherUserInfo = (userId: Id) => post('/userPageApp/getUserPageInfo', { value: userId });
 export const viewedPersonPage = (userId: Id) => post('/userPageApp/viewedPersonPage', { value: userId });
 /** {userId, pageNo, pageSize 20, refresh} */
-export const getUserAnswers = (body: JsonBody) => post('/questionApp/queryUserAnswerQuestion', body);
+export const getUserAnswers = (body: UserAnswersBody) => post('/questionApp/queryUserAnswerQuestion', body);
 /** {value: user id} */
-export const getUserAnswersLike = (body: JsonBody) => post('/answerApp/queryAnswerLikesByUserId', body);
+export const getUserAnswersLike = (body: ValueBody) => post('/answerApp/queryAnswerLikesByUserId', body);
 export const likeAnswer = (onOrOff: boolean, targetId: Id) =>
   post('/userBehaviorApp/action', { targetId, action: 'question_answer_like', onOrOff });
 export const deleteAnswer = (answerId: Id) => post('/answerApp/delete', { value: answerId });
@@ -19,10 +18,10 @@ export const getSelfAlbums = () => post('/userInstructionApp/getUserInstructionP
 export const getUserAlbums = (userId: Id) =>
   post('/userInstructionApp/v2/getTargetInstructionPageList', { value: userId, pageNo: 1, pageSize: 100 });
 /** {name, icon} */
-export const createAlbum = (body: JsonBody) => post('/userInstructionApp/createInstructionScene', body);
+export const createAlbum = (body: CreateAlbumBody) => post('/userInstructionApp/createInstructionScene', body);
 export const deleteAlbum = (albumId: Id) => post('/userInstructionApp/deleteInstructionScene', { value: albumId });
 /** {originPicUrl, originPicName, watermarkPicUrl, watermarkPicName, sceneId, code, style {bkg, extra}} */
-export const createAlbumPhoto = (body: JsonBody) => post('/userInstructionApp/createUserInstruction', body);
+export const createAlbumPhoto = (body: AlbumPhotoBody) => post('/userInstructionApp/createUserInstruction', body);
 export const deleteAlbumPhoto = (photoId: Id) => post('/userInstructionApp/deleteUserInstruction', { value: photoId });
 export const sortAlbumPhotos = (sceneId: Id, idList: Id[]) => post('/userInstructionApp/changeInstructionSort', { sceneId, idList });
 export const likePhoto = (onOrOff: boolean, targetId: Id) =>

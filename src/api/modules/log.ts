@@ -1,5 +1,5 @@
 // The server-log upload; exempt from the reply-code policy and never read.
-import { HttpClient } from '../httpClient';
+import { HttpClient, REPORT_LOG_PATH } from '../httpClient';
 
 export const uploadServerLog = (entry: { toJson(): Record<string, string> }) =>
-  HttpClient.fetchData('/helpToolApp/reportLog', { value: JSON.stringify(entry.toJson()) });
+  HttpClient.fetchData(REPORT_LOG_PATH, { value: JSON.stringify(entry.toJson()) });

@@ -1,6 +1,6 @@
 // User search.
 import { HttpClient } from '../httpClient';
-import type { JsonBody } from '../requestTypes';
+import type { ValueBody } from '../requestTypes';
 
 /** {value: nickname keyword} */
-export const searchUser = (body: JsonBody) => HttpClient.fetchData('/searchApp/getUserLikeNickname', body);
+export const searchUser = (body: ValueBody<string>) => HttpClient.fetchData('/searchApp/getUserLikeNickname', body);

@@ -1,8 +1,6 @@
 // Sharing of people and questions, to WeChat or into an in-app chat.
 import { HttpClient } from '../httpClient';
-import { ShareScene, ShareType } from '../requestTypes';
-
-type Id = string | number;
+import { ShareScene, ShareType, type Id } from '../requestTypes';
 
 export const fetchShareLink = (type: ShareType, id: Id) => HttpClient.fetchData('/userBehaviorApp/getShareUserUrlByType', { type, id });
 

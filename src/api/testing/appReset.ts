@@ -1,5 +1,6 @@
 // Back to a cold start on the app side: session statics, stores, transport and the mocks.
-import { AppGlobal } from '@/common/appGlobal';
+import { Session } from '@/api/session';
+import { resetAccountStateForTests } from '@/common/accountStartup';
 import { setHttpTransport } from '@/platform/http';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { setPackageInfoForTests } from '@/platform/packageInfo';
@@ -7,7 +8,8 @@ import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { navMock, overlayMock, routeListeners } from './mocks';
 
 export function resetAppState(): { secure: MemorySecureStore; prefs: MemoryPreferenceStore } {
-  AppGlobal.resetForTests();
+  Session.resetForTests();
+  resetAccountStateForTests();
   const secure = new MemorySecureStore();
   const prefs = new MemoryPreferenceStore();
   setSecureStore(secure);

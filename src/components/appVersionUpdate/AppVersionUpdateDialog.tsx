@@ -10,13 +10,10 @@ import { GradientButton } from '@/components/button/GradientButton';
 import { Nav } from '@/platform/navigation';
 import { doDownloadTask } from './packageDownload';
 import styles from './AppVersionUpdateDialog.module.css';
+import { debugLog } from '@/utils/debugLog';
 
 export const POSTPONE_LABEL = '以后再说';
 export const UPGRADE_LABEL = '立即升级';
-
-const debug = (line: string) => {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(`lumeno log ${line}`);
-};
 
 /** The change list: one entry per line that is not blank, trimmed, in order. */
 export function upgradeContentLines(upgradeContent: string): string[] {
@@ -28,7 +25,7 @@ export function upgradeContentLines(upgradeContent: string): string[] {
 
 /** One line of the change list, after a purple dot. */
 export function ItemUpdateContent({ content }: { content: string }) {
-  debug(`content=${content}`);
+  debugLog(`content=${content}`);
   return (
     <div className={styles.item}>
       <span className={styles.dotBox} style={{ width: px(22), height: px(22) }}>

@@ -4,6 +4,7 @@ import { packageInstaller } from '@/platform/installer';
 import { Overlay } from '@/platform/overlay';
 import { AppUtils } from '@/utils/appUtils';
 import { DownloadService } from '@/utils/download';
+import { debugLog } from '@/utils/debugLog';
 
 /** Name of the package file in the app's external storage directory. */
 export const PACKAGE_FILE = '/Lumeno.apk';
@@ -12,10 +13,6 @@ export const DOWNLOAD_FAILED_TOAST = '安装包下载失败，请稍后重试';
 export const BAD_PACKAGE_URL_TOAST = '安装包地址无效，暂时无法升级';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-const debug = (line: string) => {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(`lumeno log ${line}`);
-};
 
 /**
  * Only a package served over https is fetched: whatever comes down is handed to the
@@ -57,7 +54,7 @@ async function downloadAndInstall(update: AppVersionUpdate): Promise<void> {
     return;
   }
   const path = (await externalStorageDirectory()) + PACKAGE_FILE;
-  debug(`download file filePath=> ${path}`);
+  debugLog(`download file filePath=> ${path}`);
   try {
     await DownloadService.downloadAndSaveFile(url, path, (received, total) => {
       if (total <= 0) {

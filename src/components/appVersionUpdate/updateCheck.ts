@@ -1,30 +1,15 @@
 import { fetchAppVersionSummary } from '@/api/modules/common';
 import { AppVersionUpdate } from '@/api/model/appVersionUpdate';
+import { read } from '@/api/read';
 import { Storage, StorageKeys } from '@/common/storage';
 import { Overlay } from '@/platform/overlay';
 import { packageInfo } from '@/platform/packageInfo';
 import { showAppVersionRenewDialog } from './AppVersionUpdateDialog';
+import { debugLog } from '@/utils/debugLog';
 
 /** The distribution channel the app was published through. */
 export const UPDATE_CHANNEL = 'tencent';
 export const UP_TO_DATE_TOAST = '已是最新版本';
-
-const debug = (line: string) => {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(`lumeno log ${line}`);
-};
-
-const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-/**
- * Reads the summary. One that claims a higher version but does not say which counts as no
- * update: there is nothing to offer. Any other unreadable summary fails the check.
- */
-export function readVersionSummary(data: unknown): AppVersionUpdate {
-  if (isMap(data) && data.existHigherVersion === true && (data.highestVersion === undefined || data.highestVersion === null)) {
-    return new AppVersionUpdate({ existHigherVersion: false, highestVersion: null, needForce: data.needForce === true });
-  }
-  return AppVersionUpdate.fromJson(data);
-}
 
 /** The version the user postponed with "以后再说"; "" when none. */
 function postponedVersion(): string {
@@ -51,11 +36,15 @@ export function needShowUpdateDialog(update: AppVersionUpdate): boolean {
 export async function fetchAppVersionUpdateInfo(isAuto: boolean): Promise<void> {
   const { version } = await packageInfo();
   const channel = UPDATE_CHANNEL.toUpperCase();
-  debug(`fetchAppVersionSummary channel=${channel}, version=${version}`);
-  const result = await fetchAppVersionSummary({ channelEnum: channel, version });
-  if (result.code !== 0) return;
-  const update = readVersionSummary(result.data);
-  debug(`appVersionUpdate=${JSON.stringify(update.toJson())}`);
+  debugLog(`fetchAppVersionSummary channel=${channel}, version=${version}`);
+  const r = await read(fetchAppVersionSummary({ channelEnum: channel, version }), AppVersionUpdate.fromSummaryJson);
+  if (!r.ok) {
+    // A summary that cannot be read fails the check, so the fault is reported.
+    if (r.formatError) throw r.formatError;
+    return;
+  }
+  const update = r.data;
+  debugLog(`appVersionUpdate=${JSON.stringify(update.toJson())}`);
   if (isAuto) {
     if (needShowUpdateDialog(update)) await showAppVersionRenewDialog(update);
     return;

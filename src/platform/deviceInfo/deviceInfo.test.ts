@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readAndroidBuildData } from '@/common/accountStartup';
+import { readAndroidBuildData } from './buildInfo';
 import { mapTextForm } from '@/utils/formatMap';
 import { buildInfoOf } from './index';
 

@@ -1,5 +1,7 @@
 import { Device, type DeviceInfo } from '@capacitor/device';
-import type { AndroidBuildInfo } from '@/common/accountStartup';
+import type { AndroidBuildInfo } from './buildInfo';
+
+export { readAndroidBuildData, type AndroidBuildInfo } from './buildInfo';
 
 /**
  * The build information a login reports, from what the platform tells: model, maker, OS

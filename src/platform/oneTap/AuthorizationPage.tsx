@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/platform/assetUrl';
 import { IconFont, IconNames } from '@/iconfont';
 import { WebViewHost } from '@/platform/webview';
 import type { OneTapTextWidget } from './types';

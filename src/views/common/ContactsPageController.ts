@@ -1,11 +1,13 @@
+import { AppContacts } from '@/api/model/appContacts';
+import { readId } from '@/api/model/json';
 import { fetchCustomerServiceSession } from '@/api/modules/ai';
 import { fetchAppContacts } from '@/api/modules/contact';
 import { Controller } from '@/platform/controllers';
 import { Launcher } from '@/platform/launcher';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
+import { read } from '@/api/read';
 import type { HttpResult } from '@/result/httpResult';
-import { contactLinesOf } from './contacts';
 
 export interface ContactsServices {
   fetchAppContacts(): Promise<HttpResult>;
@@ -42,13 +44,12 @@ export class ContactsPageController extends Controller {
   }
 
   async getAppContacts(): Promise<void> {
-    const result = await this.services.fetchAppContacts();
-    const lines = contactLinesOf(result);
-    if (lines) {
-      this.serviceTel = lines.serviceTel;
-      this.reportTel = lines.reportTel;
+    const r = await read(this.services.fetchAppContacts(), AppContacts.fromJson);
+    if (r.ok) {
+      this.serviceTel = r.data.serviceTel ?? undefined;
+      this.reportTel = r.data.reportTel ?? undefined;
     } else {
-      this.services.centerToast(result.message);
+      this.services.centerToast(r.message);
     }
     this.update(['main']);
   }
@@ -66,12 +67,9 @@ export class ContactsPageController extends Controller {
     if (this.openingChat) return;
     this.openingChat = true;
     try {
-      const result = await this.services.fetchCustomerServiceSession();
-      if (result.code === 0 && (typeof result.data === 'string' || typeof result.data === 'number')) {
-        this.services.openChat({ chatId: String(result.data), name: '客服', logOff: false });
-      } else {
-        this.services.centerToast(result.message);
-      }
+      const r = await read(this.services.fetchCustomerServiceSession(), readId);
+      if (r.ok) this.services.openChat({ chatId: r.data, name: '客服', logOff: false });
+      else this.services.centerToast(r.message);
     } finally {
       this.openingChat = false;
     }

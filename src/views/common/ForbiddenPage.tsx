@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
+import { AppContacts } from '@/api/model/appContacts';
 import { fetchAppContacts } from '@/api/modules/contact';
+import { read } from '@/api/read';
 import { IconFont, IconNames } from '@/iconfont';
 import { Launcher } from '@/platform/launcher';
 import { Nav } from '@/platform/navigation';
 import type { PageProps } from '@/routers/pages';
-import { contactLinesOf, DEFAULT_SERVICE_TEL } from './contacts';
+import { DEFAULT_SERVICE_TEL } from './contacts';
 import { clearForcedRedirectSoon } from './forcedRedirect';
 import styles from './ForbiddenPage.module.css';
 
@@ -18,9 +20,9 @@ export default function ForbiddenPage(_props: PageProps) {
   useEffect(() => {
     clearForcedRedirectSoon();
     let open = true;
-    void fetchAppContacts().then((result) => {
-      const tel = contactLinesOf(result)?.serviceTel;
-      if (open && tel !== undefined) setServiceTel(tel);
+    void read(fetchAppContacts(), AppContacts.fromJson).then((r) => {
+      const tel = r.ok ? r.data.serviceTel : null;
+      if (open && tel !== null) setServiceTel(tel);
     });
     return () => {
       open = false;

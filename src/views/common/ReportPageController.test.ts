@@ -14,7 +14,7 @@ import { UploadService } from '@/utils/upload';
 import type { UploadResult } from '@/utils/uploadResult';
 import { requestsTo, scriptReply, signIn, stackOf, testNav, toasts } from '../my/testing/accountTestKit';
 import { BAR_RETURN_MS, ReportPageController, ReportToasts, type ReportUpload } from './ReportPageController';
-import { isReportType, readCategories } from './reportTypes';
+import { isReportType } from './reportTypes';
 
 vi.mock('@/envConfig', async () => (await import('@/api/testing/mocks')).envModule);
 vi.mock('@/platform/overlay', async () => (await import('@/api/testing/mocks')).overlayModule);
@@ -119,13 +119,6 @@ describe('route kinds and categories', () => {
     await c.handleReportFun();
     expect(toasts()).toContain(ReportToasts.noCategory);
     expect(requestsTo(gw, CREATE)).toHaveLength(0);
-  });
-
-  it('keeps only well-formed categories', () => {
-    expect(readCategories([{ value: 1, name: 'a' }, { value: '2', name: 'b' }, { value: 3 }, null, { value: 4.5, name: 'c' }])).toEqual([
-      { value: 1, name: 'a' },
-    ]);
-    expect(readCategories({ value: 1 })).toEqual([]);
   });
 });
 

@@ -1,4 +1,6 @@
+import { ReportCategory } from '@/api/model/reportCategory';
 import { getCategoryByReportTypeV2, supportCreateV2 } from '@/api/modules/common';
+import { read } from '@/api/read';
 import { ImageViewComponent } from '@/components/imageView/ImageViewComponent';
 import { MediaData } from '@/components/picker/mediaData';
 import type { PhotoDataSelect } from '@/components/picker/photoDataSelect';
@@ -8,7 +10,7 @@ import { photoLibrary } from '@/platform/photoLibrary';
 import { AppUtils } from '@/utils/appUtils';
 import { UploadService } from '@/utils/upload';
 import type { UploadResult } from '@/utils/uploadResult';
-import { MAX_REPORT_PHOTOS, readCategories, type ReportCategory } from './reportTypes';
+import { MAX_REPORT_PHOTOS } from './reportTypes';
 
 /** The submit bar comes back this long after the description loses focus. */
 export const BAR_RETURN_MS = 1000;
@@ -59,9 +61,9 @@ export class ReportPageController extends Controller {
 
   async findReportType(): Promise<void> {
     try {
-      const result = await getCategoryByReportTypeV2({ value: this.type });
-      if (result.code !== 0) return;
-      this.categories.push(...readCategories(result.data));
+      const r = await read(getCategoryByReportTypeV2({ value: this.type }), ReportCategory.listFromJson);
+      if (!r.ok) return;
+      this.categories.push(...r.data);
       this.update(['main']);
     } catch {
       // No categories: no chips.

@@ -1,6 +1,7 @@
 import { Controller } from '@/platform/controllers';
 import type { HttpResult } from '@/result/httpResult';
 import { smsLoginBody } from './loginRequests';
+import type { DoLoginBody } from '@/api/requestTypes';
 
 export const Texts = {
   enterPhone: '请输入手机号',
@@ -19,7 +20,7 @@ export interface CodeLoginServices {
   dismissLoading(): void;
   /** The text form of the device properties, read now. */
   readDeviceOs(): Promise<string>;
-  doLogin(body: Record<string, unknown>): Promise<HttpResult>;
+  doLogin(body: DoLoginBody): Promise<HttpResult>;
   loginSuccess(result: HttpResult): Promise<void>;
   findIsOpenAdolescent(): Promise<void>;
   replaceAll(route: string): void;

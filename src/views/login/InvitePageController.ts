@@ -1,4 +1,5 @@
 import { Controller } from '@/platform/controllers';
+import { InviteAdmission } from '@/api/model/inviteAdmission';
 import type { HttpResult } from '@/result/httpResult';
 import { ONE_TAP_READY } from './LaunchPageController';
 
@@ -59,8 +60,7 @@ export class InvitePageController extends Controller {
     const result = await this.services.verifyInviteCode(code);
     switch (result.code) {
       case 0: {
-        const data = result.data as { inviteCodeToken?: unknown } | null;
-        const token = data && typeof data.inviteCodeToken === 'string' ? data.inviteCodeToken : '';
+        const token = InviteAdmission.fromJson(result.data).inviteCodeToken;
         this.services.replace(this.services.jgCode() === ONE_TAP_READY ? '/verifyLogin' : '/codePage', token);
         return true;
       }

@@ -3,6 +3,7 @@ import type { HttpResult } from '@/result/httpResult';
 import { OneTapCodes, type LoginAuthEvent, type OneTapService, type OneTapTextWidget } from '@/platform/oneTap';
 import { OTHER_LOGIN_WIDGET_ID } from './authorizationConfig';
 import { oneTapLoginBody } from './loginRequests';
+import type { DoLoginBody } from '@/api/requestTypes';
 
 export const LOADING_TEXT = '加载中...';
 export const LOGGING_IN_TEXT = '正在登录';
@@ -19,7 +20,7 @@ export interface VerifyLoginServices {
   replace(route: string): void;
   replaceAll(route: string): void;
   readDeviceOs(): Promise<string>;
-  doLogin(body: Record<string, unknown>): Promise<HttpResult>;
+  doLogin(body: DoLoginBody): Promise<HttpResult>;
   /** Sets the pre-login code of the session. */
   setJgCode(code: number): void;
   loginSuccess(result: HttpResult): Promise<void>;

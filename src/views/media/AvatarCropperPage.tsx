@@ -2,7 +2,7 @@ import { modifyUserProfile } from '@/api/modules/account';
 import { usePutController } from '@/platform/controllers';
 import { argOf } from '@/routers/routeArgs';
 import type { PageProps } from '@/routers/pages';
-import { useCloseRoute } from './useCloseRoute';
+import { useCloseRoute } from '@/utils/useCloseRoute';
 import { CropperController, type SaveOutcome } from './cropper/cropperController';
 import type { AvatarData } from './cropper/avatarData';
 import { CropperView } from './cropper/CropperView';

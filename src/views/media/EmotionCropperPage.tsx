@@ -1,7 +1,7 @@
 import { addEmotion } from '@/api/modules/emotion';
 import { usePutController } from '@/platform/controllers';
 import type { PageProps } from '@/routers/pages';
-import { useCloseRoute } from './useCloseRoute';
+import { useCloseRoute } from '@/utils/useCloseRoute';
 import { CropperController, type SaveOutcome } from './cropper/cropperController';
 import type { AvatarData } from './cropper/avatarData';
 import { CropperView } from './cropper/CropperView';

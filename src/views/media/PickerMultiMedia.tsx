@@ -1,6 +1,6 @@
 import { PickerMediaComponent } from '@/components/picker/PickerMediaComponent';
 import type { PageProps } from '@/routers/pages';
-import { useCloseRoute } from './useCloseRoute';
+import { useCloseRoute } from '@/utils/useCloseRoute';
 
 /** "/multiMedia": the multi-select picker; the opener receives the picked list, or nothing. */
 export default function PickerMultiMedia({ route }: PageProps) {

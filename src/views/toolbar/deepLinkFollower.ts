@@ -1,3 +1,4 @@
+import { debugLog } from '@/utils/debugLog';
 import { deepLinkSource, type DeepLinkSource } from '@/platform/deepLinks';
 import { deepLinkTarget, type DeepLinkTarget } from './deepLinkTarget';
 
@@ -39,7 +40,6 @@ export interface DeepLinkFollowerOptions {
   /** Opens a followed target. */
   open: (target: DeepLinkTarget) => void;
   delayMs?: number;
-  debug?: (line: string) => void;
 }
 
 /**
@@ -57,7 +57,7 @@ export class DeepLinkFollower {
   async start(): Promise<void> {
     const source = deepLinkSource();
     const launch = await takeLaunchLink(this.options.accepts, source);
-    this.options.debug?.(`initialUri: ${launch ? launch.name : null}`);
+    debugLog(`initialUri: ${launch ? launch.name : null}`);
     if (this.stopped) return;
     if (launch) this.schedule(launch);
     this.listen(source);
@@ -68,10 +68,10 @@ export class DeepLinkFollower {
     if (this.stopped || this.subscription) return;
     this.subscription = source.listen(
       (uri) => {
-        this.options.debug?.(`got uri: ${uri}`);
+        debugLog(`got uri: ${uri}`);
         this.follow(uri);
       },
-      (error) => this.options.debug?.(`got err: ${String(error)}`),
+      (error) => debugLog(`got err: ${String(error)}`),
     );
   }
 

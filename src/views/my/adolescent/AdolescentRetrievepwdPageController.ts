@@ -1,4 +1,6 @@
+import { readId } from '@/api/model/json';
 import { fetchCustomerServiceSession } from '@/api/modules/ai';
+import { read } from '@/api/read';
 import { Controller } from '@/platform/controllers';
 import { Nav } from '@/platform/navigation';
 import { AppUtils } from '@/utils/appUtils';
@@ -11,15 +13,15 @@ export class AdolescentRetrievepwdPageController extends Controller {
     if (this.asking) return;
     this.asking = true;
     try {
-      const result = await fetchCustomerServiceSession();
-      if (result.code !== 0) {
-        AppUtils.showToast(result.message);
+      const r = await read(fetchCustomerServiceSession(), readId);
+      if (!r.ok) {
+        // a reply without an account to talk to opens nothing and says nothing
+        if (!r.formatError) AppUtils.showToast(r.message);
         return;
       }
-      const id = result.data;
       // without an account to talk to there is no chat to open
-      if (this.isClosed || (typeof id !== 'string' && typeof id !== 'number') || id === '') return;
-      void Nav.push('/chat', { arguments: { chatId: String(id), name: '客服', logOff: false } });
+      if (this.isClosed || r.data === '') return;
+      void Nav.push('/chat', { arguments: { chatId: r.data, name: '客服', logOff: false } });
     } finally {
       this.asking = false;
     }

@@ -1,5 +1,7 @@
 import { getSecurityInfo } from '@/api/modules/account';
 import { logOff } from '@/api/modules/login';
+import { SecurityInfo } from '@/api/model/securityInfo';
+import { read } from '@/api/read';
 import { Controller } from '@/platform/controllers';
 import { Nav } from '@/platform/navigation';
 import { AppUtils } from '@/utils/appUtils';
@@ -24,11 +26,9 @@ export class AccountSecurityPageController extends Controller {
 
   async initData(): Promise<void> {
     try {
-      const result = await getSecurityInfo({});
-      if (result.code !== 0) return;
-      const data = result.data as { mobile?: unknown } | null;
-      const mobile = data && typeof data === 'object' ? data.mobile : undefined;
-      this.mobile = typeof mobile === 'string' ? mobile : undefined;
+      const r = await read(getSecurityInfo({}), SecurityInfo.fromJson);
+      if (!r.ok) return;
+      this.mobile = r.data.mobile ?? undefined;
       this.update(['main']);
     } catch {
       // The row stays empty.

@@ -1,0 +1,3 @@
+import { panel } from '../common/panel';
+
+export const reply = () => panel();

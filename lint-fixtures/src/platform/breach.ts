@@ -1,0 +1,3 @@
+import { screenName } from '../views/ScreenPage';
+
+export const title = () => screenName();

@@ -1,0 +1,3 @@
+import { second } from './cycleSecond';
+
+export const first = () => second() + 1;

@@ -1,0 +1,3 @@
+import { first } from './cycleFirst';
+
+export const second = () => (Math.random() > 2 ? first() : 0);
