@@ -15,6 +15,7 @@ import { notifyAppOps } from './notifyApp';
 import { appVersionAppOps } from './appVersionApp';
 import { popupAppOps } from './popupApp';
 import { userEmojiAppOps } from './userEmojiApp';
+import { profileOps } from './profileOps';
 
 const families: OpMap[] = [
   loginOps,
@@ -32,6 +33,7 @@ const families: OpMap[] = [
   appVersionAppOps,
   popupAppOps,
   userEmojiAppOps,
+  ...profileOps,
 ];
 
 export interface ResolvedOp {
