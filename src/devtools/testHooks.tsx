@@ -27,10 +27,12 @@ function EchoPage(): ReactNode {
  * before the screens that use it exist.
  */
 const KitShowcase = lazy(() => import('./KitShowcase'));
+const PickerShowcase = lazy(() => import('./PickerShowcase'));
 
 export function installTestHooks(): void {
   Nav.addRoute({ name: '/__dev/echo', page: () => <EchoPage /> });
   Nav.addRoute({ name: '/__dev/kit', page: () => <KitShowcase /> });
+  Nav.addRoute({ name: '/__dev/pickers', page: () => <PickerShowcase /> });
   Nav.addRoute({ name: '/__dev/blank', page: () => null });
   // "?harness": start on a blank page instead of the launch page, for tests of the machinery.
   if (new URLSearchParams(location.search).has('harness')) void Nav.push('/__dev/blank');

@@ -62,7 +62,8 @@ describe('search on every change', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(search.mock.calls.map((c) => c[0])).toEqual(['复', '复旦']);
     expect(s.suggestions).toEqual([]);
-    expect(onChange).toHaveBeenCalledTimes(2);
+    // 复, its reply, 复旦, the emptied field; the late reply for 复旦 draws nothing.
+    expect(onChange).toHaveBeenCalledTimes(4);
   });
 
   it.each([

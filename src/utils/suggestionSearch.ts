@@ -13,7 +13,7 @@ export interface SuggestionSearchOptions<T> {
    * length, changes during it start nothing, and the text in the field when it ends is searched.
    */
   waitMs?: number;
-  /** Runs after every change of `suggestions` or `picked`. */
+  /** Runs after every change of `text`, `suggestions` or `picked`. */
   onChange?: () => void;
   /** Runs when the latest search failed (the list is left as it was). */
   onFailure?: () => void;
@@ -34,11 +34,10 @@ export class SuggestionSearch<T> {
   /** A change of the field's text. */
   input(text: string): void {
     this.text = text;
-    const hadPick = this.picked !== null;
     this.picked = null;
     if (text === '') {
       this.stop();
-      this.show([], hadPick);
+      this.show([]);
       return;
     }
     const wait = this.options.waitMs ?? 0;
@@ -49,7 +48,7 @@ export class SuggestionSearch<T> {
         if (this.text !== '') void this.send(this.text);
       }, wait);
     }
-    if (hadPick) this.options.onChange?.();
+    this.options.onChange?.();
   }
 
   /** The user picked `item`; the field now shows `text`. */
@@ -57,13 +56,13 @@ export class SuggestionSearch<T> {
     this.stop();
     this.text = text;
     this.picked = item;
-    this.show([], true);
+    this.show([]);
   }
 
   /** Hides the suggestions (a tap elsewhere); replies still on their way are dropped. */
   clear(): void {
     this.stop();
-    this.show([], false);
+    this.show([]);
   }
 
   /** Sets the text without searching (a prefill), with the item it stands for, if any. */
@@ -71,7 +70,7 @@ export class SuggestionSearch<T> {
     this.stop();
     this.text = text;
     this.picked = picked;
-    this.show([], true);
+    this.show([]);
   }
 
   /** Ends the pending wait; replies still on their way are dropped. */
@@ -85,10 +84,9 @@ export class SuggestionSearch<T> {
     this.timer = undefined;
   }
 
-  private show(items: readonly T[], changed: boolean): void {
-    const differs = items.length !== 0 || this.suggestions.length !== 0;
+  private show(items: readonly T[]): void {
     this.suggestions = items;
-    if (differs || changed) this.options.onChange?.();
+    this.options.onChange?.();
   }
 
   private async send(text: string): Promise<void> {
@@ -101,6 +99,6 @@ export class SuggestionSearch<T> {
     }
     if (seq !== this.seq || text !== this.text) return;
     if (items === null) this.options.onFailure?.();
-    else this.show(items, false);
+    else this.show(items);
   }
 }
