@@ -305,6 +305,40 @@ test.describe('invite page', () => {
   });
 });
 
+test.describe('an invite link for a signed-out user', () => {
+  const sendLink = (page: Page, url: string) => page.evaluate((u) => window.dispatchEvent(new CustomEvent('lumeno:deeplink', { detail: u })), url);
+
+  test('a new user whose link arrived at the launch reaches the invite page once consent is given, and goes on from it', async ({ app }) => {
+    await expect(app.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
+    await sendLink(app, 'lumeno://app/invitePage?token=abc');
+    await app.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '同意', exact: true }).click();
+    await expect.poll(() => names(app)).toEqual(['/invitePage']);
+    await app.getByTestId('invite-page').getByPlaceholder('请输入你的邀请码').fill('LUMENO01');
+    await expect.poll(() => names(app)).toEqual(['/codePage']);
+  });
+
+  test('the login page opens the invite page above itself; a link to another page opens nothing', async ({ app }) => {
+    await consent(app);
+    await sendLink(app, 'lumeno://app/web_view?url=https://evil.example&title=服务协议');
+    await sendLink(app, 'lumeno://app/problemdetail?questionId=9');
+    await sendLink(app, 'lumeno://app/invitePage');
+    await expect.poll(() => names(app)).toEqual(['/codePage', '/invitePage']);
+    await expect(app.locator('[data-top="true"]').getByTestId('invite-page')).toBeVisible();
+  });
+
+  test('the one-tap page gives way to the invite page', async ({ app }) => {
+    await app.evaluate(() =>
+      localStorage.setItem('lumeno.dev.oneTap', JSON.stringify({ maskedNumber: '138****0001', loginToken: 'dev-onetap-token-13800000001' })),
+    );
+    await app.reload();
+    await app.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '同意', exact: true }).click();
+    await expect.poll(() => names(app)).toEqual(['/verifyLogin']);
+    await sendLink(app, 'lumeno://app/invitePage');
+    await expect.poll(() => names(app)).toEqual(['/invitePage']);
+    await expect(app.getByTestId('invite-page')).toBeVisible();
+  });
+});
+
 test.describe('web views', () => {
   test('"/web_view" loads an http page under its title with the load bar; the page cannot navigate the app', async ({ app }) => {
     await restart(app);
@@ -327,6 +361,25 @@ test.describe('web views', () => {
     expect(app.url()).toBe(before);
     expect(popups).toBe(0);
     expect(await names(app)).toEqual(['/codePage', '/web_view']);
+  });
+
+  test('the title is centred on the bar, short or long', async ({ app }) => {
+    await restart(app);
+    await expect.poll(() => names(app)).toEqual(['/codePage']);
+    for (const title of ['外部链接', '一个很长很长的标题用来看看会不会偏']) {
+      await nav(app).push('/web_view', { arguments: { url: 'www.example.com', title } });
+      const page = app.locator('[data-top="true"]').getByTestId('web-view-page');
+      await expect(page.getByText(title)).toBeVisible();
+      // both boxes read at once: the page may still be sliding in
+      const offset = await page.locator('header').evaluate((bar, t) => {
+        const text = [...bar.querySelectorAll('span')].find((s) => s.textContent === t)!.getBoundingClientRect();
+        const box = bar.getBoundingClientRect();
+        return text.x + text.width / 2 - (box.x + box.width / 2);
+      }, title);
+      expect(Math.abs(offset), title).toBeLessThan(1);
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect.poll(() => names(app)).toEqual(['/codePage']);
+    }
   });
 
   test('addresses outside their kind are not loaded', async ({ app, gateway }) => {

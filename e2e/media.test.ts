@@ -16,7 +16,7 @@ const newestFirst = (list: Sample[]) => [...list].sort((a, b) => Date.parse(b.ta
 type Window = {
   __lumeno: { Nav: { names(): string[]; back(): Promise<boolean> }; showImageView(images: string[], index?: number): Promise<void> };
   __lastResult?: unknown;
-  __lumenoPhotoScript?: { permission?: string; permissionAfterSettings?: string; settingsOpened?: number };
+  __lumenoPhotoScript?: { permission?: string; permissionAfterSettings?: string; settingsOpened?: number; listable?: boolean };
 };
 
 const top = (page: Page) => page.locator('[data-top="true"]');
@@ -217,6 +217,55 @@ test.describe('the multi-media picker', () => {
     await expect(dialog).toHaveCount(0);
     expect(await app.evaluate(() => (window as unknown as Window).__lumenoPhotoScript?.settingsOpened)).toBe(1);
     await expect(cells(app)).toHaveCount(0);
+  });
+});
+
+test.describe('where the photo library cannot be listed, as on an Android phone', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.addInitScript(() => void ((window as unknown as Window).__lumenoPhotoScript = { listable: false }));
+  });
+
+  /** Opens a route from a real tap, as the app's own buttons do (the chooser needs the tap). */
+  async function pushByTap(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
+    await page.evaluate(
+      ([n, a]) => {
+        const b = document.createElement('button');
+        b.id = 'open-by-tap';
+        b.style.cssText = 'position:fixed;top:0;left:0;z-index:99999';
+        b.onclick = () => {
+          b.remove();
+          const w = window as unknown as { __lumeno: { Nav: { push(n: string, o?: unknown): Promise<unknown> } }; __lastResult?: unknown };
+          void w.__lumeno.Nav.push(n as string, a).then((r) => (w.__lastResult = r ?? null));
+        };
+        document.body.appendChild(b);
+      },
+      [name, args] as const,
+    );
+    await page.locator('#open-by-tap').click();
+  }
+
+  test('the system picker opens at once with the limit, and the chosen photos come back without a grid', async ({ app }) => {
+    await settled(app);
+    const chooser = app.waitForEvent('filechooser');
+    await pushByTap(app, '/multiMedia', { arguments: { count: 2 } });
+    const picker = await chooser;
+    expect(picker.isMultiple()).toBe(true);
+    await expect(top(app).getByText('请在系统相册中选择照片')).toBeVisible();
+    await expect(top(app).getByTestId('picker-grid')).toHaveCount(0);
+    await picker.setFiles(['public/sample-photos/IMG_20240301_081500.jpg', 'public/sample-photos/Screenshot_20240306_200100.png', 'public/sample-photos/IMG_20240301_081500.jpg']);
+    await expect.poll(() => resultIds(app).then((ids) => (Array.isArray(ids) ? ids.length : ids))).toBe(2);
+    expect(await nav(app).names()).toEqual(['/codePage']);
+  });
+
+  test('the avatar cropper takes the one photo chosen there', async ({ app, control }) => {
+    const { sessionId } = await control.call<{ sessionId: string }>('POST', '/sessions', { mobile: '13800000001' });
+    await settled(app, sessionId);
+    const chooser = app.waitForEvent('filechooser');
+    await pushByTap(app, '/avatar_cropper', { arguments: { isSave: true } });
+    const picker = await chooser;
+    expect(picker.isMultiple()).toBe(false);
+    await picker.setFiles(['public/sample-photos/IMG_20240301_081500.jpg']);
+    await expect(app.getByTestId('crop-screen').locator('img')).toBeVisible();
   });
 });
 

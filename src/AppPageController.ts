@@ -7,15 +7,14 @@ import { MBTI_RESULT_ROUTE, mbtiResultArguments } from '@/components/activityDia
 import { analyticsService } from '@/platform/analytics';
 import { appState } from '@/platform/appState';
 import { Controller, Get } from '@/platform/controllers';
-import { deepLinkSource } from '@/platform/deepLinks';
 import { Nav, type RouteSettings } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
-import { deepLinkTarget } from '@/views/toolbar/deepLinkTarget';
+import { DEEP_LINK_DELAY_MS, DeepLinkFollower } from '@/views/toolbar/deepLinkFollower';
 import { SerialPoll } from '@/views/toolbar/serialPoll';
 
 export const UNREAD_POLL_MS = 3000;
-/** Links and notification taps act this long after they arrive, once the app has come up. */
-export const DEEP_LINK_DELAY_MS = 1000;
+export { DEEP_LINK_DELAY_MS };
+/** Notification taps act this long after they arrive, once the app has come up. */
 export const NOTIFICATION_TAB_DELAY_MS = 1000;
 
 export const Tabs = { discover: 0, questions: 1, messages: 2, selfHome: 3 } as const;
@@ -46,8 +45,11 @@ export class MainController extends Controller {
   mbtiAnalysisReport: MBTIAnalysisReport | undefined;
   pollTimer: SerialPoll | undefined;
   private routeArguments: unknown;
-  private linkSubscription: (() => void) | undefined;
-  private readonly linkTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly links = new DeepLinkFollower({
+    accepts: () => true,
+    open: (target) => void Nav.push(target.name, { arguments: target.arguments, allowDuplicates: true }),
+    debug,
+  });
 
   /** Hands over the arguments of the "/home" route that shows this shell. */
   attachRoute(route: RouteSettings): void {
@@ -63,10 +65,7 @@ export class MainController extends Controller {
 
   onClose(): void {
     this.pollTimer?.stop();
-    this.linkSubscription?.();
-    this.linkSubscription = undefined;
-    this.linkTimers.forEach((t) => clearTimeout(t));
-    this.linkTimers.clear();
+    this.links.stop();
   }
 
   async _initData(): Promise<void> {
@@ -110,37 +109,14 @@ export class MainController extends Controller {
     this.update([MainIds.main]);
   }
 
-  async initUrlScheme(): Promise<void> {
-    const source = deepLinkSource();
-    let initialUri: string | null = null;
-    try {
-      initialUri = await source.initialLink();
-    } catch {
-      // The platform could not say: no launch link.
-    }
-    debug(`initialUri: ${initialUri}`);
-    if (this.isClosed) return;
-    if (initialUri) this.jumpFromUri(initialUri);
-    this.linkSubscription = source.listen(
-      (uri) => {
-        debug(`got uri: ${uri}`);
-        this.jumpFromUri(uri);
-      },
-      (error) => debug(`got err: ${String(error)}`),
-    );
+  initUrlScheme(): Promise<void> {
+    return this.links.start();
   }
 
   /** Opens what a link points at, a second after it arrived; links to other pages open nothing. */
   jumpFromUri(uri: string | null | undefined): void {
     debug(`jumpFromUri..uri=${uri}`);
-    if (!uri) return;
-    const target = deepLinkTarget(uri);
-    if (!target) return;
-    const timer = setTimeout(() => {
-      this.linkTimers.delete(timer);
-      void Nav.push(target.name, { arguments: target.arguments, allowDuplicates: true });
-    }, DEEP_LINK_DELAY_MS);
-    this.linkTimers.add(timer);
+    this.links.follow(uri);
   }
 
   /** The popups the server lists for the user, in its order; none when the request fails. */

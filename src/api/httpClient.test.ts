@@ -246,7 +246,7 @@ describe('session renewal', () => {
 });
 
 describe('server log redaction', () => {
-  it('drops the SMS code and masks the number of a failed login', async () => {
+  it('drops the SMS code and the device map and masks the number of a failed login', async () => {
     await doLogin({
       os: '{brand: x}',
       loginType: 'mobile_sms_code',
@@ -258,7 +258,7 @@ describe('server log redaction', () => {
     });
     await waitFor(() => gw.state.serverLogs.length > 0);
     const params = (gw.state.serverLogs[0].entry as { params: string }).params;
-    expect(params).toBe('{os: {brand: x}, loginType: mobile_sms_code, source: 1, terminal: 1, deviceSystem: 10, mobile: 138****0001}');
+    expect(params).toBe('{loginType: mobile_sms_code, source: 1, terminal: 1, deviceSystem: 10, mobile: 138****0001}');
     expect(gw.state.serverLogs[0].value).not.toContain('123456');
   });
 

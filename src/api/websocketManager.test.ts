@@ -9,10 +9,13 @@ import { Env, EnvConfig } from '@/envConfig';
 import { setPreferenceStore, MemoryPreferenceStore } from '@/platform/preferences';
 import { setSecureStore, MemorySecureStore } from '@/platform/secureStore';
 import { withHandshakeQuery } from '@/platform/websocket/browser';
+import { FakeSocketPlugin } from '@/platform/websocket/fakePlugin';
+import { NativeWsTransport } from '@/platform/websocket/native';
 import { NodeWsTransport } from '@/platform/websocket/node';
 import type { WsEvents, WsTransport } from '@/platform/websocket';
 import {
   CLOSE_TIMEOUT_MS,
+  OPEN_TIMEOUT_MS,
   ConnectStatusEnum,
   connectStatusText,
   WebSocketManager,
@@ -103,14 +106,39 @@ describe('handshake values', () => {
   });
 });
 
+/** The Node transport, counting the links that opened. */
+class WatchedTransport implements WsTransport {
+  private readonly node = new NodeWsTransport();
+  private opens = 0;
+  open(url: string, handshake: Record<string, string>, events: WsEvents) {
+    return this.node.open(url, handshake, { ...events, onOpen: () => (this.opens++, events.onOpen()) });
+  }
+  /** Resolves once `count` links have opened on this side. */
+  opened(count = 1): Promise<void> {
+    return vi.waitFor(() => expect(this.opens).toBeGreaterThanOrEqual(count));
+  }
+}
+
 describe('against the gateway', () => {
   const transport = new NodeWsTransport();
+  let watched: WatchedTransport;
+  beforeEach(() => {
+    watched = new WatchedTransport();
+  });
+  /** A manager whose link has opened. */
+  async function openManager(): Promise<WebSocketManager> {
+    const m = new WebSocketManager({ transport: watched });
+    expect(await m.connect(PATH)).toBe(true);
+    await watched.opened();
+    return m;
+  }
 
   it('opens with the four signed headers and no version header', async () => {
-    const m = new WebSocketManager({ transport });
+    const m = new WebSocketManager({ transport: watched });
     const statuses: ConnectStatusEnum[] = [];
     m.statusController.listen((s) => statuses.push(s));
     expect(await m.connect(PATH)).toBe(true);
+    await watched.opened();
     expect(m.connectStatus).toBe(ConnectStatusEnum.connect);
     expect(statuses.map(connectStatusText)).toEqual(['ConnectStatusEnum.connecting', 'ConnectStatusEnum.connect']);
     const [rec] = records();
@@ -119,38 +147,67 @@ describe('against the gateway', () => {
     await m.disconnect();
   });
 
+  /** Connects and resolves with the first report of the listener. */
+  async function connectAndListen(m: WebSocketManager): Promise<{ connected: boolean; report: WsEndReport; reports: WsEndReport[] }> {
+    const connected = await m.connect(PATH);
+    const ended = nextCall<WsEndReport>();
+    m.listen(() => undefined, ended.fn);
+    const report = await ended.next;
+    return { connected, report, reports: ended.calls };
+  }
+
   it.each([
     ['a wrong secret', () => useEnv({ appSecret: 'f'.repeat(32) }), '签名错误'],
     ['a wrong app key', () => useEnv({ appKey: 'e'.repeat(32) }), 'appKey 无效'],
     ['an unknown session', () => (AppGlobal.sessionId = 'dsid20990101000000nosuchsession'), 'no valid session'],
     ['no session', () => (AppGlobal.sessionId = undefined), 'no valid session'],
-  ])('is refused with %s and reports failure', async (_, arrange, refusal) => {
+  ])('does not wait for a handshake refused with %s: the listener gets it once as 101', async (_, arrange, refusal) => {
     arrange();
     const m = new WebSocketManager({ transport });
-    expect(await m.connect(PATH)).toBe(false);
+    const { connected, report, reports } = await connectAndListen(m);
+    expect(connected).toBe(true);
+    expect(report).toEqual({ code: 101, message: 'Unexpected server response: 401' });
     expect(m.connectStatus).toBe(ConnectStatusEnum.close);
-    expect(m.channel).toBeUndefined();
     expect(records()).toEqual([expect.objectContaining({ accepted: false, refusal })]);
+    await tick();
+    expect(reports).toHaveLength(1);
   });
 
-  it('is refused with a stale timestamp', async () => {
+  it('reports a refusal that came before listen, and can connect again afterwards', async () => {
     const m = new WebSocketManager({ transport, now: () => Date.now() - 10 * 60 * 1000 });
-    expect(await m.connect(PATH)).toBe(false);
-    expect(records()[0].refusal).toBe('时间戳已过期');
+    expect(await m.connect(PATH)).toBe(true);
+    await vi.waitFor(() => expect(records()[0]?.refusal).toBe('时间戳已过期'));
+    const ended = nextCall<WsEndReport>();
+    m.listen(() => undefined, ended.fn);
+    expect(await ended.next).toMatchObject({ code: 101 });
+    const again = new WebSocketManager({ transport: watched });
+    expect(await again.connect(PATH)).toBe(true);
+    await watched.opened();
+    expect(records()[1]).toMatchObject({ accepted: true });
+    await again.disconnect();
   });
 
-  it('answers a second connect false while the first runs, and true once open, with one connection', async () => {
-    const m = new WebSocketManager({ transport });
+  it('answers a second connect false while the first runs, and true once started, with one connection', async () => {
+    const m = new WebSocketManager({ transport: watched });
     const [first, second] = await Promise.all([m.connect(PATH), m.connect(PATH)]);
     expect([first, second]).toEqual([true, false]);
     expect(await m.connect(PATH)).toBe(true);
-    expect(records()).toHaveLength(1);
+    await watched.opened();
     await m.disconnect();
+    expect(records()).toHaveLength(1);
+  });
+
+  it('answers connect false while closing', async () => {
+    const m = await openManager();
+    const closing = m.disconnect();
+    expect(m.connectStatus).toBe(ConnectStatusEnum.closing);
+    expect(await m.connect(PATH)).toBe(false);
+    await closing;
+    expect(m.connectStatus).toBe(ConnectStatusEnum.close);
   });
 
   it('hands over text and binary frames, also those sent before listen', async () => {
-    const m = new WebSocketManager({ transport });
-    await m.connect(PATH);
+    const m = await openManager();
     await control('send', { text: 'early' });
     await tick();
     const frames = nextCall<unknown>();
@@ -162,8 +219,7 @@ describe('against the gateway', () => {
   });
 
   it('reports a server close to the listener once, as code 100', async () => {
-    const m = new WebSocketManager({ transport });
-    await m.connect(PATH);
+    const m = await openManager();
     const ended = nextCall<WsEndReport>();
     m.listen(() => undefined, ended.fn);
     await control('close', { code: 1000, reason: 'bye' });
@@ -176,8 +232,7 @@ describe('against the gateway', () => {
   });
 
   it('closes with 3000 "主动关闭" and waits for the close', async () => {
-    const m = new WebSocketManager({ transport });
-    await m.connect(PATH);
+    const m = await openManager();
     const ended = nextCall<WsEndReport>();
     m.listen(() => undefined, ended.fn);
     const statuses: ConnectStatusEnum[] = [];
@@ -191,10 +246,21 @@ describe('against the gateway', () => {
     expect(ended.calls).toEqual([{ code: 100 }]);
   });
 
+  it('closes a link still in its handshake, and the listener sees the end as 100', async () => {
+    const m = new WebSocketManager({ transport });
+    await m.connect(PATH);
+    const ended = nextCall<WsEndReport>();
+    m.listen(() => undefined, ended.fn);
+    await m.disconnect();
+    expect(m.connectStatus).toBe(ConnectStatusEnum.close);
+    expect(await ended.next).toEqual({ code: 100 });
+    await tick();
+    expect(ended.calls).toHaveLength(1);
+  });
+
   it('does not hang on a link that never answers the close', async () => {
     await control('deaf', { on: true });
-    const m = new WebSocketManager({ transport });
-    expect(await m.connect(PATH)).toBe(true);
+    const m = await openManager();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let done = false;
     const closing = m.disconnect().then(() => (done = true));
@@ -267,15 +333,93 @@ describe('listen on a failing link', () => {
     expect(m.connectStatus).toBe(ConnectStatusEnum.close);
   });
 
-  it('reports a failed handshake as a failed connect, not to a listener', async () => {
+  it.each<[string, (events: WsEvents) => void, string]>([
+    ['a refused handshake', (e) => (e.onError(new Error('Unexpected server response: 401')), e.onClose(1006, '')), 'Unexpected server response: 401'],
+    ['a close before the open', (e) => e.onClose(1002, 'protocol'), 'WebSocket closed before it opened (1002 protocol)'],
+  ])('reports %s to the listener once, as 101', async (_, fire, message) => {
+    let events!: WsEvents;
     const t: WsTransport = {
-      open: (_u, _h, events) => {
-        queueMicrotask(() => (events.onError(new Error('Unexpected server response: 401')), events.onClose(1006, '')));
-        return { close: () => undefined, terminate: () => undefined };
+      open: (_u, _h, e) => ((events = e), { close: () => undefined, terminate: () => undefined }),
+    };
+    const m = new WebSocketManager({ transport: t });
+    expect(await m.connect(PATH)).toBe(true);
+    fire(events);
+    const reports: WsEndReport[] = [];
+    m.listen(() => undefined, (r) => reports.push(r));
+    expect(reports).toEqual([{ code: 101, message }]);
+    expect(m.connectStatus).toBe(ConnectStatusEnum.close);
+  });
+
+  it('reports a transport that cannot even start as 101', async () => {
+    const t: WsTransport = {
+      open: () => {
+        throw new SyntaxError('bad URL');
       },
     };
     const m = new WebSocketManager({ transport: t });
-    expect(await m.connect(PATH)).toBe(false);
-    expect(m.listen(() => undefined, () => undefined)).toBeUndefined();
+    expect(await m.connect(PATH)).toBe(true);
+    const reports: WsEndReport[] = [];
+    m.listen(() => undefined, (r) => reports.push(r));
+    await tick();
+    expect(reports).toEqual([{ code: 101, message: 'bad URL' }]);
+    await m.disconnect();
+    expect(m.connectStatus).toBe(ConnectStatusEnum.close);
+  });
+
+  it('drops a handshake that never finishes and reports it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let terminated = 0;
+    let events!: WsEvents;
+    const t: WsTransport = {
+      open: (_u, _h, e) => ((events = e), { close: () => undefined, terminate: () => (terminated++, events.onClose(1006, '')) }),
+    };
+    const m = new WebSocketManager({ transport: t });
+    await m.connect(PATH);
+    const reports: WsEndReport[] = [];
+    m.listen(() => undefined, (r) => reports.push(r));
+    await vi.advanceTimersByTimeAsync(OPEN_TIMEOUT_MS - 1);
+    expect(reports).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reports).toEqual([{ code: 101, message: 'WebSocket handshake timed out' }]);
+    expect(terminated).toBe(1);
+  });
+
+  it('keeps an opened link past the handshake time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = new HandTransport();
+    const m = new WebSocketManager({ transport: t });
+    await m.connect(PATH);
+    await Promise.resolve();
+    const reports: WsEndReport[] = [];
+    m.listen(() => undefined, (r) => reports.push(r));
+    await vi.advanceTimersByTimeAsync(OPEN_TIMEOUT_MS * 2);
+    expect(reports).toEqual([]);
+    expect(m.connectStatus).toBe(ConnectStatusEnum.connect);
+  });
+});
+
+describe('over the Android plugin', () => {
+  it('opens with the headers, hands over binary frames, and closes with 3000 "主动关闭"', async () => {
+    const plugin = new FakeSocketPlugin();
+    const m = new WebSocketManager({ transport: new NativeWsTransport(plugin), now: () => 1700000000000 });
+    expect(await m.connect(PATH)).toBe(true);
+    await tick();
+    const [open] = plugin.calls;
+    expect(open.options).toMatchObject({ url: `ws://127.0.0.1:${gw.port}/ws-osprey${PATH}`, headers: await WebSocketManager.handshakeHeaders(PATH, 1700000000000) });
+    const id = plugin.linkId();
+    plugin.emit('open', { id });
+    const frames: unknown[] = [];
+    const reports: WsEndReport[] = [];
+    m.listen((f) => frames.push(f), (r) => reports.push(r));
+    plugin.emit('message', { id, base64: btoa(String.fromCharCode(9, 0, 200)) });
+    const closing = m.disconnect();
+    await tick();
+    expect(plugin.calls.at(-1)).toEqual({ method: 'close', options: { id, code: 3000, reason: '主动关闭' } });
+    expect(m.connectStatus).toBe(ConnectStatusEnum.closing);
+    plugin.emit('closed', { id, code: 3000, reason: '主动关闭' });
+    await closing;
+    expect(m.connectStatus).toBe(ConnectStatusEnum.close);
+    expect(frames).toEqual([new Uint8Array([9, 0, 200])]);
+    expect(reports).toEqual([{ code: 100 }]);
   });
 });

@@ -1,7 +1,7 @@
 import { AUTH_HEADERS, signRequest } from '@/api/signature';
 import { AppGlobal } from '@/common/appGlobal';
 import { Env } from '@/envConfig';
-import { webSocketTransport, type WsConnection, type WsFrame, type WsTransport } from '@/platform/websocket';
+import { webSocketTransport, type WsConnection, type WsEvents, type WsFrame, type WsTransport } from '@/platform/websocket';
 import { AppUtils } from '@/utils/appUtils';
 
 export enum ConnectStatusEnum {
@@ -22,7 +22,7 @@ export type WsEndReport = { code: 100 } | { code: 101; message: string };
 
 export const CLOSE_CODE = 3000;
 export const CLOSE_REASON = '主动关闭';
-/** How long a connect waits for the handshake, like the HTTP client's connect time-out. */
+/** How long a handshake may take before the link is dropped, like the HTTP client's connect time-out. */
 export const OPEN_TIMEOUT_MS = 30_000;
 /** How long `disconnect` waits for the peer's close before dropping the link. */
 export const CLOSE_TIMEOUT_MS = 3_000;
@@ -96,45 +96,67 @@ export class FrameStream {
   }
 }
 
-/** One WebSocket connection: its open, its frames and its close. */
+/** `transport.open`, with a throw (a malformed URL, say) delivered as an error and a close. */
+function openOrFail(transport: WsTransport, url: string, handshake: Record<string, string>, events: WsEvents): WsConnection {
+  try {
+    return transport.open(url, handshake, events);
+  } catch (e) {
+    const error = e instanceof Error ? e : new Error(String(e));
+    queueMicrotask(() => (events.onError(error), events.onClose(1006, '')));
+    return { close: () => undefined, terminate: () => undefined };
+  }
+}
+
+/**
+ * One WebSocket connection: its frames and its close. The handshake is not awaited by anyone:
+ * a refused or failed one, a close before the open, or no open within `OPEN_TIMEOUT_MS`
+ * arrives as an error on the frame stream.
+ */
 export class WsChannel {
   readonly stream = new FrameStream();
-  readonly opened: Promise<void>;
   readonly closed: Promise<void>;
   private readonly conn: WsConnection;
-  private isOpen = false;
+  private openTimer?: ReturnType<typeof setTimeout>;
+  private closeAsked = false;
 
   constructor(transport: WsTransport, url: string, handshake: Record<string, string>) {
-    let resolveOpen!: () => void;
-    let rejectOpen!: (e: Error) => void;
     let resolveClosed!: () => void;
-    this.opened = new Promise<void>((res, rej) => ((resolveOpen = res), (rejectOpen = rej)));
     this.closed = new Promise<void>((res) => (resolveClosed = res));
-    this.opened.catch(() => undefined);
-    let failure: Error | undefined;
-    this.conn = transport.open(url, handshake, {
+    let isOpen = false;
+    let failed = false;
+    const fail = (error: Error) => {
+      // A close asked for during the handshake ends the stream as any close does.
+      if (this.closeAsked) return;
+      failed = true;
+      this.stream.emit({ kind: 'error', error });
+    };
+    this.openTimer = setTimeout(() => {
+      fail(new Error('WebSocket handshake timed out'));
+      this.conn.terminate();
+    }, OPEN_TIMEOUT_MS);
+    this.conn = openOrFail(transport, url, handshake, {
       onOpen: () => {
-        this.isOpen = true;
-        resolveOpen();
+        isOpen = true;
+        clearTimeout(this.openTimer);
       },
       onMessage: (frame) => this.stream.emit({ kind: 'data', frame }),
-      onError: (error) => {
-        if (this.isOpen) this.stream.emit({ kind: 'error', error });
-        else failure ??= error;
-      },
+      onError: (error) => fail(error),
       onClose: (code, reason) => {
+        clearTimeout(this.openTimer);
         resolveClosed();
-        if (this.isOpen) this.stream.emit({ kind: 'done' });
-        else rejectOpen(failure ?? new Error(`WebSocket closed before it opened (${code} ${reason})`));
+        if (isOpen || failed || this.closeAsked) this.stream.emit({ kind: 'done' });
+        else fail(new Error(`WebSocket closed before it opened (${code} ${reason})`));
       },
     });
   }
 
   close(code: number, reason: string): void {
+    this.closeAsked = true;
     this.conn.close(code, reason);
   }
 
   terminate(): void {
+    clearTimeout(this.openTimer);
     this.conn.terminate();
   }
 }
@@ -173,7 +195,15 @@ export class WebSocketManager {
 
   /** The four signed handshake values, in the order they are sent. */
   static async handshakeHeaders(path: string, now: number): Promise<Record<string, string>> {
-    const sid = AppGlobal.sessionId || ((await AppUtils.readStorage(Env.config.sidKey)) ?? '');
+    let sid = AppGlobal.sessionId ?? '';
+    if (!sid) {
+      try {
+        sid = (await AppUtils.readStorage(Env.config.sidKey)) ?? '';
+      } catch (e) {
+        // An unreadable store counts as no session: the refused handshake then reaches the listener.
+        console.debug(`websocket sid read failed ${String(e)}`);
+      }
+    }
     const { signature } = signRequest({
       secret: Env.config.appSecret,
       path,
@@ -190,32 +220,19 @@ export class WebSocketManager {
   }
 
   /**
-   * Opens `EnvConfig.wsUrl` + `path` (its query kept in the URL, dropped for signing).
-   * True once the socket is open; false while another connect or a close is under way,
-   * and when the handshake fails or does not finish in time.
+   * Opens `EnvConfig.wsUrl` + `path` (its query kept in the URL, dropped for signing) without
+   * waiting for the handshake: a refused one reaches the listener as an error (code 101).
+   * True when open or opening; false only while another connect or a close is under way.
    */
   async connect(path: string): Promise<boolean> {
     if (this.connectStatus === ConnectStatusEnum.connect) return true;
     if (this.connectStatus !== ConnectStatusEnum.close) return false;
     // Taken before the first await, so a second call meanwhile answers false.
     this.setStatus(ConnectStatusEnum.connecting);
-    let channel: WsChannel | undefined;
-    try {
-      const headers = await WebSocketManager.handshakeHeaders(path, (this.deps.now ?? Date.now)());
-      channel = new WsChannel(this.deps.transport ?? webSocketTransport(), Env.config.wsUrl + path, headers);
-      this.channel = channel;
-      const outcome = await within(channel.opened, OPEN_TIMEOUT_MS);
-      if (outcome === 'timeout') {
-        channel.terminate();
-        throw new Error('WebSocket handshake timed out');
-      }
-      this.setStatus(ConnectStatusEnum.connect);
-      return true;
-    } catch {
-      if (this.channel === channel) this.channel = undefined;
-      this.setStatus(ConnectStatusEnum.close);
-      return false;
-    }
+    const headers = await WebSocketManager.handshakeHeaders(path, (this.deps.now ?? Date.now)());
+    this.channel = new WsChannel(this.deps.transport ?? webSocketTransport(), Env.config.wsUrl + path, headers);
+    this.setStatus(ConnectStatusEnum.connect);
+    return true;
   }
 
   /** The broadcast stream of incoming frames, made once from the channel. */
@@ -231,6 +248,10 @@ export class WebSocketManager {
   listen(onMessage: (frame: WsFrame) => void, onError: (report: WsEndReport) => void): FrameSubscription | undefined {
     const stream = this.getWebSocketChannelStream();
     if (!stream) return undefined;
+    // A failure that came before the listen is handed over inside `stream.listen`, before
+    // its subscription exists; that one is cancelled on the way out.
+    let returned = false;
+    let failedEarly = false;
     const subscription: FrameSubscription = stream.listen({
       onData: (frame) => onMessage(frame),
       onDone: () => {
@@ -238,11 +259,14 @@ export class WebSocketManager {
         onError({ code: 100 });
       },
       onError: (error) => {
-        subscription.cancel();
+        if (returned) subscription.cancel();
+        else failedEarly = true;
         this.setStatus(ConnectStatusEnum.close);
         onError({ code: 101, message: error.message || String(error) });
       },
     });
+    returned = true;
+    if (failedEarly) subscription.cancel();
     return subscription;
   }
 

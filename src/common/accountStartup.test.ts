@@ -12,7 +12,7 @@ import { ScriptedPushService } from '@/platform/push/scripted';
 import { setSecureStore, type MemorySecureStore } from '@/platform/secureStore';
 import { HttpResult } from '@/result/httpResult';
 import { mapTextForm } from '@/utils/formatMap';
-import { LaunchPageState, type LaunchServices } from '@/views/login/LaunchPageState';
+import { LaunchPageController, type LaunchServices } from '@/views/login/LaunchPageController';
 import { AppGlobal } from './appGlobal';
 import { GlobalData } from './globalData';
 import { LOGIN_REPLY_UNUSABLE_TOAST, LOGIN_SUCCESS_TOAST, type AndroidBuildInfo } from './accountStartup';
@@ -77,8 +77,9 @@ async function launch(): Promise<string> {
     findIsOpenAdolescent: () => AppGlobal.findIsOpenAdolescent(new GlobalData()),
     replace: (r: string) => void (route = r),
     debugLog: () => undefined,
+    takeLaunchLink: async () => null,
   } as Partial<LaunchServices> as LaunchServices;
-  const state = new LaunchPageState(services);
+  const state = new LaunchPageController(services);
   await services.initAccount();
   await state.handleJump();
   return route;

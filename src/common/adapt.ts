@@ -1,3 +1,4 @@
+import { installThemeTokens } from './theme';
 /** Width of the design every size of the app is drawn for. */
 export const DESIGN_WIDTH = 375;
 
@@ -35,6 +36,9 @@ export const Adapt = {
     if (Adapt.topPadding === 0) Adapt.topPadding = readInset('top');
     if (Adapt.bottomPadding === 0) Adapt.bottomPadding = readInset('bottom');
     Adapt.px = width / DESIGN_WIDTH;
-    if (typeof document !== 'undefined') document.documentElement.style.setProperty('--px', `${Adapt.px}px`);
+    if (typeof document !== 'undefined') {
+      document.documentElement.style.setProperty('--px', `${Adapt.px}px`);
+      installThemeTokens(document.documentElement);
+    }
   },
 };

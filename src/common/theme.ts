@@ -1,4 +1,8 @@
-/** Brand colours, gradients and shadows of the app, and the design-unit size helper. */
+/**
+ * Brand colours, gradients and shadows of the app, and the design-unit size helper. The
+ * colours are also CSS custom properties on the root (`installThemeTokens`), so CSS modules
+ * write `var(--color-brand)` and `calc(16 * var(--px))`.
+ */
 
 export const Colors = {
   /** Tappable text. */
@@ -9,6 +13,20 @@ export const Colors = {
   /** Text of the body-one style and of dialogs. */
   ink: '#353535',
 } as const;
+
+/** The CSS custom property of each brand colour. */
+export const ColorTokens: Record<keyof typeof Colors, string> = {
+  linkBlue: '--color-link',
+  purple: '--color-brand',
+  lime: '--color-lime',
+  badgeRed: '--color-badge-red',
+  ink: '--color-ink',
+};
+
+/** Sets the colour tokens on `root` (the document's root element), once at start. */
+export function installThemeTokens(root: HTMLElement): void {
+  for (const [name, token] of Object.entries(ColorTokens)) root.style.setProperty(token, Colors[name as keyof typeof Colors]);
+}
 
 const BUTTON_STOPS = ['#9BEC62', '#8DC28A', '#8098AA', '#777DC3', '#6D61DE', '#5733FF'];
 const PAGE_STOPS = ['#9CED63', '#8EC28B', '#8098AB', '#777EC4', '#6D61DF', '#5833FF'];

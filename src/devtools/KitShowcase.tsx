@@ -24,6 +24,7 @@ import { ItemSettingComponent } from '@/components/input/ItemSettingComponent';
 import { MyInput } from '@/components/input/MyInput';
 import { GreetingToast } from '@/components/toast/GreetingToast';
 import { Adapt } from '@/common/adapt';
+import { Colors } from '@/common/theme';
 import { useRoute } from '@/platform/navigation';
 import { GuideUtil } from '@/utils/coachMark';
 import { showGreetingToastDialog, showShareSuccessToastDialog } from '@/utils/toast';
@@ -69,7 +70,7 @@ function Texts(): ReactNode {
         {TextWidget.title1('title1 职业社交', '#000000')}
         {TextWidget.title3('title3 加粗二十号字，超出一行以省略号结束的标题文字示例')}
         {TextWidget.title4('title4 默认黑色', 500)}
-        {TextWidget.title5('title5 十六号', { color: '#623FFF' })}
+        {TextWidget.title5('title5 十六号', { color: Colors.purple })}
         {TextWidget.body1('body1 固定颜色且加粗')}
         {TextWidget.body2('body2 十六号常规', { color: '#333333' })}
         {TextWidget.body3('body3 最常用的十四号', { color: '#666666' })}
@@ -78,7 +79,7 @@ function Texts(): ReactNode {
         <div style={{ display: 'flex', gap: 10, alignItems: 'center', flexWrap: 'wrap' }}>
           <CommonButton text="去聊天" fillColor="#000000" />
           <CommonButton text="关注" textColor="#333333" border borderWidth={1} borderColor="#CCCCCC" fontSize={14} />
-          <CommonButton text="编辑" fillColor="#623FFF" shadow icon={<IconFont icon={IconNames.ico_edit} size={14} />} iconGap={6} />
+          <CommonButton text="编辑" fillColor={Colors.purple} shadow icon={<IconFont icon={IconNames.ico_edit} size={14} />} iconGap={6} />
           <RoundedIconButton icon={<IconFont icon={IconNames.ico_cancel} size={9} color="#FFFFFF" />} />
         </div>
         <div style={{ display: 'flex', gap: 10 }}>
@@ -193,7 +194,7 @@ function Overlays(): ReactNode {
     <>
       <AppBarComponent textTitle title="浮层" showBack />
       <div style={{ padding: 16, display: 'flex', gap: 10, flexWrap: 'wrap' }}>
-        <CommonButton text="引导" fillColor="#623FFF" onTap={() => new GuideUtil().showGuide()} />
+        <CommonButton text="引导" fillColor={Colors.purple} onTap={() => new GuideUtil().showGuide()} />
         <CommonButton text="打招呼" fillColor="#000000" onTap={() => showGreetingToastDialog('10086')} />
         <CommonButton text="分享成功" fillColor="#000000" onTap={() => showShareSuccessToastDialog('10086')} />
       </div>

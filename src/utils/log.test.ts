@@ -20,8 +20,8 @@ describe('server log entries', () => {
 
 describe('redaction', () => {
   it.each([
-    ['/login/doLogin', { loginType: 'mobile_sms_code', mobile: '13812345678', smsCode: '123456' }, { loginType: 'mobile_sms_code', mobile: '138****5678' }],
-    ['/login/doLogin', { loginType: 'jiguang_local_device_mobile', encryptedToken: 'tok' }, { loginType: 'jiguang_local_device_mobile' }],
+    ['/login/doLogin', { os: '{brand: , model: Pixel 7}', loginType: 'mobile_sms_code', mobile: '13812345678', smsCode: '123456' }, { loginType: 'mobile_sms_code', mobile: '138****5678' }],
+    ['/login/doLogin', { os: '{}', loginType: 'jiguang_local_device_mobile', encryptedToken: 'tok' }, { loginType: 'jiguang_local_device_mobile' }],
     ['/userApp/updateMobile', { mobile: '13812345678', smsCode: '1' }, { mobile: '138****5678' }],
     ['/smsApp/sendCaptchaSms', { phone: '13812345678', businessTypeEnum: 'LOGIN' }, { phone: '138****5678', businessTypeEnum: 'LOGIN' }],
     ['/userApp/checkMobileIsRegistered', { value: '13812345678' }, { value: '138****5678' }],

@@ -1,7 +1,8 @@
-// What a server-log entry may carry of a request body: secrets are removed, phone numbers masked.
+// What a server-log entry may carry of a request body: secrets and the device map are removed,
+// phone numbers masked.
 
-/** Keys whose values are secrets wherever they appear. */
-const SECRET_KEYS = new Set(['smsCode', 'password', 'confirmPassword', 'encryptedToken', 'sessionId']);
+/** Keys whose values never reach the log: secrets, and "os", the device map a login carries. */
+const SECRET_KEYS = new Set(['smsCode', 'password', 'confirmPassword', 'encryptedToken', 'sessionId', 'os']);
 /** Keys that hold a mobile number. */
 const MOBILE_KEYS = new Set(['mobile', 'phone']);
 /** Operations whose single "value" is a secret or a mobile number. */

@@ -15,6 +15,7 @@ import { notifyAppOps } from './notifyApp';
 import { appVersionAppOps } from './appVersionApp';
 import { popupAppOps } from './popupApp';
 import { userEmojiAppOps } from './userEmojiApp';
+import { homepageFamilies } from './homepageOps';
 import { profileOps } from './profileOps';
 
 const families: OpMap[] = [
@@ -33,6 +34,7 @@ const families: OpMap[] = [
   appVersionAppOps,
   popupAppOps,
   userEmojiAppOps,
+  ...homepageFamilies,
   ...profileOps,
 ];
 

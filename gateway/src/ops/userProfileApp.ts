@@ -4,6 +4,8 @@ import { profileOf } from '../userContent';
 import type { OpMap } from './types';
 
 const HTTP_URL = /^https?:\/\/\S+$/;
+const MAX_SELF_INTRO = 500;
+const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
 
 /** The fields a profile change may carry, each with its check. */
 const PROFILE_FIELDS: Record<string, (v: unknown) => boolean> = {
@@ -30,6 +32,15 @@ export const userProfileAppOps: OpMap = {
     if (typeof profile.nickName === 'string') ctx.user!.nickName = profile.nickName;
     // The identity step is done once a nickname and an avatar are stored; education comes next.
     if (ctx.user!.needImprove === 'nickName' && profile.nickName && profile.avatar) ctx.user!.needImprove = 'education';
+    return ok('');
+  },
+
+  // {profile: text}; the empty text clears the introduction.
+  '/userProfileApp/modifyUserSelfIntro': (ctx) => {
+    const text = ctx.body.profile;
+    if (typeof text !== 'string') return fail(10, '个人介绍格式不正确');
+    if ([...graphemes.segment(text)].length > MAX_SELF_INTRO) return fail(10, `最多可输入${MAX_SELF_INTRO}字`);
+    profileOf(ctx.state, ctx.user!.userId).profile = text;
     return ok('');
   },
 };

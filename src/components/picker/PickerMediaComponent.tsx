@@ -2,12 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { NotAuthComponent } from '@/components/permission/NotAuthComponent';
 import { onAppResumed } from '@/platform/appState';
 import { useWillPop } from '@/platform/navigation';
-import { isPhotoAccessGranted, photoLibrary, type PhotoAlbum, type PhotoLibrary, type PhotoPermission } from '@/platform/photoLibrary';
+import { isPhotoAccessGranted, photoLibrary, picksFromSystem, type PhotoAlbum, type PhotoLibrary, type PhotoPermission } from '@/platform/photoLibrary';
 import { MediaViewComponent } from './MediaViewComponent';
 import type { PhotoDataSelect, PhotoPathData } from './photoDataSelect';
 import type { PhotoPickerHandle } from './PhotoPickerUtils';
 import { confirmsAtOnce, pickerArguments, scanAlbums } from './pickerMedia';
 import styles from './PickerMedia.module.css';
+import { SystemPhotoPick } from './SystemPhotoPick';
 
 export interface PickerMediaComponentProps {
   /** The user leaves the picker. */
@@ -39,8 +40,25 @@ function PermissionNotice() {
 /**
  * The app's way of choosing photos from the gallery: asks for access, explains a refusal and
  * leads to the settings, then shows the albums, the grid and (in multi-select) the confirm button.
+ * Where the library cannot be listed, the system photo picker takes the grid's place.
  */
-export function PickerMediaComponent({ onBack, onConfirm, arguments: args, multiple, library: given }: PickerMediaComponentProps) {
+export function PickerMediaComponent(props: PickerMediaComponentProps) {
+  const library = props.library ?? photoLibrary();
+  if (picksFromSystem(library)) {
+    const { count } = pickerArguments(props.arguments);
+    return (
+      <SystemPhotoPick
+        library={library}
+        limit={props.multiple ? count : 1}
+        onBack={props.onBack}
+        onConfirm={props.onConfirm}
+      />
+    );
+  }
+  return <GalleryPicker {...props} library={library} />;
+}
+
+function GalleryPicker({ onBack, onConfirm, arguments: args, multiple, library: given }: PickerMediaComponentProps) {
   const library = given ?? photoLibrary();
   const [{ count: maxCount, text: btnText }] = useState(() => pickerArguments(args));
   const [status, setStatus] = useState<PhotoPermission | undefined>(undefined);

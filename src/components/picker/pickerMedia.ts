@@ -1,5 +1,5 @@
-import type { PhotoAlbum, PhotoLibrary } from '@/platform/photoLibrary';
-import type { PhotoDataSelect, PhotoPathData } from './photoDataSelect';
+import type { PhotoAlbum, PhotoLibrary, SystemPickingLibrary } from '@/platform/photoLibrary';
+import { PhotoDataSelect, type PhotoPathData } from './photoDataSelect';
 
 export const DEFAULT_COUNT = 6;
 export const DEFAULT_BUTTON_TEXT = '确定';
@@ -51,4 +51,23 @@ export async function scanAlbums(
     kept.push({ id: album.id, name: album.name, cover, path: album, count });
   }
   return kept;
+}
+
+/**
+ * The photos chosen in the system photo picker, as the grid would hand them over: each with
+ * its small thumbnail (a GIF with its whole file); photos without a picture are left out.
+ */
+export async function pickFromSystem(library: SystemPickingLibrary, limit: number): Promise<PhotoDataSelect[]> {
+  const picked: PhotoDataSelect[] = [];
+  for (const asset of await library.pickPhotos(limit)) {
+    let data: Uint8Array | undefined;
+    if (asset.title.endsWith('gif')) {
+      const file = await library.file(asset);
+      data = file ? new Uint8Array(await file.arrayBuffer()) : undefined;
+    } else {
+      data = await library.thumbnailData(asset, { width: 30, height: 30 }, 85);
+    }
+    if (data) picked.push(new PhotoDataSelect(data, asset, asset.id));
+  }
+  return picked;
 }

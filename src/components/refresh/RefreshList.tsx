@@ -3,7 +3,8 @@ import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import type { RefreshController } from '@/common/refreshController';
 import { refreshDefaults, type IndicatorConfig } from './refreshConfig';
-import { IndicatorIcon, type IndicatorState } from './IndicatorIcon';
+import type { IndicatorState } from './IndicatorIcon';
+import { Indicator } from './Indicator';
 import styles from './RefreshList.module.css';
 
 export interface RefreshListProps {
@@ -18,35 +19,6 @@ export interface RefreshListProps {
   footer?: Partial<IndicatorConfig>;
   className?: string;
   children: ReactNode;
-}
-
-function textOf(config: IndicatorConfig, state: IndicatorState): string {
-  switch (state) {
-    case 'drag':
-      return config.dragText;
-    case 'armed':
-      return config.armedText;
-    case 'processing':
-      return config.processingText;
-    case 'done':
-      return config.doneText;
-    case 'failed':
-      return config.failedText;
-    case 'noMore':
-      return config.noMoreText;
-    default:
-      return '';
-  }
-}
-
-function Indicator({ config, state }: { config: IndicatorConfig; state: IndicatorState }): ReactNode {
-  const text = textOf(config, state);
-  return (
-    <div className={`${styles.indicator} ${config.align === 'center' ? styles.center : styles.start}`} role="status" aria-label={text}>
-      <IndicatorIcon state={state} />
-      {config.showText && <span>{text}</span>}
-    </div>
-  );
 }
 
 /** What the header shows in each state of the pull; a finished refresh shows how it ended. */

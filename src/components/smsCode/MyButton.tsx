@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useState, type CSSProperties } from 'react';
-import { MyButtonState, type MyButtonConfig, type MyButtonServices } from './MyButtonState';
+import { useId, type CSSProperties } from 'react';
+import { Builder, usePutController } from '@/platform/controllers';
+import { MyButtonController, MyButtonIds, type MyButtonConfig, type MyButtonServices } from './MyButtonController';
 import { myButtonServices } from './myButtonServices';
 import styles from './MyButton.module.css';
 
@@ -14,17 +15,19 @@ export interface MyButtonProps extends MyButtonConfig {
 
 /**
  * The SMS-code button at the end of a code field. It always takes the tap and never looks
- * disabled: a press while it waits or counts down is simply ignored.
+ * disabled: a press while it waits or counts down is simply ignored. Its controller belongs to
+ * the page's route, one per button.
  */
 export function MyButton({ style, textStyle, services = myButtonServices, ...config }: MyButtonProps) {
-  const [state] = useState(() => new MyButtonState(config, services));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const tag = useId();
+  const controller = usePutController(() => new MyButtonController(config, services), tag);
   // The latest build's number and agreement are the ones a press uses.
-  state.config = config;
-  useEffect(() => state.mount(rebuild), [state]);
+  controller.config = config;
   return (
-    <button type="button" className={styles.button} style={style} onClick={() => void state.sendCaptchaSms()} data-testid="sms-code-button">
-      <span style={textStyle}>{state.text}</span>
+    <button type="button" className={styles.button} style={style} onClick={() => void controller.sendCaptchaSms()} data-testid="sms-code-button">
+      <Builder controller={controller} id={MyButtonIds.label}>
+        {(c) => <span style={textStyle}>{c.text}</span>}
+      </Builder>
     </button>
   );
 }

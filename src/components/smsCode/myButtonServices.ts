@@ -3,7 +3,7 @@ import { checkMobileIsRegistered, sendCaptchaSms } from '@/api/modules/login';
 import { AppUtils } from '@/utils/appUtils';
 import { AppGlobal } from '@/common/appGlobal';
 import { showAgreementDialog } from './AgreementDialog';
-import type { MyButtonServices } from './MyButtonState';
+import type { MyButtonServices } from './MyButtonController';
 
 /** The type of the event that tells the page whether its number is valid. */
 export const MOBILE_EVENT = 'mobile';

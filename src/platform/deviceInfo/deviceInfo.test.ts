@@ -17,8 +17,9 @@ describe('buildInfoOf', () => {
     });
     const text = mapTextForm(readAndroidBuildData(info));
     expect(text).toMatch(/^\{version\.securityPatch: null, version\.sdkInt: 34, version\.release: 14, /);
-    expect(text).toContain('brand: Google, device: Pixel 7');
-    expect(text).toContain('supportedAbis: [], tags: , type: android, isPhysicalDevice: true}');
+    expect(text).toContain('bootloader: , brand: , device: , display: ');
+    expect(text).toContain('manufacturer: Google, model: Pixel 7, product: , ');
+    expect(text).toContain('supportedAbis: [], tags: , type: , isPhysicalDevice: true}');
   });
 
   it('reports a browser as a virtual device of SDK level 0', () => {

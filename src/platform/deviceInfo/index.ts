@@ -4,7 +4,8 @@ import type { AndroidBuildInfo } from '@/common/accountStartup';
 /**
  * The build information a login reports, from what the platform tells: model, maker, OS
  * release and SDK level, and whether it is a real device. Android's other build fields
- * (board, fingerprint, ABIs ...) are not exposed to the app and stay empty.
+ * (brand, device, product, type, board, fingerprint, ABIs ...) are not exposed to the app and
+ * stay empty rather than guessed.
  */
 export function buildInfoOf(info: DeviceInfo): AndroidBuildInfo {
   return {
@@ -19,8 +20,8 @@ export function buildInfoOf(info: DeviceInfo): AndroidBuildInfo {
     },
     board: '',
     bootloader: '',
-    brand: info.manufacturer,
-    device: info.model,
+    brand: '',
+    device: '',
     display: '',
     fingerprint: '',
     hardware: '',
@@ -28,12 +29,12 @@ export function buildInfoOf(info: DeviceInfo): AndroidBuildInfo {
     id: '',
     manufacturer: info.manufacturer,
     model: info.model,
-    product: info.model,
+    product: '',
     supported32BitAbis: [],
     supported64BitAbis: [],
     supportedAbis: [],
     tags: '',
-    type: info.platform,
+    type: '',
     isPhysicalDevice: !info.isVirtual,
   };
 }

@@ -137,6 +137,11 @@ export class StoredPhotoLibrary implements PhotoLibrary {
 
   /** Adds chosen files to the album of imports; files that are not pictures are left out. */
   async importPhotos(files: readonly File[]): Promise<number> {
+    return (await this.addFiles(files)).length;
+  }
+
+  /** Adds the files that are pictures to the album of imports, newest first; their assets. */
+  protected async addFiles(files: readonly File[]): Promise<PhotoAsset[]> {
     const records: PhotoRecord[] = [];
     for (const file of files) {
       if (!file.type.startsWith('image/')) continue;
@@ -158,6 +163,6 @@ export class StoredPhotoLibrary implements PhotoLibrary {
       await this.store.add(records);
       this.cache = undefined;
     }
-    return records.length;
+    return records.map(toAsset);
   }
 }

@@ -59,4 +59,16 @@ export interface PhotoLibrary {
    * library the app can browse: adds the chosen files and returns how many were images.
    */
   importPhotos?(files: readonly File[]): Promise<number>;
+  /**
+   * Present where the app cannot list the phone's photos: opens the system photo picker for at
+   * most `limit` photos and returns the chosen ones as assets of this library, in the order
+   * chosen; empty when the user cancelled.
+   */
+  pickPhotos?(limit: number): Promise<PhotoAsset[]>;
 }
+
+/** A library that hands over photos chosen in the system photo picker. */
+export type SystemPickingLibrary = PhotoLibrary & Required<Pick<PhotoLibrary, 'pickPhotos'>>;
+
+/** True where the library cannot be listed and photos come from the system photo picker. */
+export const picksFromSystem = (library: PhotoLibrary): library is SystemPickingLibrary => typeof library.pickPhotos === 'function';

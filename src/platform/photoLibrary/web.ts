@@ -14,9 +14,11 @@ export interface PhotoLibraryScript {
   permissionAfterSettings?: PhotoPermission;
   /** Counted by each opening of the settings page. */
   settingsOpened?: number;
+  /** False: the page behaves as a phone whose library cannot be listed (read once, at the first use). */
+  listable?: boolean;
 }
 
-function script(): PhotoLibraryScript | undefined {
+export function photoScript(): PhotoLibraryScript | undefined {
   if (import.meta.env.MODE === 'production') return undefined;
   return (globalThis as { __lumenoPhotoScript?: PhotoLibraryScript }).__lumenoPhotoScript;
 }
@@ -46,12 +48,12 @@ export class BrowserPhotoLibrary extends StoredPhotoLibrary {
   }
 
   override async requestPermissionExtend(): Promise<PhotoPermission> {
-    return script()?.permission ?? 'authorized';
+    return photoScript()?.permission ?? 'authorized';
   }
 
   /** A browser has no settings page for the app; a scripted build pretends it opened. */
   override async openSetting(): Promise<boolean> {
-    const s = script();
+    const s = photoScript();
     if (!s) return false;
     s.settingsOpened = (s.settingsOpened ?? 0) + 1;
     if (s.permissionAfterSettings) s.permission = s.permissionAfterSettings;

@@ -1,16 +1,33 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { SqlDatabase, SqlDriver, SqlRow, SqlRunResult, SqlValue } from './types';
 
-/** The plugin keeps its own files in the app's databases directory; it names them by the bare name. */
+/** The plugin's name for a database: the file name without ".db". */
 function pluginName(fileName: string): string {
   return fileName.replace(/\.db$/i, '');
+}
+
+/** What the driver uses of the plugin's connection wrapper (a fake in tests). */
+export type SqliteConnections = Pick<
+  SQLiteConnection,
+  'isConnection' | 'retrieveConnection' | 'createConnection' | 'closeConnection' | 'isDatabase' | 'moveDatabasesAndAddSuffix'
+>;
+
+/**
+ * The plugin keeps a database "name" in the file "nameSQLite.db" of the app's databases
+ * directory, so a "name.db" left there by an earlier install would never be opened. The first
+ * open moves such a file under the plugin's name (the plugin's documented migration), and
+ * its rows are then read and upgraded like any other; an existing plugin file is never replaced.
+ */
+async function adoptEarlierFile(sqlite: SqliteConnections, fileName: string): Promise<void> {
+  if ((await sqlite.isDatabase(fileName)).result) return;
+  await sqlite.moveDatabasesAndAddSuffix('default', [fileName]);
 }
 
 class NativeSqlDatabase implements SqlDatabase {
   private depth = 0;
 
   constructor(
-    private readonly sqlite: SQLiteConnection,
+    private readonly sqlite: SqliteConnections,
     private readonly conn: SQLiteDBConnection,
     private readonly name: string,
   ) {}
@@ -61,12 +78,12 @@ class NativeSqlDatabase implements SqlDatabase {
  * Android: the Capacitor SQLite plugin. Schema versions are kept with
  * `PRAGMA user_version` by the caller, so no plugin upgrade statements are registered.
  */
-export function createNativeSqliteDriver(): SqlDriver {
-  const sqlite = new SQLiteConnection(CapacitorSQLite);
+export function createNativeSqliteDriver(sqlite: SqliteConnections = new SQLiteConnection(CapacitorSQLite)): SqlDriver {
   return {
     async open(fileName) {
       const name = pluginName(fileName);
       const existing = (await sqlite.isConnection(name, false)).result;
+      if (!existing) await adoptEarlierFile(sqlite, fileName);
       const conn = existing
         ? await sqlite.retrieveConnection(name, false)
         : await sqlite.createConnection(name, false, 'no-encryption', 1, false);

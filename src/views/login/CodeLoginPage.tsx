@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppGlobal } from '@/common/appGlobal';
 import { useEventBus } from '@/common/eventBus';
 import { GradientSvgIcon } from '@/common/GradientSvgIcon';
@@ -6,11 +6,12 @@ import { AppBarComponent } from '@/components/appBar/AppBarComponent';
 import { TextFieldComponent } from '@/components/input/TextFieldComponent';
 import { MyButton } from '@/components/smsCode/MyButton';
 import { MOBILE_EVENT } from '@/components/smsCode/myButtonServices';
+import { usePutController, useUpdates } from '@/platform/controllers';
 import { Nav, useRouteKey } from '@/platform/navigation';
 import type { PageProps } from '@/routers/pages';
 import { openAgreement } from '@/views/common/agreements';
 import { codeLoginServices } from './codeLoginServices';
-import { CodeLoginPageState } from './CodeLoginPageState';
+import { CodeLoginIds, CodeLoginPageController } from './CodeLoginPageController';
 import { clearForcedRedirectSoon } from '@/views/common/forcedRedirect';
 import styles from './CodeLoginPage.module.css';
 
@@ -20,15 +21,15 @@ const codeButtonTextStyle = { color: '#333333', fontSize: 'calc(16 * var(--px))'
 /** Sign-in with a mainland mobile number and the code sent to it by SMS. */
 export default function CodeLoginPage(_props: PageProps) {
   const routeKey = useRouteKey();
-  const [state] = useState(() => new CodeLoginPageState(codeLoginServices(() => routeKey)));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // One form per route: a second login page never takes over the first one's form.
+  const controller = usePutController(() => new CodeLoginPageController(codeLoginServices(() => routeKey)), String(routeKey));
+  useUpdates(controller, CodeLoginIds.main);
   const [hasPageBelow] = useState(() => Nav.length > 1);
   const phoneInput = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const codeInput = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
 
-  useEffect(() => state.subscribe(rebuild), [state]);
   useEffect(() => clearForcedRedirectSoon(), []);
-  useEventBus<boolean>(MOBILE_EVENT, (valid) => state.onMobileEvent(valid === true));
+  useEventBus<boolean>(MOBILE_EVENT, (valid) => controller.onMobileEvent(valid === true));
 
   return (
     <div className={styles.page} data-testid="code-login-page">
@@ -39,11 +40,11 @@ export default function CodeLoginPage(_props: PageProps) {
         <div className={styles.header}>
           <GradientSvgIcon assetPath="assets/svg/pic_dengluzc.svg" width={283} height={146} />
         </div>
-        <div className={`${styles.field} ${state.phoneValid ? '' : styles.invalid}`} data-testid="phone-field" data-valid={state.phoneValid}>
+        <div className={`${styles.field} ${controller.phoneValid ? '' : styles.invalid}`} data-testid="phone-field" data-valid={controller.phoneValid}>
           <TextFieldComponent
             className={styles.input}
-            value={state.phone}
-            onChanged={(text) => state.setPhone(text)}
+            value={controller.phone}
+            onChanged={(text) => controller.setPhone(text)}
             inputRef={phoneInput}
             hintText="请输入你的手机号码"
             keyboardType="phone"
@@ -53,12 +54,12 @@ export default function CodeLoginPage(_props: PageProps) {
             onTapOutside={() => phoneInput.current?.blur()}
           />
         </div>
-        {state.phoneValid ? null : <div className={styles.error}>{state.phoneError}</div>}
-        <div className={`${styles.field} ${state.codeValid ? '' : styles.invalid}`} data-testid="code-field" data-valid={state.codeValid}>
+        {controller.phoneValid ? null : <div className={styles.error}>{controller.phoneError}</div>}
+        <div className={`${styles.field} ${controller.codeValid ? '' : styles.invalid}`} data-testid="code-field" data-valid={controller.codeValid}>
           <TextFieldComponent
             className={styles.input}
-            value={state.code}
-            onChanged={(text) => state.setCode(text)}
+            value={controller.code}
+            onChanged={(text) => controller.setCode(text)}
             inputRef={codeInput}
             hintText="获取验证码"
             keyboardType="number"
@@ -70,23 +71,23 @@ export default function CodeLoginPage(_props: PageProps) {
           <div className={styles.codeButton}>
             <MyButton
               text="获取验证码"
-              phone={state.phone}
+              phone={controller.phone}
               style={codeButtonStyle}
               textStyle={codeButtonTextStyle}
               businessTypeEnum="LOGIN"
               type="login"
-              agreed={state.agreed}
-              onChanged={(agreed) => state.handleTapboxChanged(agreed)}
+              agreed={controller.agreed}
+              onChanged={(agreed) => controller.handleTapboxChanged(agreed)}
             />
           </div>
         </div>
-        {state.codeValid ? null : <div className={styles.error}>{state.codeError}</div>}
+        {controller.codeValid ? null : <div className={styles.error}>{controller.codeError}</div>}
         <label className={styles.agreement}>
           <input
             type="checkbox"
             className={styles.checkbox}
-            checked={state.agreed}
-            onChange={(e) => state.handleTapboxChanged(e.currentTarget.checked)}
+            checked={controller.agreed}
+            onChange={(e) => controller.handleTapboxChanged(e.currentTarget.checked)}
             aria-label="已阅读并同意服务协议与隐私政策"
           />
           <span>已阅读并同意</span>
@@ -98,7 +99,7 @@ export default function CodeLoginPage(_props: PageProps) {
           </span>
         </label>
         <div className={styles.spacer} />
-        <button type="button" className={styles.login} onClick={() => void state.onLoginTap().catch(() => undefined)}>
+        <button type="button" className={styles.login} onClick={() => void controller.onLoginTap().catch(() => undefined)}>
           登录
         </button>
       </div>

@@ -3,7 +3,7 @@ import { AppGlobal } from '@/common/appGlobal';
 import { Gradients } from '@/common/theme';
 import { Nav } from '@/platform/navigation';
 import { openAgreement, type AgreementDescriptor } from '@/views/common/agreements';
-import type { ConsentAnswer } from './LaunchPageState';
+import type { ConsentAnswer } from './LaunchPageController';
 import styles from './ConsentDialogs.module.css';
 
 export const CONSENT_TITLE = '温馨提示';

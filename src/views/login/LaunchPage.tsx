@@ -1,17 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { assetUrl } from '@/common/assets';
+import { usePutController } from '@/platform/controllers';
 import type { PageProps } from '@/routers/pages';
 import { launchServices } from './launchServices';
-import { LaunchPageState } from './LaunchPageState';
+import { LaunchPageController } from './LaunchPageController';
 import styles from './LaunchPage.module.css';
 
 /** The first page: the launch image, the first-run consent, then the first real page. */
 export default function LaunchPage(_props: PageProps) {
-  const [state] = useState(() => new LaunchPageState(launchServices));
+  const controller = usePutController(() => new LaunchPageController(launchServices));
+  // Started by the page once it is on screen: a render React drops must not start the app.
   useEffect(() => {
     // A failed start leaves the launch image; the error is dropped.
-    void state.initFiringApp().catch(() => undefined);
-  }, [state]);
+    void controller.initFiringApp().catch(() => undefined);
+  }, [controller]);
   return (
     <div className={styles.page} data-testid="launch-page">
       <img className={styles.image} src={assetUrl('assets/image/pic_qidongye.png')} alt="" draggable={false} />

@@ -1,20 +1,25 @@
 import { useEffect, useState } from 'react';
+import { usePutController } from '@/platform/controllers';
 import { Nav, useRouteKey } from '@/platform/navigation';
 import { packageInfo } from '@/platform/packageInfo';
 import type { PageProps } from '@/routers/pages';
 import { verifyLoginServices } from './verifyLoginServices';
-import { VerifyLoginPageState } from './VerifyLoginPageState';
+import { VerifyLoginPageController } from './VerifyLoginPageController';
 import styles from './VerifyLoginPage.module.css';
 
 /** One-tap login with the number of the phone's own SIM card. */
 export default function VerifyLoginPage(_props: PageProps) {
   const routeKey = useRouteKey();
-  const [state] = useState(() => new VerifyLoginPageState(verifyLoginServices(() => routeKey !== undefined && Nav.isOpen(routeKey))));
+  const controller = usePutController(
+    () => new VerifyLoginPageController(verifyLoginServices(() => routeKey !== undefined && Nav.isOpen(routeKey))),
+    String(routeKey),
+  );
   const [version, setVersion] = useState('');
 
+  // Started by the page once it is on screen: a render React drops must not open the authorization page.
   useEffect(() => {
-    void state.start().catch(() => undefined);
-  }, [state]);
+    void controller.start().catch(() => undefined);
+  }, [controller]);
 
   useEffect(() => {
     let open = true;

@@ -5,8 +5,9 @@ import { Loading } from '@/components/dialog';
 import { showAgreementDialog } from '@/components/smsCode/AgreementDialog';
 import { Nav } from '@/platform/navigation';
 import { AppUtils } from '@/utils/appUtils';
+import { DeepLinkFollower, signedOutLinks } from '@/views/toolbar/deepLinkFollower';
 import { readDeviceOs } from './deviceOs';
-import type { CodeLoginServices } from './CodeLoginPageState';
+import type { CodeLoginServices } from './CodeLoginPageController';
 import { showNotRegisteredDialog } from './NotRegisteredDialog';
 
 /** The app's own services behind the SMS-code login page whose route has `routeKey`. */
@@ -26,6 +27,17 @@ export function codeLoginServices(routeKey: () => number | undefined): CodeLogin
       const key = routeKey();
       // the only page stays: there is nowhere to go back to
       if (key !== undefined && Nav.names().length > 1) Nav.close(key);
+    },
+    followLinks() {
+      const links = new DeepLinkFollower({
+        accepts: signedOutLinks,
+        open: (target) => {
+          const key = routeKey();
+          if (key !== undefined && Nav.isOpen(key)) void Nav.push(target.name);
+        },
+      });
+      void links.start();
+      return () => links.stop();
     },
   };
 }

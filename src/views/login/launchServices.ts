@@ -7,8 +7,9 @@ import { pushService } from '@/platform/push';
 import { SystemChrome } from '@/platform/system';
 import { AppUtils } from '@/utils/appUtils';
 import { WeiXinUtil } from '@/utils/wechat';
+import { DeepLinkFollower, signedOutLinks, takeLaunchLink } from '@/views/toolbar/deepLinkFollower';
 import { showPrompt2Dialog, showPromptDialog } from './ConsentDialogs';
-import { FIRST_RUN_KEY, type LaunchServices } from './LaunchPageState';
+import { FIRST_RUN_KEY, type LaunchServices } from './LaunchPageController';
 
 /** The app's own services behind the launch page. */
 export const launchServices: LaunchServices = {
@@ -29,5 +30,11 @@ export const launchServices: LaunchServices = {
   replace: (route) => void Nav.replace(route),
   debugLog: (line) => {
     if (import.meta.env.MODE !== 'production') console.debug(line);
+  },
+  takeLaunchLink: async () => (await takeLaunchLink(signedOutLinks))?.name ?? null,
+  listenLinks(onLink) {
+    const links = new DeepLinkFollower({ accepts: signedOutLinks, open: (target) => onLink(target.name), delayMs: 0 });
+    links.listen();
+    return () => links.stop();
   },
 };

@@ -6,9 +6,10 @@ import { Nav } from '@/platform/navigation';
 import { oneTapService } from '@/platform/oneTap';
 import { Overlay } from '@/platform/overlay';
 import { AppUtils } from '@/utils/appUtils';
+import { DeepLinkFollower, signedOutLinks } from '@/views/toolbar/deepLinkFollower';
 import { authorizationConfig, otherLoginWidget } from './authorizationConfig';
 import { readDeviceOs } from './deviceOs';
-import type { VerifyLoginServices } from './VerifyLoginPageState';
+import type { VerifyLoginServices } from './VerifyLoginPageController';
 
 /** The app's own services behind the one-tap login page. */
 export const verifyLoginServices = (isPageOpen: () => boolean): VerifyLoginServices => ({
@@ -33,4 +34,9 @@ export const verifyLoginServices = (isPageOpen: () => boolean): VerifyLoginServi
   findIsOpenAdolescent: () => AppGlobal.findIsOpenAdolescent(globalData()),
   showToast: (message) => AppUtils.showToast(message),
   isPageOpen,
+  listenLinks(onLink) {
+    const links = new DeepLinkFollower({ accepts: signedOutLinks, open: (target) => onLink(target.name) });
+    links.listen();
+    return () => links.stop();
+  },
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HttpResult } from '@/result/httpResult';
 import { ScriptedOneTapService } from '@/platform/oneTap/scripted';
-import { VerifyLoginPageState, type VerifyLoginServices } from './VerifyLoginPageState';
+import { VerifyLoginPageController, type VerifyLoginServices } from './VerifyLoginPageController';
 import { authorizationConfig, otherLoginWidget } from './authorizationConfig';
 
 const reply = (code: number, message = '') => new HttpResult(code, message, code === 0 ? { sessionId: 's', userIdentity: 'u' } : '', code === 0);
@@ -36,8 +36,9 @@ function page(replies: HttpResult[] = [reply(0)]) {
     findIsOpenAdolescent: async () => void calls.push('teen'),
     showToast: (m) => void calls.push(`toast ${m}`),
     isPageOpen: () => open,
+    listenLinks: () => () => undefined,
   };
-  return { state: new VerifyLoginPageState(services), oneTap, calls, bodies, close: () => (open = false) };
+  return { state: new VerifyLoginPageController(services), oneTap, calls, bodies, close: () => (open = false) };
 }
 
 describe('one-tap login', () => {
@@ -127,5 +128,28 @@ describe('one-tap login', () => {
     t.oneTap.finishLogin();
     await flush();
     expect(t.calls.slice(-2)).toEqual(['success', 'teen']);
+  });
+});
+
+describe('an invite link while the one-tap page shows', () => {
+  it('closes the authorization page and takes this page\'s place; the round\'s later answers change nothing', async () => {
+    const t = page();
+    await t.state.loginAuth();
+    t.state.openLinked('/invitePage');
+    expect(t.oneTap.authPageOpen).toBe(false);
+    expect(t.calls.slice(-2)).toEqual(['dismiss', 'replace /invitePage']);
+    t.oneTap.tapWidget('jv_add_other_login');
+    t.oneTap.finishLogin();
+    await flush();
+    expect(t.bodies).toEqual([]);
+    expect(t.calls.at(-1)).toBe('replace /invitePage');
+  });
+
+  it('opens nothing once the page was removed', async () => {
+    const t = page();
+    await t.state.loginAuth();
+    t.close();
+    t.state.openLinked('/invitePage');
+    expect(t.calls).not.toContain('replace /invitePage');
   });
 });

@@ -1,9 +1,13 @@
+import { Controller } from '@/platform/controllers';
 import type { HttpResult } from '@/result/httpResult';
-import { ONE_TAP_READY } from './LaunchPageState';
+import { ONE_TAP_READY } from './LaunchPageController';
 
 export const INVITE_CODE_LENGTH = 8;
 export const INVITE_INVALID = '邀请码无效';
 export const INVITE_USED_UP = '邀请码使用次数达到上限';
+
+/** Update ids of the invite page. */
+export const InviteIds = { field: 'field' } as const;
 
 export interface InviteServices {
   verifyInviteCode(code: string): Promise<HttpResult>;
@@ -18,23 +22,19 @@ export interface InviteServices {
  * overlap: a code completed while one is on its way is checked once that answer came back
  * (unless it let the user in).
  */
-export class InvitePageState {
+export class InvitePageController extends Controller {
   text = '';
   private checking = false;
   private queued: string | undefined;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly services: InviteServices) {}
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  constructor(private readonly services: InviteServices) {
+    super();
   }
 
   /** Each change of the field's text (already cut to eight characters). */
   onChanged(text: string): void {
     this.text = text;
-    this.listeners.forEach((l) => l());
+    this.update([InviteIds.field]);
     if ([...text].length === INVITE_CODE_LENGTH) void this.verifyInviteCodeFun(text);
   }
 

@@ -1,4 +1,5 @@
 import { AppGlobal } from '@/common/appGlobal';
+import { Controller } from '@/platform/controllers';
 
 /** The first-run flag in the plain preference store: absent or "true" while consent is pending. */
 export const FIRST_RUN_KEY = 'lumeno_frist';
@@ -27,16 +28,34 @@ export interface LaunchServices {
   /** Replaces the launch page. */
   replace(route: string): void;
   debugLog(line: string): void;
+  /** The route of the launch link when a signed-out user may follow it and no page took it. */
+  takeLaunchLink(): Promise<string | null>;
+  /** Calls `onLink` with the route of each arriving link a signed-out user may follow; returns the unsubscribe. */
+  listenLinks(onLink: (route: string) => void): () => void;
 }
 
 /**
  * The launch: the first-run consent, the account start and the jump to the first real page.
- * The page keeps no state of its own; everything lives in the session.
+ * The page keeps no state of its own; everything lives in the session. A signed-out user who
+ * came by an invite link (at launch or while the launch showed) goes to the invite page.
  */
-export class LaunchPageState {
+export class LaunchPageController extends Controller {
   private started = false;
+  private linkedRoute: string | undefined;
+  private stopLinks: (() => void) | undefined;
 
-  constructor(private readonly services: LaunchServices) {}
+  constructor(private readonly services: LaunchServices) {
+    super();
+  }
+
+  onInit(): void {
+    this.stopLinks = this.services.listenLinks((route) => (this.linkedRoute = route));
+  }
+
+  onClose(): void {
+    this.stopLinks?.();
+    this.stopLinks = undefined;
+  }
 
   /** Decides between the consent dialog and the normal start; runs once per page. */
   async initFiringApp(): Promise<void> {
@@ -80,6 +99,8 @@ export class LaunchPageState {
       return;
     }
     this.services.debugLog(`lumeno log jgCode ${AppGlobal.jgCode}`);
+    const linked = this.linkedRoute ?? (await this.services.takeLaunchLink());
+    if (linked) return this.services.replace(linked);
     this.services.replace(AppGlobal.jgCode === ONE_TAP_READY ? '/verifyLogin' : '/codePage');
   }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppGlobal } from '@/common/appGlobal';
-import { LaunchPageState, type ConsentAnswer, type LaunchServices } from './LaunchPageState';
+import { LaunchPageController, type ConsentAnswer, type LaunchServices } from './LaunchPageController';
 
 interface Scenario {
   firstRun?: boolean;
@@ -9,12 +9,15 @@ interface Scenario {
   /** What the account start leaves in the session. */
   afterInit?: { sessionId?: string; needImprove?: string; jgCode?: number };
   initFails?: boolean;
+  /** The route of a launch link a signed-out user may follow. */
+  launchLink?: string;
 }
 
 /** A launch whose services record every call in order. */
 function launch(s: Scenario = {}) {
   const calls: string[] = [];
   const answers = [...(s.dialogs ?? [])];
+  const linkListeners = new Set<(route: string) => void>();
   const services: LaunchServices = {
     readFirstRunPending: async () => s.firstRun ?? false,
     writeFirstRunDone: async () => void calls.push('flag off'),
@@ -37,8 +40,14 @@ function launch(s: Scenario = {}) {
     exitApp: () => void calls.push('exit'),
     replace: (route) => void calls.push(`-> ${route}`),
     debugLog: (line) => void calls.push(`log ${line}`),
+    takeLaunchLink: async () => s.launchLink ?? null,
+    listenLinks: (onLink) => (linkListeners.add(onLink), () => void linkListeners.delete(onLink)),
   };
-  return { state: new LaunchPageState(services), calls };
+  const state = new LaunchPageController(services);
+  state.onInit();
+  /** A link that arrives while the launch shows. */
+  const arrive = (route: string) => linkListeners.forEach((l) => l(route));
+  return { state, calls, arrive, listening: () => linkListeners.size };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -104,5 +113,32 @@ describe('later starts', () => {
     const { state, calls } = launch({ storedSid: null });
     await state.initFiringApp();
     expect(calls.at(-1)).toBe('-> /codePage');
+  });
+});
+
+describe('an invite link', () => {
+  it.each<[string, Scenario, string]>([
+    ['that started the app leads a signed-out user to the invite page', { launchLink: '/invitePage' }, '-> /invitePage'],
+    ['is taken over the one-tap page', { launchLink: '/invitePage', afterInit: { jgCode: 7000 } }, '-> /invitePage'],
+    ['is not for a signed-in user: the shell follows it', { launchLink: '/invitePage', afterInit: { sessionId: 'sid', needImprove: '' } }, '-> /home'],
+  ])('%s', async (_, scenario, jump) => {
+    const { state, calls } = launch(scenario);
+    await state.initFiringApp();
+    expect(calls.at(-1)).toBe(jump);
+  });
+
+  it('that arrives while the consent dialog shows is followed once consent is given', async () => {
+    const t = launch({ firstRun: true, dialogs: ['agree'] });
+    t.arrive('/invitePage');
+    await t.state.initFiringApp();
+    await flush();
+    expect(t.calls.at(-1)).toBe('-> /invitePage');
+  });
+
+  it('stops being listened for when the launch page closes', () => {
+    const t = launch();
+    expect(t.listening()).toBe(1);
+    t.state.dispose();
+    expect(t.listening()).toBe(0);
   });
 });

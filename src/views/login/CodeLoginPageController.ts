@@ -1,3 +1,4 @@
+import { Controller } from '@/platform/controllers';
 import type { HttpResult } from '@/result/httpResult';
 import { smsLoginBody } from './loginRequests';
 
@@ -27,13 +28,18 @@ export interface CodeLoginServices {
   showNotRegistered(): Promise<void>;
   /** Leaves the login page for the page below it, when there is one. */
   leavePage(): void;
+  /** Opens the page of each arriving link a signed-out user may follow; returns the unsubscribe. */
+  followLinks(): () => void;
 }
+
+/** Update ids of the login form. */
+export const CodeLoginIds = { main: 'main' } as const;
 
 /**
  * The SMS-code login form. A tap on "登录" while a login is on its way does nothing, so one
  * form never sends two logins.
  */
-export class CodeLoginPageState {
+export class CodeLoginPageController extends Controller {
   phone = '';
   code = '';
   phoneValid = true;
@@ -42,17 +48,23 @@ export class CodeLoginPageState {
   phoneError = '';
   codeError = '';
   private submitting = false;
-  private readonly listeners = new Set<() => void>();
+  private stopLinks: (() => void) | undefined;
 
-  constructor(private readonly services: CodeLoginServices) {}
+  constructor(private readonly services: CodeLoginServices) {
+    super();
+  }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  onInit(): void {
+    this.stopLinks = this.services.followLinks();
+  }
+
+  onClose(): void {
+    this.stopLinks?.();
+    this.stopLinks = undefined;
   }
 
   private changed(): void {
-    this.listeners.forEach((l) => l());
+    this.update([CodeLoginIds.main]);
   }
 
   get isSubmitting(): boolean {

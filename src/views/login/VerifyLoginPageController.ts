@@ -1,3 +1,4 @@
+import { Controller } from '@/platform/controllers';
 import type { HttpResult } from '@/result/httpResult';
 import { OneTapCodes, type LoginAuthEvent, type OneTapService, type OneTapTextWidget } from '@/platform/oneTap';
 import { OTHER_LOGIN_WIDGET_ID } from './authorizationConfig';
@@ -26,17 +27,40 @@ export interface VerifyLoginServices {
   showToast(message: string): void;
   /** False once this page's route was removed. */
   isPageOpen(): boolean;
+  /** Calls `onLink` with the route of each arriving link a signed-out user may follow; returns the unsubscribe. */
+  listenLinks(onLink: (route: string) => void): () => void;
 }
 
 /**
  * One-tap login: the service shows its own authorization page and hands back a login token,
  * which the server exchanges for a session. Every failure on the way ends on "/codePage".
  */
-export class VerifyLoginPageState {
+export class VerifyLoginPageController extends Controller {
   private started = false;
   private done = false;
+  private stopLinks: (() => void) | undefined;
 
-  constructor(private readonly services: VerifyLoginServices) {}
+  constructor(private readonly services: VerifyLoginServices) {
+    super();
+  }
+
+  onInit(): void {
+    this.stopLinks = this.services.listenLinks((route) => this.openLinked(route));
+  }
+
+  onClose(): void {
+    this.stopLinks?.();
+    this.stopLinks = undefined;
+  }
+
+  /** A followed link ends the one-tap round and takes this page's place. */
+  openLinked(route: string): void {
+    if (this.left) return;
+    this.done = true;
+    this.services.oneTap().dismissLoginAuthView();
+    this.services.dismissLoading();
+    this.services.replace(route);
+  }
 
   /** Once the page is left, answers that arrive later change nothing. */
   private get left(): boolean {

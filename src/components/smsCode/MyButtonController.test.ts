@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpResult } from '@/result/httpResult';
-import { MyButtonState, type MyButtonConfig, type MyButtonServices } from './MyButtonState';
+import { MyButtonController, type MyButtonConfig, type MyButtonServices } from './MyButtonController';
 
 const ok = () => new HttpResult(0, '', '', true);
 const refused = (code: number, message = '发送失败') => new HttpResult(code, message, '', false);
@@ -32,7 +32,7 @@ function setup(
     setInterval: (tick) => intervals.push(tick),
     clearInterval: () => void cleared++,
   };
-  const state = new MyButtonState(
+  const state = new MyButtonController(
     { text: '获取验证码', phone: '13912345678', businessTypeEnum: 'LOGIN', type: 'login', agreed: true, onChanged, ...config },
     services,
   );
@@ -145,16 +145,14 @@ describe('the countdown', () => {
 
   it('stops when the button leaves the screen, and a late reply starts none', async () => {
     const t = setup();
-    const stop = t.state.mount(() => undefined);
     await t.state.sendCaptchaSms();
-    stop();
+    t.state.dispose();
     expect(t.cleared()).toBe(1);
 
     let release!: (r: HttpResult) => void;
     const late = setup({}, { send: () => new Promise<HttpResult>((r) => (release = r)) });
-    const stopLate = late.state.mount(() => undefined);
     const press = late.state.sendCaptchaSms();
-    stopLate();
+    late.state.dispose();
     release(ok());
     await press;
     expect(late.intervals).toHaveLength(0);

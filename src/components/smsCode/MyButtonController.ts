@@ -1,3 +1,4 @@
+import { Controller } from '@/platform/controllers';
 import type { HttpResult } from '@/result/httpResult';
 
 /** What the page hands the button on every build. */
@@ -27,26 +28,29 @@ export interface MyButtonServices {
   clearInterval(handle: unknown): void;
 }
 
+/** Update ids of the button. */
+export const MyButtonIds = { label: 'label' } as const;
+
 export const COUNTDOWN_SECONDS = 60;
 export const RESEND_TEXT = '重新获取';
 
 /**
- * The SMS-code button's state: a press checks the number, makes sure a code may be sent, asks
- * for it, then counts down a minute. While `enabled` is false presses are ignored, so one press
- * can never start two checks, dialogs or requests.
+ * The SMS-code button's controller: a press checks the number, makes sure a code may be sent,
+ * asks for it, then counts down a minute. While `enabled` is false presses are ignored, so one
+ * press can never start two checks, dialogs or requests. Closing it (with its page) stops the
+ * countdown, and replies that arrive later change nothing.
  */
-export class MyButtonState {
+export class MyButtonController extends Controller {
   countdown = COUNTDOWN_SECONDS;
   text: string;
   enabled = true;
   private timer: unknown;
-  private disposed = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     public config: MyButtonConfig,
     private readonly services: MyButtonServices,
   ) {
+    super();
     this.text = config.text;
   }
 
@@ -54,18 +58,8 @@ export class MyButtonState {
     return this.timer !== undefined;
   }
 
-  /**
-   * The button is on screen: `listener` runs on every change until the returned function
-   * takes the button off screen again (which stops its countdown).
-   */
-  mount(listener: () => void): () => void {
-    this.disposed = false;
-    this.listeners.add(listener);
-    return () => this.dispose();
-  }
-
   private changed(): void {
-    if (!this.disposed) this.listeners.forEach((l) => l());
+    this.update([MyButtonIds.label]);
   }
 
   private enable(): void {
@@ -75,7 +69,7 @@ export class MyButtonState {
 
   /** A press. */
   async sendCaptchaSms(): Promise<void> {
-    if (!this.enabled || this.disposed) return;
+    if (!this.enabled || this.isClosed) return;
     this.enabled = false;
     this.changed();
     const phone = this.config.phone;
@@ -95,7 +89,7 @@ export class MyButtonState {
         return;
       }
       const agreed = await this.services.askAgreement();
-      if (this.disposed) return;
+      if (this.isClosed) return;
       if (!agreed) {
         this.enable();
         return;
@@ -105,7 +99,7 @@ export class MyButtonState {
       return;
     }
     const result = await this.services.checkMobileIsRegistered(phone);
-    if (this.disposed) return;
+    if (this.isClosed) return;
     if (result.code === 0) await this.initSms(phone);
     else this.enable();
   }
@@ -113,7 +107,7 @@ export class MyButtonState {
   private async initSms(phone: string): Promise<void> {
     if (this.countdown !== COUNTDOWN_SECONDS) return;
     const result = await this.services.sendCaptchaSms(phone, this.config.businessTypeEnum);
-    if (this.disposed) return;
+    if (this.isClosed) return;
     if (result.code === 0) {
       this.startTimer();
       return;
@@ -140,11 +134,9 @@ export class MyButtonState {
     this.changed();
   }
 
-  /** The button left the screen: its countdown stops and late replies change nothing. */
-  dispose(): void {
-    this.disposed = true;
+  /** The button left the screen: its countdown stops. */
+  onClose(): void {
     if (this.timer !== undefined) this.services.clearInterval(this.timer);
     this.timer = undefined;
-    this.listeners.clear();
   }
 }

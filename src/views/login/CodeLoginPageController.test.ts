@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpResult } from '@/result/httpResult';
-import { CodeLoginPageState, type CodeLoginServices } from './CodeLoginPageState';
+import { CodeLoginPageController, type CodeLoginServices } from './CodeLoginPageController';
 
 const reply = (code: number, message = '') => new HttpResult(code, message, code === 0 ? { sessionId: 's', userIdentity: 'u' } : '', code === 0);
 
@@ -23,8 +23,9 @@ function page(answer: HttpResult | (() => Promise<HttpResult>) = reply(0), agree
     showToast: (m) => void calls.push(`toast ${m}`),
     showNotRegistered: async () => void calls.push('not registered'),
     leavePage: () => void calls.push('leave'),
+    followLinks: () => () => undefined,
   };
-  const state = new CodeLoginPageState(services);
+  const state = new CodeLoginPageController(services);
   const fill = (phone = '13800000001', code = '123456', agreed = true) => {
     state.setPhone(phone);
     state.setCode(code);
@@ -79,7 +80,7 @@ describe('the login reply', () => {
     expect(t.calls).toEqual(['loading', 'login', 'dismiss', 'success 0', 'teen']);
   });
 
-  it.each<[number, string, Partial<CodeLoginPageState>, string[]]>([
+  it.each<[number, string, Partial<CodeLoginPageController>, string[]]>([
     [10, '手机号格式错误', { phoneValid: false, phoneError: '手机号格式错误', codeValid: false, codeError: '' }, []],
     [200001, '', { phoneValid: true, codeValid: false, codeError: '验证码过期' }, []],
     [200002, '', { codeValid: false, codeError: '验证码错误' }, []],

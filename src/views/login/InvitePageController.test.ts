@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpResult } from '@/result/httpResult';
-import { InvitePageState, type InviteServices } from './InvitePageState';
+import { InvitePageController, type InviteServices } from './InvitePageController';
 
 const ok = (token: string) => new HttpResult(0, '', { inviteCodeToken: token }, true);
 const fail = (code: number) => new HttpResult(code, 'x', '', false);
@@ -14,7 +14,7 @@ function page(jgCode = 0, answer: (code: string) => Promise<HttpResult> = async 
     replace: (route, token) => void calls.push(`${route} ${token}`),
     showToast: (m) => void calls.push(`toast ${m}`),
   };
-  return { state: new InvitePageState(services), sent, calls };
+  return { state: new InvitePageController(services), sent, calls };
 }
 
 describe('the invite code', () => {

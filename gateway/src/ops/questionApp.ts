@@ -1,0 +1,25 @@
+// Questions: the answered questions of a user, page by page.
+import { fail, ok } from '../envelope';
+import { answersOf, answerView } from './homepageStore';
+import type { OpMap } from './types';
+
+const MAX_PAGE_SIZE = 50;
+
+const isWhole = (v: unknown, min: number, max = Number.MAX_SAFE_INTEGER): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+
+export const questionAppOps: OpMap = {
+  // {userId (text), pageNo (from 1), pageSize, refresh}; any user's list may be read.
+  '/questionApp/queryUserAnswerQuestion': (ctx) => {
+    const { userId, pageNo, pageSize, refresh } = ctx.body;
+    if (typeof userId !== 'string' || userId === '') return fail(10, '用户不存在');
+    if (!isWhole(pageNo, 1) || !isWhole(pageSize, 1, MAX_PAGE_SIZE) || typeof refresh !== 'boolean') {
+      return fail(10, '分页参数错误');
+    }
+    const start = (pageNo - 1) * pageSize;
+    const items = answersOf(ctx.state, userId)
+      .slice(start, start + pageSize)
+      .map((e) => answerView(e, ctx.user!.userId));
+    return ok({ items });
+  },
+};

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { RefreshGetxController } from '@/common/refreshGetxController';
+import { AppBarComponent } from '@/components/appBar/AppBarComponent';
+import { EmptyComponent } from '@/components/empty/EmptyComponent';
+import { PagedList } from '@/components/refresh/PagedList';
+import { Builder, usePutController } from '@/platform/controllers';
+import { useRouteKey } from '@/platform/navigation';
+
+interface Row {
+  id: string;
+  text: string;
+}
+
+const PAGE = 20;
+const TOTAL = 200;
+
+/** Pages of 20 rows of 200, a little late as a server answers; each refresh starts a new round. */
+class ShowcaseListController extends RefreshGetxController<Row> {
+  round = 0;
+
+  onReady(): void {
+    void this.onPageRefresh();
+  }
+
+  async getData(isRefresh: boolean): Promise<Row[]> {
+    if (isRefresh) this.round++;
+    const round = this.round;
+    const from = (this.page - 1) * PAGE;
+    await new Promise((r) => setTimeout(r, 150));
+    const n = Math.max(0, Math.min(PAGE, TOTAL - from));
+    return Array.from({ length: n }, (_, i) => ({ id: `${round}-${from + i}`, text: `第${round}轮 第${from + i + 1}条` }));
+  }
+}
+
+/** Development builds only: a long paged list on a page, for the browser tests of `PagedList`. */
+export default function PagedListShowcase(): ReactNode {
+  const controller = usePutController(() => new ShowcaseListController(), String(useRouteKey()));
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <AppBarComponent showBack textTitle title="列表" />
+      <Builder controller={controller} id="main">
+        {(c) => <div data-testid="loaded">{c.items.length}</div>}
+      </Builder>
+      <PagedList
+        controller={controller}
+        keyOf={(row) => row.id}
+        render={(row) => (
+          <div data-testid="paged-row" style={{ height: 'calc(60 * var(--px))', display: 'flex', alignItems: 'center', padding: '0 calc(16 * var(--px))', borderBottom: '1px solid var(--adm-color-border)' }}>
+            {row.text}
+          </div>
+        )}
+        empty={<EmptyComponent text="暂无内容" />}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+// @vitest-environment node
+import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
+import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createNativeSqliteDriver, type SqliteConnections } from './native';
+
+let sqlJs: Promise<SqlJsStatic> | undefined;
+const loadSqlJs = () => (sqlJs ??= initSqlJs());
+
+/**
+ * The plugin as its Android side behaves: the app's databases directory holds files by
+ * name; a database "x" lives in "xSQLite.db"; the migration moves listed "*.db" files there.
+ */
+class FakePlugin implements SqliteConnections {
+  readonly dir = new Map<string, Database>();
+  readonly moves: string[][] = [];
+  constructor(private readonly SQL: SqlJsStatic) {}
+
+  private static bare = (name: string) => name.replace(/\.db$/, '');
+
+  async isConnection() {
+    return { result: false };
+  }
+  async retrieveConnection(): Promise<SQLiteDBConnection> {
+    throw new Error('no connection');
+  }
+  async closeConnection() {}
+  async isDatabase(name: string) {
+    return { result: this.dir.has(`${FakePlugin.bare(name)}SQLite.db`) };
+  }
+  async moveDatabasesAndAddSuffix(folder?: string, list: string[] = []) {
+    expect(folder).toBe('default');
+    this.moves.push(list);
+    for (const file of [...this.dir.keys()]) {
+      if (file.includes('SQLite.db') || !list.includes(file)) continue;
+      this.dir.set(file.replace('.db', 'SQLite.db'), this.dir.get(file)!);
+      this.dir.delete(file);
+    }
+  }
+  async createConnection(name: string): Promise<SQLiteDBConnection> {
+    const file = `${FakePlugin.bare(name)}SQLite.db`;
+    const db = () => (this.dir.has(file) ? this.dir : this.dir.set(file, new this.SQL.Database())).get(file)!;
+    const rows = (sql: string, values: unknown[] = []) => {
+      const stmt = db().prepare(sql, values as never);
+      const out: Record<string, unknown>[] = [];
+      while (stmt.step()) out.push(stmt.getAsObject());
+      stmt.free();
+      return out;
+    };
+    const conn = {
+      open: async () => void db(),
+      run: async (sql: string, values: unknown[] = []) => {
+        db().run(sql, values as never);
+        return { changes: { changes: db().getRowsModified(), lastId: Number(rows('select last_insert_rowid() as id')[0].id) } };
+      },
+      query: async (sql: string, values: unknown[] = []) => ({ values: rows(sql, values) }),
+      execute: async (sql: string) => (db().exec(sql), { changes: { changes: 0 } }),
+      beginTransaction: async () => void db().exec('BEGIN'),
+      commitTransaction: async () => void db().exec('COMMIT'),
+      rollbackTransaction: async () => void db().exec('ROLLBACK'),
+    };
+    return conn as unknown as SQLiteDBConnection;
+  }
+}
+
+function fileWithRows(SQL: SqlJsStatic, version: number, texts: string[]): Database {
+  const db = new SQL.Database();
+  db.run('CREATE TABLE t (text TEXT)');
+  for (const text of texts) db.run('INSERT INTO t VALUES (?)', [text]);
+  db.run(`PRAGMA user_version = ${version}`);
+  return db;
+}
+
+let plugin: FakePlugin;
+let SQL: SqlJsStatic;
+beforeEach(async () => {
+  SQL = await loadSqlJs();
+  plugin = new FakePlugin(SQL);
+});
+
+describe('the Android driver and the file name', () => {
+  it('opens a "lumeno.db" left by an earlier install, with its rows and version', async () => {
+    plugin.dir.set('lumeno.db', fileWithRows(SQL, 1, ['kept']));
+    const db = await createNativeSqliteDriver(plugin).open('lumeno.db');
+    expect(await db.getVersion()).toBe(1);
+    expect(await db.query('select text from t')).toEqual([{ text: 'kept' }]);
+    expect([...plugin.dir.keys()]).toEqual(['lumenoSQLite.db']);
+    expect(plugin.moves).toEqual([['lumeno.db']]);
+  });
+
+  it('keeps the file the app already uses and moves nothing over it', async () => {
+    plugin.dir.set('lumenoSQLite.db', fileWithRows(SQL, 2, ['current']));
+    plugin.dir.set('lumeno.db', fileWithRows(SQL, 1, ['stale']));
+    const db = await createNativeSqliteDriver(plugin).open('lumeno.db');
+    expect(await db.query('select text from t')).toEqual([{ text: 'current' }]);
+    expect(plugin.moves).toEqual([]);
+  });
+
+  it('creates a new empty file when there is none, and touches no other file', async () => {
+    plugin.dir.set('other.db', fileWithRows(SQL, 3, ['not ours']));
+    const db = await createNativeSqliteDriver(plugin).open('lumeno.db');
+    expect(await db.getVersion()).toBe(0);
+    expect([...plugin.dir.keys()].sort()).toEqual(['lumenoSQLite.db', 'other.db']);
+  });
+});

@@ -1,0 +1,19 @@
+import { CommonButton } from '@/components/button/CommonButton';
+import { TextWidget } from '@/common/TextWidget';
+import styles from './sections.module.css';
+
+export interface SectionEmptyViewProps {
+  text: string;
+  buttonText: string;
+  onButtonTap: () => void;
+}
+
+/** A section with nothing in it yet: a grey line and a black pill that leads to filling it. */
+export function SectionEmptyView({ text, buttonText, onButtonTap }: SectionEmptyViewProps) {
+  return (
+    <div className={styles.empty}>
+      {TextWidget.body3(text, { color: '#999999' })}
+      <CommonButton text={buttonText} fillColor="#000000" fontSize={14} radius={20} padding={{ left: 24, right: 24, top: 9, bottom: 9 }} onTap={onButtonTap} />
+    </div>
+  );
+}
