@@ -3,14 +3,12 @@ import {
   comparePicks,
   defaultMonthIndex,
   defaultYearIndex,
-  educationPeriod,
   endsBeforeStart,
   monthValueOf,
   parseMonthValue,
   parseYearValue,
   pickLabel,
   valueLabel,
-  workPeriod,
   yearEntries,
   yearValueOf,
   type YearWheelOptions,
@@ -90,17 +88,6 @@ describe('labels', () => {
   ] as const)('value %j (%s) is labelled %s', (value, mode, label) => {
     expect(valueLabel(value, mode, mode === 'year' ? '入学时间' : '离职时间')).toBe(label);
   });
-
-  it.each([
-    [{ beginTime: '2019', monthOfBeginTime: '7', endTime: '2021', monthOfEndTime: '3' }, '2019.07 - 2021.03'],
-    [{ beginTime: '2019', monthOfBeginTime: '07', endTime: '9999', monthOfEndTime: '1' }, '2019.07 - 至今'],
-    [{ beginTime: '2018', monthOfBeginTime: '11', endTime: '2020', monthOfEndTime: '12' }, '2018.11 - 2020.12'],
-  ])('work period %j', (entry, text) => expect(workPeriod(entry)).toBe(text));
-
-  it.each([
-    ['2016', '2020', '2016 - 2020'],
-    ['2016', '9999', '2016 - 至今'],
-  ])('education period %s to %s', (begin, end, text) => expect(educationPeriod(begin, end)).toBe(text));
 });
 
 describe('wheels', () => {

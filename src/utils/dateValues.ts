@@ -1,11 +1,12 @@
-// How the dates of educations and jobs are written as text, picked, compared and shown.
-// Education years: "2020", "9999" for "至今", "" while unset (editors).
-// Work months: "2021-03", "9999-01" for "至今", "1" while unset (editors).
+// How the dates of educations and jobs are picked, written as text, read back, compared and
+// labelled in the editors. Education years: "2020", "9999" for "至今", "" while unset.
+// Work months: "2021-03", "9999-01" for "至今", "1" while unset. Lists and homepages show
+// periods through ./formatPeriod.
+import { UNTIL_NOW_MONTH, UNTIL_NOW_TEXT as UNTIL_NOW, UNTIL_NOW_YEAR as UNTIL_NOW_YEAR_TEXT } from './formatPeriod';
 
-export const UNTIL_NOW = '至今';
-/** The year the server stores for "至今". */
-export const UNTIL_NOW_YEAR = 9999;
-export const UNTIL_NOW_MONTH = '9999-01';
+export { UNTIL_NOW, UNTIL_NOW_MONTH };
+/** The year a pick of "至今" carries. */
+export const UNTIL_NOW_YEAR = Number(UNTIL_NOW_YEAR_TEXT);
 /** A work month the user has not chosen yet. */
 export const UNSET_MONTH = '1';
 /** The first year the pickers offer. */
@@ -81,28 +82,6 @@ export function valueLabel(value: string, mode: 'year' | 'month', placeholder: s
 function yearPick(value: string): DatePick | null {
   const year = parseYearValue(value);
   return year === null ? null : { year };
-}
-
-/** A year as lists show it: "2016", or "至今" for 9999. */
-export function yearText(year: string): string {
-  return parseYearValue(year) === UNTIL_NOW_YEAR ? UNTIL_NOW : year;
-}
-
-/** An education period as lists show it: "2016 - 2020", "2016 - 至今". */
-export function educationPeriod(beginTime: string, endTime: string): string {
-  return `${yearText(beginTime)} - ${yearText(endTime)}`;
-}
-
-/** One end of a work period from the year and month the server returns: "2019.07" or "至今". */
-export function workEndText(year: string, month: string): string {
-  if (parseYearValue(year) === UNTIL_NOW_YEAR) return UNTIL_NOW;
-  const m = Number(month);
-  return Number.isInteger(m) && m >= 1 && m <= 12 ? `${year}.${pad2(m)}` : year;
-}
-
-/** A work period as lists show it: "2019.07 - 2021.03", "2019.07 - 至今". */
-export function workPeriod(entry: { beginTime: string; monthOfBeginTime: string; endTime: string; monthOfEndTime: string }): string {
-  return `${workEndText(entry.beginTime, entry.monthOfBeginTime)} - ${workEndText(entry.endTime, entry.monthOfEndTime)}`;
 }
 
 // The picker's wheels and where they start.
