@@ -28,11 +28,13 @@ function EchoPage(): ReactNode {
  */
 const KitShowcase = lazy(() => import('./KitShowcase'));
 const PagedListShowcase = lazy(() => import('./PagedListShowcase'));
+const PickerShowcase = lazy(() => import('./PickerShowcase'));
 
 export function installTestHooks(): void {
   Nav.addRoute({ name: '/__dev/echo', page: () => <EchoPage /> });
   Nav.addRoute({ name: '/__dev/kit', page: () => <KitShowcase /> });
   Nav.addRoute({ name: '/__dev/pagedList', page: () => <PagedListShowcase /> });
+  Nav.addRoute({ name: '/__dev/pickers', page: () => <PickerShowcase /> });
   Nav.addRoute({ name: '/__dev/blank', page: () => null });
   // "?harness": start on a blank page instead of the launch page, for tests of the machinery.
   if (new URLSearchParams(location.search).has('harness')) void Nav.push('/__dev/blank');

@@ -16,6 +16,7 @@ import { appVersionAppOps } from './appVersionApp';
 import { popupAppOps } from './popupApp';
 import { userEmojiAppOps } from './userEmojiApp';
 import { homepageFamilies } from './homepageOps';
+import { profileOps } from './profileOps';
 
 const families: OpMap[] = [
   loginOps,
@@ -34,6 +35,7 @@ const families: OpMap[] = [
   popupAppOps,
   userEmojiAppOps,
   ...homepageFamilies,
+  ...profileOps,
 ];
 
 export interface ResolvedOp {

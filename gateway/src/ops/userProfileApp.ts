@@ -30,6 +30,8 @@ export const userProfileAppOps: OpMap = {
     const profile = profileOf(ctx.state, ctx.user!.userId);
     for (const [key, value] of changes) profile[key] = value;
     if (typeof profile.nickName === 'string') ctx.user!.nickName = profile.nickName;
+    // The identity step is done once a nickname and an avatar are stored; education comes next.
+    if (ctx.user!.needImprove === 'nickName' && profile.nickName && profile.avatar) ctx.user!.needImprove = 'education';
     return ok('');
   },
 

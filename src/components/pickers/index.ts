@@ -1,0 +1,6 @@
+export { DatePickerComponent, openDatePicker, type DatePickerComponentProps, type DatePickerOptions, type DateMode } from './DatePickerComponent';
+export { PickerComponent, type StringPick, type StringPickerItem } from './PickerComponent';
+export { Radiocomponent, showRadioSheet, type RadioOption, type RadiocomponentProps } from './Radiocomponent';
+export { ShowjobtypeComponent, showPositionCategoryPicker, type ShowjobtypeComponentProps } from './ShowjobtypeComponent';
+export { SpecialtyComponent, showMajorPicker, type SpecialtyComponentProps } from './SpecialtyComponent';
+export { readTree, childrenOf, type TreeNode } from './treeNode';
