@@ -45,6 +45,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ gateway }, use) => use(gateway.origin),
+  page: async ({ page }, use) => {
+    const rate = Number(process.env.E2E_CPU_THROTTLE ?? 0);
+    if (rate > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+    await use(page);
+  },
   control: async ({ gateway }, use) => {
     const control = new GatewayControl(gateway.origin);
     await control.reset();
