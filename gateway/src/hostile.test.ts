@@ -40,7 +40,7 @@ function rawPost(path: string, sent: Buffer, signedBytes = sent): Promise<{ stat
       [AUTH_HEADERS.sid]: '',
       'content-type': 'application/json',
     },
-    body: sent,
+    body: new Uint8Array(sent),
   }).then(async (r) => ({ status: r.status, text: await r.text() }));
 }
 
