@@ -59,6 +59,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ appServer }, use) => use(appServer.appOrigin),
+  // E2E_CPU_THROTTLE=4 slows every page's CPU that many times, to bring out races of a loaded machine.
   page: async ({ page }, use) => {
     const rate = Number(process.env.E2E_CPU_THROTTLE ?? 0);
     if (rate > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
