@@ -38,7 +38,7 @@ const importRules = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'test-results', 'playwright-report', 'lint-fixtures'] },
+  { ignores: ['dist', 'dist-release', 'android', 'node_modules', 'test-results', 'playwright-report', 'lint-fixtures'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['src/**/*.{ts,tsx}'],

@@ -1,11 +1,12 @@
 import { defineConfig } from '@playwright/test';
+import type { Served } from './e2e/appServers';
 import { chromiumPath } from './scripts/chromium.mjs';
 
 // The gateway runs inside the workers: they share the browser's time zone, as the app and server do.
 process.env.TZ = 'Asia/Shanghai';
 
 // Browser tests run against the built app, served by one local gateway per worker (see e2e/fixtures.ts).
-export default defineConfig({
+export default defineConfig<{ served: Served }>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
@@ -14,6 +15,15 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: process.env.CI ? 'line' : 'list',
+  projects: [
+    // The development build served by one in-process gateway per worker.
+    { name: 'build', testIgnore: ['devServer.test.ts', 'release.test.ts'] },
+    // `npm start`: the dev server and its proxy in front of the gateway. Vite allows one dev
+    // server per project folder, so these tests share one worker.
+    { name: 'dev-server', testMatch: 'devServer.test.ts', fullyParallel: false, use: { served: 'devServer' } },
+    // A release build with test settings, in its own folder under dist-release/; one build, one worker.
+    { name: 'release', testMatch: 'release.test.ts', fullyParallel: false, use: { served: 'release' } },
+  ],
   use: {
     viewport: { width: 375, height: 812 },
     isMobile: true,

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startGateway, type RunningGateway } from '../gateway/src/server';
+import { startDevServer, startReleaseBuild, type AppServer, type Served } from './appServers';
 
 /** The test-only control surface of the worker's gateway. */
 export class GatewayControl {
@@ -23,7 +24,10 @@ export class GatewayControl {
 }
 
 interface WorkerFixtures {
+  /** How the app is served (per project): see ./appServers.ts. */
+  served: Served;
   gateway: RunningGateway;
+  appServer: AppServer;
 }
 
 interface TestFixtures {
@@ -44,9 +48,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ gateway }, use) => use(gateway.origin),
-  control: async ({ gateway }, use) => {
-    const control = new GatewayControl(gateway.origin);
+  served: ['build', { scope: 'worker', option: true }],
+  appServer: [
+    async ({ served, gateway }, use, workerInfo) => {
+      if (served === 'build') return use({ appOrigin: gateway.origin, gatewayOrigin: gateway.origin, close: async () => undefined });
+      const server = served === 'devServer' ? await startDevServer() : await startReleaseBuild(workerInfo.workerIndex);
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appServer }, use) => use(appServer.appOrigin),
+  // E2E_CPU_THROTTLE=4 slows every page's CPU that many times, to bring out races of a loaded machine.
+  page: async ({ page }, use) => {
+    const rate = Number(process.env.E2E_CPU_THROTTLE ?? 0);
+    if (rate > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+    await use(page);
+  },
+  control: async ({ appServer }, use) => {
+    const control = new GatewayControl(appServer.gatewayOrigin);
     await control.reset();
     await use(control);
   },

@@ -9,24 +9,16 @@ const MOBILE = '13800000001';
 
 const names = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__lumeno.Nav.names());
 
-const openHomeDirectly = (page: Page) => page.evaluate(() => void (window as unknown as Hooks).__lumeno.Nav.replaceAll('/home'));
-
-/** Waits until the launch has routed to "/home"; where no launch page routes, opens the shell directly. */
+/** Waits until the launch has replaced itself by "/home" (dialogs of the shell may open above it). */
 async function awaitShell(page: Page): Promise<void> {
   await page.waitForFunction(() => '__lumeno' in window);
-  await expect
-    .poll(async () => {
-      if ((await names(page)).includes('/home')) return true;
-      if (await page.getByTestId('error-page').isVisible()) await openHomeDirectly(page);
-      return false;
-    })
-    .toBe(true);
+  await expect.poll(async () => (await names(page))[0]).toBe('/home');
 }
 
 /**
  * Signs a seeded user in through the gateway's control surface and stores the session where
  * the app reads it, with the first-run consent already given; the launch then routes to
- * "/home". Where no launch page routes, the shell is opened directly.
+ * "/home".
  */
 async function signIn(page: Page, control: GatewayControl): Promise<void> {
   const { sessionId, userIdentity } = await control.call<{ sessionId: string; userIdentity: string }>('POST', '/sessions', { mobile: MOBILE });

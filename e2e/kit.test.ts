@@ -23,3 +23,26 @@ test('the kit draws Chinese text, icons in default and given colours, and the te
   await page.getByRole('link', { name: '关闭青少年模式' }).click();
   await expect.poll(() => nav(app).names()).toEqual(['/__dev/blank', '/__dev/kit', '/adolescent/entering']);
 });
+
+test('the coach mark takes a tap over a page button; once closed, the same tap reaches it', async ({ harness: app }) => {
+  await nav(app).push('/__dev/kit', { arguments: { section: 'overlays' } });
+  const page = app.locator('[data-top="true"]');
+  const greet = page.getByRole('button', { name: '打招呼' });
+  const box = (await greet.boundingBox())!;
+  const tapOnGreet = () => app.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const greeting = app.getByText('需要打个招呼认识一下吗？');
+
+  await page.getByRole('button', { name: '引导' }).click();
+  const mark = app.getByTestId('coach-mark');
+  await expect(mark).toBeVisible();
+  // The point is covered by the dimmed screen, not by the guide's own texts.
+  expect(await app.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="coach-mark"]'), [box.x + box.width / 2, box.y + box.height / 2])).toBe(true);
+  await tapOnGreet();
+  await expect(mark).toBeVisible();
+  await expect(greeting).toHaveCount(0);
+
+  await mark.getByText('明白了').click();
+  await expect(mark).toHaveCount(0);
+  await tapOnGreet();
+  await expect(greeting).toBeVisible();
+});

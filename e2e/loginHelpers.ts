@@ -29,8 +29,14 @@ export async function recordLaunches(page: Page): Promise<void> {
 
 export const launched = (page: Page) => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 
-/** Starts the app again as a returning user: consent given, optionally signed in. */
+/**
+ * Starts the app again as a returning user: consent given, optionally signed in. The running
+ * launch must have decided first: one that read the stored values only after they were written
+ * would start signed in and renew the id, and the reload would lose the renewed one, leaving the
+ * next start a retired id (a forced sign-out to "/codePage").
+ */
 export async function restart(page: Page, { sessionId }: { sessionId?: string } = {}): Promise<void> {
+  await expect.poll(() => names(page)).not.toEqual(['/']);
   await page.evaluate((sid) => {
     localStorage.setItem('CapacitorStorage.lumeno_frist', 'false');
     if (sid) localStorage.setItem('insecure-dev-secure-store:x-release-sid', sid);

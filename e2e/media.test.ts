@@ -10,7 +10,7 @@ interface Sample {
   height: number;
   takenAt: string;
 }
-const samples = (JSON.parse(readFileSync('public/sample-photos/manifest.json', 'utf8')) as { photos: Sample[] }).photos;
+const samples = (JSON.parse(readFileSync('src/devtools/sample-photos/manifest.json', 'utf8')) as { photos: Sample[] }).photos;
 const newestFirst = (list: Sample[]) => [...list].sort((a, b) => Date.parse(b.takenAt) - Date.parse(a.takenAt)).map((s) => `sample-${s.file}`);
 
 type Window = {
@@ -149,7 +149,7 @@ test.describe('the multi-media picker', () => {
       expect((await control.boundingBox())!.y).toBeGreaterThanOrEqual(insets.top);
     }
     // Enough photos for the grid to scroll.
-    await top(app).getByTestId('picker-import').setInputFiles(samples.map((s) => `public/sample-photos/${s.file}`));
+    await top(app).getByTestId('picker-import').setInputFiles(samples.map((s) => `src/devtools/sample-photos/${s.file}`));
     const grid = top(app).getByTestId('picker-grid');
     const last = cells(app).last();
     // The imports arrive page by page: scroll to the end until the last one is built.
@@ -164,7 +164,7 @@ test.describe('the multi-media picker', () => {
 
   test('photos added through the file chooser come first in an album of their own', async ({ app }) => {
     await openPicker(app, { count: 3 });
-    await top(app).getByTestId('picker-import').setInputFiles(['public/sample-photos/IMG_20240301_081500.jpg', 'public/sample-photos/Screenshot_20240306_200100.png']);
+    await top(app).getByTestId('picker-import').setInputFiles(['src/devtools/sample-photos/IMG_20240301_081500.jpg', 'src/devtools/sample-photos/Screenshot_20240306_200100.png']);
     await expect(cells(app)).toHaveCount(samples.length + 2);
     await top(app).getByTestId('album-title').click();
     await expect(top(app).getByTestId('album-row').filter({ hasText: '导入' })).toHaveText('导入(2)');

@@ -1,4 +1,5 @@
-// npm test: type-check, lint, unit tests, then browser tests against the built app.
+// npm test: type-check, lint, unit tests, then browser tests: against the development build,
+// through the dev server (`npm start`), and on a release build with test settings.
 import { execSync } from 'node:child_process';
 import { ensureBrowser, ensureNodeModules } from './setup.mjs';
 
@@ -14,7 +15,7 @@ try {
   step('lint', 'npx eslint . --max-warnings=0');
   step('unit tests', 'npx vitest run');
   step('build for the local gateway', 'npx vite build --mode development --logLevel warn');
-  step('browser tests', 'npx playwright test', { CI: process.env.CI ?? '1' });
+  step('browser tests (every project; the release one builds its own bundle)', 'npx playwright test', { CI: process.env.CI ?? '1' });
 } catch {
   process.exit(1);
 }

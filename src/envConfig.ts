@@ -24,8 +24,8 @@ export function resolveBaseUrl(value: string, websocket = false): string {
   return websocket ? url.replace(/^http/, 'ws') : url;
 }
 
-function setting(name: string): string {
-  const value = (import.meta.env as Record<string, string | undefined>)[name];
+/** A build setting's value; each caller reads its setting by its literal name, so the bundler inlines only those. */
+function setting(name: string, value: string | undefined): string {
   if (value === undefined || value === '') throw new Error(`build setting ${name} is missing`);
   return value;
 }
@@ -36,15 +36,15 @@ export class Env {
   /** The one configuration of this build, from its VITE_* settings. */
   static get config(): EnvConfig {
     return (Env._releaseConfig ??= new EnvConfig(
-      setting('VITE_APP_NAME'),
-      resolveBaseUrl(setting('VITE_BASE_URL')),
-      setting('VITE_APP_KEY'),
-      setting('VITE_APP_SECRET'),
-      resolveBaseUrl(setting('VITE_H5_URL')),
-      setting('VITE_SID_KEY'),
-      resolveBaseUrl(setting('VITE_WS_URL'), true),
-      setting('VITE_ANALYTICS_KEY_FIRST'),
-      setting('VITE_ANALYTICS_KEY_SECOND'),
+      setting('VITE_APP_NAME', import.meta.env.VITE_APP_NAME),
+      resolveBaseUrl(setting('VITE_BASE_URL', import.meta.env.VITE_BASE_URL)),
+      setting('VITE_APP_KEY', import.meta.env.VITE_APP_KEY),
+      setting('VITE_APP_SECRET', import.meta.env.VITE_APP_SECRET),
+      resolveBaseUrl(setting('VITE_H5_URL', import.meta.env.VITE_H5_URL)),
+      setting('VITE_SID_KEY', import.meta.env.VITE_SID_KEY),
+      resolveBaseUrl(setting('VITE_WS_URL', import.meta.env.VITE_WS_URL), true),
+      setting('VITE_ANALYTICS_KEY_FIRST', import.meta.env.VITE_ANALYTICS_KEY_FIRST),
+      setting('VITE_ANALYTICS_KEY_SECOND', import.meta.env.VITE_ANALYTICS_KEY_SECOND),
     ));
   }
 }

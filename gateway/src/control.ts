@@ -2,6 +2,7 @@
 // request log, scripted replies, sessions, SMS codes, users, settings and the server log.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { pathWithoutQuery } from '../../src/api/signature';
+import { BodyTooLarge, MAX_API_BODY_BYTES, readBodyLimited } from './bodyLimit';
 import type { GatewayState, ScriptedReply, Session, User } from './state';
 
 type Json = Record<string, unknown>;
@@ -22,9 +23,13 @@ function send(res: ServerResponse, status: number, value: unknown): void {
 }
 
 async function readJson(req: IncomingMessage): Promise<Json> {
-  const chunks: Buffer[] = [];
-  for await (const c of req) chunks.push(c as Buffer);
-  const text = Buffer.concat(chunks).toString('utf8').trim();
+  let text: string;
+  try {
+    text = (await readBodyLimited(req, MAX_API_BODY_BYTES)).toString('utf8').trim();
+  } catch (e) {
+    if (e instanceof BodyTooLarge) throw new BadControl(e.message);
+    throw e;
+  }
   if (!text) return {};
   const v: unknown = JSON.parse(text);
   if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new Error('body must be a JSON object');
@@ -69,6 +74,8 @@ function configView(state: GatewayState) {
     sessionTtlSeconds: c.sessionTtlMs / 1000,
     renewalGraceMs: c.renewalGraceMs,
     smsCodeTtlSeconds: c.smsCodeTtlMs / 1000,
+    maxWrongTries: c.maxWrongTries,
+    wrongTryLockSeconds: c.wrongTryLockMs / 1000,
   };
 }
 
@@ -159,6 +166,8 @@ function route(state: GatewayState, method: string, path: string, b: Json, q: UR
       if (typeof b.sessionTtlSeconds === 'number') c.sessionTtlMs = b.sessionTtlSeconds * 1000;
       if (typeof b.renewalGraceMs === 'number') c.renewalGraceMs = b.renewalGraceMs;
       if (typeof b.smsCodeTtlSeconds === 'number') c.smsCodeTtlMs = b.smsCodeTtlSeconds * 1000;
+      if (typeof b.maxWrongTries === 'number') c.maxWrongTries = b.maxWrongTries;
+      if (typeof b.wrongTryLockSeconds === 'number') c.wrongTryLockMs = b.wrongTryLockSeconds * 1000;
       return configView(state);
     }
   }

@@ -15,6 +15,12 @@ export const fail = (code: number, message: string, data: unknown = null): Envel
   success: false,
 });
 
+/**
+ * Too many wrong codes or passwords: a code from 1 to 100, whose message the app shows as a toast
+ * like any other refusal of the server.
+ */
+export const TOO_MANY_TRIES = 20;
+
 /** Codes of the gateway itself (outside the app's sign-out set). */
 export const GatewayCodes = {
   badSignature: 100005,

@@ -3,6 +3,7 @@
 // for downloads (with a content length, so progress can be shown).
 import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BodyTooLarge, MAX_UPLOAD_BYTES, readBodyLimited } from './bodyLimit';
 import { controlRoutes } from './control';
 import type { GatewayExtension } from './extensions';
 import type { GatewayState } from './state';
@@ -74,18 +75,24 @@ export function storage(state: GatewayState): StorageState {
 export const newToken = (): string => randomBytes(18).toString('base64url');
 export const base64Md5 = (bytes: Buffer): string => createHash('md5').update(bytes).digest('base64');
 
-function readBytes(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
 function plain(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
   res.end(text);
+}
+
+/** Answers before the body was read: the connection closes instead of reading the rest. */
+function closing(res: ServerResponse, status: number, text: string): void {
+  res.setHeader('connection', 'close');
+  plain(res, status, text);
+}
+
+/** The object name of a storage path; undefined when its escapes are not valid. */
+function objectName(encoded: string): string | undefined {
+  try {
+    return decodeURIComponent(encoded);
+  } catch {
+    return undefined;
+  }
 }
 
 function serveBytes(req: IncomingMessage, res: ServerResponse, bytes: Buffer, contentType: string): void {
@@ -96,8 +103,14 @@ function serveBytes(req: IncomingMessage, res: ServerResponse, bytes: Buffer, co
 async function handlePut(req: IncomingMessage, res: ServerResponse, state: GatewayState, token: string): Promise<void> {
   const s = storage(state);
   const upload = s.uploads.get(token);
-  const bytes = await readBytes(req);
-  if (!upload) return plain(res, 403, 'unknown or expired upload URL');
+  if (!upload) return closing(res, 403, 'unknown or expired upload URL');
+  let bytes: Buffer;
+  try {
+    bytes = await readBodyLimited(req, MAX_UPLOAD_BYTES);
+  } catch (e) {
+    if (e instanceof BodyTooLarge) return closing(res, 413, `EntityTooLarge: uploads are limited to ${e.limit} bytes`);
+    throw e;
+  }
   if (s.script.dropPut) {
     res.socket?.destroy();
     return;
@@ -117,8 +130,15 @@ export const storageExtension: GatewayExtension = {
   name: 'storage',
   async handleRequest(req, res, ctx) {
     const path = (req.url ?? '/').split('?')[0];
+    if (path.startsWith(STORAGE_PREFIX) || path.startsWith(FILES_PREFIX)) {
+      const prefix = path.startsWith(STORAGE_PREFIX) ? STORAGE_PREFIX : FILES_PREFIX;
+      if (objectName(path.slice(prefix.length)) === undefined) {
+        closing(res, 400, 'bad object name');
+        return true;
+      }
+    }
     if (path.startsWith(STORAGE_PREFIX)) {
-      const token = decodeURIComponent(path.slice(STORAGE_PREFIX.length));
+      const token = objectName(path.slice(STORAGE_PREFIX.length))!;
       if (req.method === 'PUT') {
         await handlePut(req, res, ctx.state, token);
         return true;
@@ -129,7 +149,7 @@ export const storageExtension: GatewayExtension = {
       return true;
     }
     if (path.startsWith(FILES_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
-      const file = storage(ctx.state).files.get(decodeURIComponent(path.slice(FILES_PREFIX.length)));
+      const file = storage(ctx.state).files.get(objectName(path.slice(FILES_PREFIX.length))!);
       if (file) serveBytes(req, res, file.bytes, file.contentType);
       else plain(res, 404, 'no such file');
       return true;

@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { pathWithoutQuery, AUTH_HEADERS } from '../../src/api/signature';
 import { checkSignature } from './auth';
+import { BodyTooLarge, MAX_API_BODY_BYTES, readBodyLimited } from './bodyLimit';
 import { loadCredentials, type GatewayCredentials } from './config';
 import { handleControl } from './control';
 import { fail, GatewayCodes, type Envelope } from './envelope';
@@ -43,13 +44,15 @@ export interface RunningGateway {
   close(): Promise<void>;
 }
 
-export function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The JSON value of the bytes; undefined for invalid UTF-8 or invalid JSON. */
+function parseJsonBytes(bytes: Buffer): unknown {
+  try {
+    return JSON.parse(strictUtf8.decode(bytes));
+  } catch {
+    return undefined;
+  }
 }
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
@@ -125,7 +128,16 @@ async function handleApi(
     sendJson(res, 405, fail(GatewayCodes.badRequest, '只接受 POST'));
     return;
   }
-  const rawBody = await readBody(req);
+  let bytes: Buffer;
+  try {
+    bytes = await readBodyLimited(req, MAX_API_BODY_BYTES);
+  } catch (e) {
+    if (!(e instanceof BodyTooLarge)) throw e;
+    res.setHeader('connection', 'close');
+    sendJson(res, 413, fail(GatewayCodes.badRequest, `请求体超过 ${e.limit} 字节`));
+    return;
+  }
+  const rawBody = bytes.toString('utf8');
   const fullPath = url.slice(API_PREFIX.length) || '/';
   const opPath = pathWithoutQuery(fullPath);
   const headers: Record<string, string> = {};
@@ -134,12 +146,14 @@ async function handleApi(
     if (typeof v === 'string') headers[h] = v;
   }
   const now = state.now();
-  let body: unknown;
-  try {
-    body = JSON.parse(rawBody);
-  } catch {
-    body = undefined;
+  const verdict = checkSignature(creds, fullPath, bytes, headers, now, state.config.maxSkewMs);
+  if (!verdict.ok) {
+    // Refused calls are not recorded: a flood of them must not grow the log.
+    log(`refused ${opPath}: ${verdict.message}`);
+    sendJson(res, 200, fail(GatewayCodes.badSignature, verdict.message));
+    return;
   }
+  const body = parseJsonBytes(bytes);
   const record: RequestRecord = {
     seq: state.nextSeq(),
     at: now,
@@ -157,13 +171,6 @@ async function handleApi(
     record.replyCode = env.code;
     sendJson(res, 200, env);
   };
-
-  const verdict = checkSignature(creds, fullPath, rawBody, headers, now, state.config.maxSkewMs);
-  if (!verdict.ok) {
-    log(`refused ${opPath}: ${verdict.message}`);
-    answer(fail(GatewayCodes.badSignature, verdict.message));
-    return;
-  }
 
   const script = takeScript(state, opPath);
   if (script) {
@@ -268,6 +275,8 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     });
   });
   server.on('upgrade', (req, socket, head: Buffer) => {
+    // A client that resets the socket while it is refused or answered must not end the process.
+    socket.on('error', () => socket.destroy());
     for (const ext of extensions) if (ext.handleUpgrade?.(req, socket, head, extCtx)) return;
     socket.destroy();
   });

@@ -29,6 +29,14 @@ export interface SmsCode {
   code: string;
   sentAt: number;
   used: boolean;
+  /** Wrong codes tried against this one; at `maxWrongTries` it is refused until a new one is sent. */
+  wrongTries: number;
+}
+
+/** Wrong teen-mode passwords of a user, and the lock they earned. */
+export interface WrongTries {
+  count: number;
+  lockedUntil: number;
 }
 
 export interface RequestRecord {
@@ -76,6 +84,10 @@ export interface GatewayConfig {
   /** How long an id stays valid after renewal replaced it. */
   renewalGraceMs: number;
   smsCodeTtlMs: number;
+  /** Wrong SMS codes or teen-mode passwords allowed before the next tries are refused. */
+  maxWrongTries: number;
+  /** How long teen-mode passwords are refused after too many wrong ones. */
+  wrongTryLockMs: number;
 }
 
 export const defaultConfig = (): GatewayConfig => ({
@@ -83,6 +95,8 @@ export const defaultConfig = (): GatewayConfig => ({
   sessionTtlMs: 7 * 24 * 3600 * 1000,
   renewalGraceMs: 0,
   smsCodeTtlMs: 5 * 60 * 1000,
+  maxWrongTries: 5,
+  wrongTryLockMs: 10 * 60 * 1000,
 });
 
 interface UsersFixture {
@@ -116,6 +130,8 @@ export class GatewayState {
   sms = new Map<string, SmsCode>();
   /** Codes fixed by tests for the next sends to a phone. */
   fixedSms = new Map<string, string>();
+  /** Wrong teen-mode passwords by user id. */
+  teenTries = new Map<string, WrongTries>();
   requests: RequestRecord[] = [];
   scripts: ScriptedReply[] = [];
   serverLogs: ServerLogRecord[] = [];
@@ -141,6 +157,7 @@ export class GatewayState {
     this.sessions.clear();
     this.sms.clear();
     this.fixedSms.clear();
+    this.teenTries.clear();
     this.requests = [];
     this.scripts = [];
     this.serverLogs = [];
@@ -204,7 +221,7 @@ export class GatewayState {
   /** The SMS code for the next login of `phone`: a fixed one when a test set it, else random. */
   sendSms(phone: string): SmsCode {
     const code = this.fixedSms.get(phone) ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const rec: SmsCode = { phone, code, sentAt: this.now(), used: false };
+    const rec: SmsCode = { phone, code, sentAt: this.now(), used: false, wrongTries: 0 };
     this.sms.set(phone, rec);
     return rec;
   }

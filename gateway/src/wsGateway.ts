@@ -15,6 +15,8 @@ import type { GatewayState } from './state';
 export const WS_PREFIX = '/ws-osprey';
 /** Streams the gateway serves, by path after the prefix and without the query. */
 const STREAM_PATHS = new Set(['/ws/robotChatAppendReplyApp']);
+/** The handshake is signed as a POST of this body. */
+const EMPTY_OBJECT_BODY = Buffer.from('{}');
 const SIGNED = [AUTH_HEADERS.timestamp, AUTH_HEADERS.signature, AUTH_HEADERS.appKey, AUTH_HEADERS.sid];
 
 export interface WsRecord {
@@ -74,7 +76,7 @@ function verify(req: IncomingMessage, fullPath: string, ctx: ExtensionContext): 
     values = Object.fromEntries(SIGNED.map((k) => [k, query.get(k) ?? '']));
     via = 'query';
   }
-  const verdict = checkSignature(ctx.credentials, fullPath, '{}', values, state.now(), state.config.maxSkewMs);
+  const verdict = checkSignature(ctx.credentials, fullPath, EMPTY_OBJECT_BODY, values, state.now(), state.config.maxSkewMs);
   if (!verdict.ok) return verdict;
   const sid = values[AUTH_HEADERS.sid] ?? '';
   const session = state.sessions.get(sid);

@@ -28,22 +28,19 @@ export const LOGIN_SUCCESS_TOAST = '登录成功';
 export const LOGIN_REPLY_UNUSABLE_TOAST = '登录失败，请重试';
 export const NO_STORED_SESSION_LOG = { message: '本地sid获取为空', stackTrace: '10' } as const;
 
-const setting = (name: string): string | undefined =>
-  ((import.meta.env as Record<string, string | undefined>)[name] || undefined);
-
 /**
- * JIGUANG settings come with the build: the SDK key (shared by push and number
+ * JIGUANG settings come with the build (each read by its literal name, so only these are inlined): the SDK key (shared by push and number
  * verification) and the two channels, which default to the values the SDK set-up uses.
  */
 export const jiguangSettings = {
   get appKey(): string {
-    return setting('VITE_JIGUANG_APP_KEY') ?? '';
+    return import.meta.env.VITE_JIGUANG_APP_KEY || '';
   },
   get pushChannel(): string {
-    return setting('VITE_JIGUANG_PUSH_CHANNEL') ?? 'developer-default';
+    return import.meta.env.VITE_JIGUANG_PUSH_CHANNEL || 'developer-default';
   },
   get verifyChannel(): string {
-    return setting('VITE_JIGUANG_VERIFY_CHANNEL') ?? 'devloper-default';
+    return import.meta.env.VITE_JIGUANG_VERIFY_CHANNEL || 'devloper-default';
   },
 };
 

@@ -13,7 +13,7 @@ export const fileOps: OpMap = {
     const md5 = text(ctx.body, 'base64Md5Content');
     const suffix = text(ctx.body, 'suffix');
     if (!BASE64_MD5.test(md5)) return fail(10, '文件摘要无效');
-    if (!(suffix in MIME)) return fail(10, `不支持的文件类型: ${suffix}`);
+    if (!Object.hasOwn(MIME, suffix)) return fail(10, `不支持的文件类型: ${suffix}`);
     const token = newToken();
     storage(ctx.state).uploads.set(token, {
       token,
@@ -69,6 +69,6 @@ export const fileOps: OpMap = {
       check.processingLeft -= 1;
       return ok({ verifyStatus: 'processing', noticeMsg: '' });
     }
-    return ok({ verifyStatus: check.status, noticeMsg: NOTICE[check.status] ?? '' });
+    return ok({ verifyStatus: check.status, noticeMsg: Object.hasOwn(NOTICE, check.status) ? NOTICE[check.status] : '' });
   },
 };

@@ -23,7 +23,7 @@ export const userProfileAppOps: OpMap = {
 
   // Any of the fields above; the others are left as they are.
   '/userProfileApp/modifyUserProfile': (ctx) => {
-    const changes = Object.entries(ctx.body).filter(([key]) => key in PROFILE_FIELDS);
+    const changes = Object.entries(ctx.body).filter(([key]) => Object.hasOwn(PROFILE_FIELDS, key));
     if (changes.length === 0) return fail(10, '没有要修改的资料');
     const bad = changes.find(([key, value]) => !PROFILE_FIELDS[key](value));
     if (bad) return fail(10, `资料格式不正确: ${bad[0]}`);

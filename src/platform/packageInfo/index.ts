@@ -10,8 +10,7 @@ export interface PackageInfo {
 let cached: Promise<PackageInfo> | undefined;
 
 function buildSettings(): PackageInfo {
-  const env = import.meta.env as Record<string, string | undefined>;
-  return { version: env.VITE_APP_VERSION || '1.0.0', buildNumber: env.VITE_APP_BUILD || '1' };
+  return { version: import.meta.env.VITE_APP_VERSION || '1.0.0', buildNumber: import.meta.env.VITE_APP_BUILD || '1' };
 }
 
 /**
