@@ -11,7 +11,7 @@ import { RefreshController } from './refreshController';
  * fails (or finds nothing) keeps the items and the page counter they were loaded with, so the
  * next load-more does not fetch rows the list already shows.
  */
-export abstract class RefreshGetxController<T> extends Controller {
+export abstract class RefreshGetxController<T, Id extends string = never> extends Controller<'main' | Id> {
   private _page = 1;
   items: T[] = [];
   noMore = false;

@@ -24,7 +24,7 @@ const appServices: ContactsServices = {
 };
 
 /** The support desk's lines and the way into a chat with it. */
-export class ContactsPageController extends Controller {
+export class ContactsPageController extends Controller<'main'> {
   serviceTel: string | undefined;
   reportTel: string | undefined;
   private openingChat = false;

@@ -27,7 +27,7 @@ export type ReportUpload = (file: Blob, attributes: Record<string, unknown>, sig
 const uploadWithCheck: ReportUpload = (file, attributes, signal) => UploadService.uploadFile(file, attributes, { signal });
 
 /** "/report": a category, a description and up to three checked photos about one target. */
-export class ReportPageController extends Controller {
+export class ReportPageController extends Controller<'main' | 'description' | 'bar' | 'photos'> {
   categories: ReportCategory[] = [];
   selected: number | undefined;
   photos: MediaData[] = [];
