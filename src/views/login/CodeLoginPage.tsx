@@ -28,7 +28,7 @@ export default function CodeLoginPage(_props: PageProps) {
 
   useEffect(() => state.subscribe(rebuild), [state]);
   useEffect(() => clearForcedRedirectSoon(), []);
-  useEventBus<boolean>(MOBILE_EVENT, (valid) => state.onMobileEvent(valid === true));
+  useEventBus(MOBILE_EVENT, (valid) => state.onMobileEvent(valid === true));
 
   return (
     <div className={styles.page} data-testid="code-login-page">
