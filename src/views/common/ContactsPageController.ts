@@ -5,13 +5,14 @@ import { Launcher } from '@/platform/launcher';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import type { HttpResult } from '@/result/httpResult';
+import { chatArgs, type ChatArgs } from '@/utils/chatRoute';
 import { contactLinesOf } from './contacts';
 
 export interface ContactsServices {
   fetchAppContacts(): Promise<HttpResult>;
   fetchCustomerServiceSession(): Promise<HttpResult>;
   dial(number: string): void;
-  openChat(args: { chatId: string; name: string; logOff: boolean }): void;
+  openChat(args: ChatArgs): void;
   centerToast(message: string): void;
 }
 
@@ -68,7 +69,7 @@ export class ContactsPageController extends Controller<'main'> {
     try {
       const result = await this.services.fetchCustomerServiceSession();
       if (result.code === 0 && (typeof result.data === 'string' || typeof result.data === 'number')) {
-        this.services.openChat({ chatId: String(result.data), name: '客服', logOff: false });
+        this.services.openChat(chatArgs(String(result.data), '客服'));
       } else {
         this.services.centerToast(result.message);
       }

@@ -99,7 +99,7 @@ export class ReportPageController extends Controller<'main' | 'description' | 'b
   }
 
   async openPicker(): Promise<void> {
-    const picked = await Nav.push<PhotoDataSelect[]>('/multiMedia', { arguments: { count: MAX_REPORT_PHOTOS - this.photos.length } });
+    const picked = await Nav.push('/multiMedia', { arguments: { count: MAX_REPORT_PHOTOS - this.photos.length } });
     if (this.isClosed || !Array.isArray(picked) || picked.length === 0) return;
     this.pickerCallback(picked);
   }

@@ -1,6 +1,6 @@
 import { fetchCustomerServiceSession } from '@/api/modules/ai';
 import { Controller } from '@/platform/controllers';
-import { Nav } from '@/platform/navigation';
+import { openChat } from '@/utils/chatRoute';
 import { AppUtils } from '@/utils/appUtils';
 
 /** "/adolescent/retrieve": a forgotten password goes to customer service through the chat. */
@@ -19,7 +19,7 @@ export class AdolescentRetrievepwdPageController extends Controller {
       const id = result.data;
       // without an account to talk to there is no chat to open
       if (this.isClosed || (typeof id !== 'string' && typeof id !== 'number') || id === '') return;
-      void Nav.push('/chat', { arguments: { chatId: String(id), name: '客服', logOff: false } });
+      void openChat(String(id), '客服');
     } finally {
       this.asking = false;
     }
