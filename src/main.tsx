@@ -12,7 +12,7 @@ import { MyApp } from './MyApp';
 async function main(): Promise<void> {
   installGuardedZone();
   initRefreshConfig();
-  if (import.meta.env.MODE !== 'production') (await import('./devtools/testHooks')).installTestHooks();
+  if (import.meta.env.DEV) (await import('./devtools/testHooks')).installTestHooks();
   void Storage.instance.init();
   // Measured before the first page renders, so sizes computed in code start at the right scale.
   Adapt.initialize();

@@ -3,17 +3,20 @@ import type { RouteDefinition } from '@/platform/navigation';
 import { checkRouteArgs } from './routeArgs';
 import { routeTable, unknownRouteRow, type NamedRouteRow } from './routeTable';
 import { loadPage, pageComponent } from './pages';
-import { bindings } from './bindings';
+import { bindingOf, loadBinding } from './bindings';
 
 function definition(row: NamedRouteRow): RouteDefinition {
   const load = (row.load ?? unknownRouteRow.load) as Parameters<typeof pageComponent>[0];
   return {
     name: row.name,
     transition: row.transition,
-    binding: row.binding ? bindings[row.binding] : undefined,
+    binding: row.binding ? bindingOf(row.binding) : undefined,
     // A page that does not exist yet opens the not-found page without checking arguments.
     check: row.load ? (route) => checkRouteArgs(row.args, route) : undefined,
-    load: () => loadPage(load),
+    load: () => {
+      const pending = [loadPage(load), row.binding ? loadBinding(row.binding) : undefined].filter((p) => p !== undefined);
+      return pending.length ? Promise.all(pending) : undefined;
+    },
     page: (route) => createElement(pageComponent(load), { route, args: row.args.via === 'params' ? route.parameters : route.arguments }),
   };
 }

@@ -36,6 +36,16 @@ export function loadPage<N extends RouteName>(load: () => Promise<{ default: Com
   return state.loading;
 }
 
+/**
+ * The loader of a page bundled with the start-up code (the launch page): it counts as loaded
+ * from the start, so the first route is drawn in the first frame without waiting for a chunk.
+ */
+export function bundledPage<N extends RouteName>(module: { default: ComponentType<PageProps<N>> }): () => Promise<{ default: ComponentType<PageProps<N>> }> {
+  const load = () => Promise.resolve(module);
+  stateOf(load as Loader).component = module.default as AnyPage;
+  return load;
+}
+
 /** The page of a loader: the loaded component, or one that suspends until it is loaded. */
 export function pageComponent(load: Loader): AnyPage {
   const state = stateOf(load);

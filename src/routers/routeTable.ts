@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import type { PageProps, RouteName, Transition } from '@/platform/navigation';
 import type { ArgSpec } from './routeArgs';
 import './routeTypes';
+import * as LaunchPage from '@/views/login/LaunchPage';
+import { bundledPage } from './pages';
 
 /** A page module: its default export is the page, built with its route and typed arguments. */
 export type PageModule<N extends RouteName> = { default: ComponentType<PageProps<N>> };
@@ -25,7 +27,7 @@ const text = (name: string, required = false) => ({ name, kind: 'text' as const,
 const routes: { [N in Exclude<RouteName, '/notfound'>]: RouteRow<N> } = {
   '/avatar_cropper': { page: 'AvatarCropperPage', load: () => import('@/views/media/AvatarCropperPage'), transition: 'up', args: { via: 'map', optional: true, keys: [{ name: 'isSave', kind: 'bool', default: false }, { name: 'type', kind: 'text', default: '' }] } },
   '/home': { page: 'AppPage', load: () => import('@/AppPage'), transition: 'fade', binding: 'MainBinding', args: { via: 'map', optional: true, keys: [{ name: 'index', kind: 'int', default: 0 }] } },
-  '/': { page: 'LaunchPage', load: () => import('@/views/login/LaunchPage'), args: none },
+  '/': { page: 'LaunchPage', load: bundledPage<'/'>(LaunchPage), args: none },
   '/agreementPage': { page: 'AgreementWebPage', load: () => import('@/views/common/AgreementWebPage'), args: { via: 'params', keys: [text('title', true), text('path', true)] } },
   '/codePage': { page: 'CodeLoginPage', load: () => import('@/views/login/CodeLoginPage'), args: { via: 'text', optional: true } },
   '/verifyLogin': { page: 'VerifyLoginPage', load: () => import('@/views/login/VerifyLoginPage'), args: none },

@@ -197,14 +197,19 @@ export class Navigator {
     const result = new Promise<T | undefined>((resolve) => {
       entry.resolve = resolve as (value: unknown) => void;
     });
-    if (entry.definition?.binding) Get.withOwner(entry.key, entry.definition.binding);
-    this.stack.push(entry);
     // A page whose module is not loaded yet is drawn once it is: until then the page below
-    // stays in view, so no empty frame shows between the two.
+    // stays in view, so no empty frame shows between the two. Its binding runs once loaded,
+    // still before the page is built.
     const loading = entry.definition?.load?.();
+    const bind = () => {
+      if (entry.definition?.binding) Get.withOwner(entry.key, entry.definition.binding);
+    };
+    if (!loading) bind();
+    this.stack.push(entry);
     if (loading) {
       const ready = () => {
         if (!this.stack.includes(entry)) return;
+        bind();
         this.show(entry);
         this.emit(false);
         this.settleShown(entry);
