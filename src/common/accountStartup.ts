@@ -64,8 +64,6 @@ export async function initAccount(): Promise<void> {
     AppGlobal.sessionId = (await AppUtils.readStorage(Env.config.sidKey)) ?? undefined;
   });
   if (AppGlobal.sessionId) {
-    // The home shell's code is fetched while the start's requests run, not after them.
-    void Nav.preload('/home').catch(() => undefined);
     await quietly(() => AppGlobal.accountLoginRenewalAsync({ isTime: false }));
     await quietly(async () => {
       const r = await needImproveBasicProfile({});
