@@ -12,7 +12,8 @@ import { MyApp } from './MyApp';
 async function main(): Promise<void> {
   installGuardedZone();
   initRefreshConfig();
-  if (import.meta.env.DEV) (await import('./devtools/testHooks')).installTestHooks();
+  // The test hooks are for development builds; the release build and the bench's build of it go without.
+  if (import.meta.env.MODE !== 'production' && import.meta.env.MODE !== 'bench') (await import('./devtools/testHooks')).installTestHooks();
   void Storage.instance.init();
   // Measured before the first page renders, so sizes computed in code start at the right scale.
   Adapt.initialize();

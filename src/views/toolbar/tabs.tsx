@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Nav } from '@/platform/navigation';
 import { TabPlaceholder } from './TabPlaceholder';
 import styles from './TabPlaceholder.module.css';
@@ -16,6 +16,8 @@ function NewsTab() {
 }
 
 function SelfHomeTab() {
+  // The settings are a tap away: their code is fetched once this tab shows, so the tap opens them at once.
+  useEffect(() => void Nav.preload('/setting').catch(() => undefined), []);
   // The own homepage opens the settings; until it exists its placeholder does.
   const settings = (
     <button type="button" className={styles.action} onClick={() => void Nav.push('/setting')}>
