@@ -20,6 +20,9 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     plugins: [react(), samplePhotos({ include: !isReleaseMode(mode) })],
+    // Development and test builds carry the test hooks and the development fallbacks; a build
+    // of any other mode is a release and goes without.
+    define: { __DEV_BUILD__: JSON.stringify(!isReleaseMode(mode)) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       target: 'es2022',

@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { loadCredentials } from '../gateway/src/config';
 import { startGateway, type RunningGateway } from '../gateway/src/server';
-import { LOOPBACK_FOR_TESTS } from '../scripts/releaseSettings';
+import { testReleaseSettings } from '../scripts/releaseSettings';
 
 export type Served = 'build' | 'devServer' | 'release';
 
@@ -80,21 +80,8 @@ export async function startDevServer(): Promise<AppServer> {
 export async function startReleaseBuild(workerIndex: number): Promise<AppServer & { outDir: string; gateway: RunningGateway }> {
   const outDir = resolve(`dist-release/worker-${workerIndex}`);
   const gateway = await startGateway({ port: 0, testControl: true, staticDir: outDir, log: () => undefined });
-  const { appKey, appSecret } = loadCredentials();
   const origin = gateway.origin;
-  const settings = {
-    VITE_APP_NAME: 'Lumeno',
-    VITE_BASE_URL: `${origin}/api-osprey`,
-    VITE_APP_KEY: appKey,
-    VITE_APP_SECRET: appSecret,
-    VITE_H5_URL: `${origin}/h5/#/`,
-    VITE_SID_KEY: 'x-release-sid',
-    VITE_WS_URL: `${origin.replace(/^http/, 'ws')}/ws-osprey`,
-    VITE_ANALYTICS_KEY_FIRST: '000000000000000000de7a01',
-    VITE_ANALYTICS_KEY_SECOND: '000000000000000000de7a02',
-    [LOOPBACK_FOR_TESTS]: '1',
-    ...UNREAD_SETTING,
-  };
+  const settings = { ...testReleaseSettings(gateway.origin, loadCredentials()), ...UNREAD_SETTING };
   try {
     // Its own output folder: it may run beside the dev server or another build of this folder.
     const args = ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'];

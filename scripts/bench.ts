@@ -1,69 +1,203 @@
-// npm run bench: builds the app and prints its initial JavaScript size and its cold start
-// to the first painted screen in headless Chromium at 375x812 with 4x CPU throttling.
-import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+// npm run bench: start and tap speed of a release build, next to a bare React 19 + antd-mobile
+// page showing one dialog (scripts/bench/baseline) built with the same Vite and measured in the
+// same run. Headless Chromium at 375x812 with 4x CPU throttling; every figure is min / median /
+// max over RUNS runs. Paint times are taken in the first animation frame that finds the content
+// drawn; tap times run from the pointer event to that frame.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { loadCredentials } from '../gateway/src/config';
 import { startGateway } from '../gateway/src/server';
 import { chromiumPath } from './chromium.mjs';
+import { testReleaseSettings } from './releaseSettings';
 import { ensureBrowser, ensureNodeModules } from './setup.mjs';
 
-const RUNS = 7;
-const dist = resolve('dist');
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+const THROTTLE = 4;
 
 ensureNodeModules();
 ensureBrowser();
-execSync('npx vite build --mode development --logLevel warn', { stdio: 'inherit' });
 
-/** Scripts the first screen loads before anything runs: the entry and its module preloads. */
-function initialScripts(): string[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const srcs = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)];
-  return [...new Set(srcs.map((m) => m[1]))];
-}
+const out = mkdtempSync(join(tmpdir(), 'lumeno-bench-'));
+const appDir = join(out, 'app');
+const baselineDir = join(out, 'baseline');
 
-const gzipKb = initialScripts().reduce((sum, src) => sum + gzipSync(readFileSync(join(dist, src))).length, 0) / 1024;
+// A release build (minified, production React) with the test settings of the local gateway
+// that serves it, as the browser tests' release build is made.
+const app = await startGateway({ port: 0, staticDir: appDir, testControl: true, log: () => {} });
+Object.assign(process.env, testReleaseSettings(app.origin, loadCredentials()));
+await build({ mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+await build({
+  configFile: false,
+  root: resolve('scripts/bench/baseline'),
+  mode: 'production',
+  logLevel: 'warn',
+  plugins: [react()],
+  build: { outDir: baselineDir, emptyOutDir: true, target: 'es2022' },
+});
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-const gw = await startGateway({ port: 0, staticDir: dist });
+const baseline = await startGateway({ port: 0, staticDir: baselineDir, log: () => {} });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
-const paints: number[] = [];
-const ready: number[] = [];
+
+/** Installed before any page script: finds when a selector is first drawn, and the bytes fetched until then. */
+function probe(watch: readonly string[]): void {
+  const w = window as unknown as { __bench: unknown };
+  const visible = (el: Element | null) => !!el && (el as HTMLElement).checkVisibility?.({ checkOpacity: false, checkVisibilityCSS: true }) !== false && el.getClientRects().length > 0;
+  const state = { downAt: 0 };
+  addEventListener('pointerdown', (e) => (state.downAt = e.timeStamp), { capture: true });
+  // Start-up selectors are watched from the document's start, frame by frame.
+  const seen: Record<string, number> = {};
+  const frame = () => {
+    for (const s of watch) if (seen[s] === undefined && visible(document.querySelector(s))) seen[s] = performance.now();
+    if (watch.some((s) => seen[s] === undefined)) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  w.__bench = {
+    state,
+    seen,
+    /** Resolves with the time of the first frame in which `selector` is drawn. */
+    painted(selector: string): Promise<number> {
+      return new Promise((done) => {
+        const check = () => (visible(document.querySelector(selector)) ? done(performance.now()) : requestAnimationFrame(check));
+        requestAnimationFrame(check);
+      });
+    },
+    /** JS and CSS bytes on the wire that finished loading by `until`. */
+    bytes(until: number): number {
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.(js|css)(\?|$)/.test(e.name) && (e as PerformanceResourceTiming).responseEnd <= until)
+        .reduce((sum, e) => sum + (e as PerformanceResourceTiming).encodedBodySize, 0);
+    },
+  };
+}
+
+type Bench = {
+  state: { downAt: number };
+  seen: Record<string, number>;
+  painted(selector: string): Promise<number>;
+  bytes(until: number): number;
+};
+
+async function open(b: Browser, watch: readonly string[], init?: (page: Page) => Promise<unknown>): Promise<Page> {
+  const context = await b.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  // tsx keeps function names through a helper the page does not have: define it there.
+  await page.addInitScript({ content: `var __name = (f) => f; (${probe.toString()})(${JSON.stringify(watch)});` });
+  if (init) await init(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return page;
+}
+
+/** Loads `url` and returns when `selector` was first drawn (ms after navigation start) and the bytes fetched until then. */
+async function start(page: Page, url: string, selector: string): Promise<{ ms: number; bytes: number }> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction((s) => (window as unknown as { __bench?: Bench }).__bench?.seen[s], selector, { timeout: 20_000 });
+  const ms = (await handle.jsonValue()) as number;
+  const bytes = await page.evaluate((t) => (window as unknown as { __bench: Bench }).__bench.bytes(t), ms);
+  return { ms, bytes };
+}
+
+/** Taps `target` and returns the time from its pointer event to the first frame drawing `content`. */
+async function tap(page: Page, target: string, content: string): Promise<number> {
+  const waiting = page.evaluate((s) => (window as unknown as { __bench: Bench }).__bench.painted(s), content);
+  // The wait above only starts polling after the tap's frame: begin it, then tap.
+  await page.locator(target).tap();
+  const drawn = await waiting;
+  const downAt = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.state.downAt);
+  return drawn - downAt;
+}
+
+const figures = new Map<string, number[]>();
+const add = (name: string, value: number) => figures.set(name, [...(figures.get(name) ?? []), value]);
+
+const home = '[data-route="/home"]';
+const tabButton = (name: string) => `${home} [role="tab"][aria-label="${name}"]`;
+const tabContent = (id: string) => `${home} [data-testid="tab-${id}"]`;
+const settings = '[data-route="/setting"][data-top="true"] [data-testid="setting-version"]';
+const TABS = [
+  ['问答', 'questions'],
+  ['消息', 'messages'],
+  ['我的', 'selfHome'],
+] as const;
+
 try {
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(gw.origin + '/');
-    await page.waitForSelector('[data-route]');
-    const route = await page.evaluate(() => performance.now());
-    const paint = await page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) done(entry.startTime);
-          }).observe({ type: 'paint', buffered: true });
-          setTimeout(() => done(NaN), 5000);
-        }),
+  for (let run = 0; run < RUNS; run++) {
+    // The bare page's dialog.
+    const bareDialog = '.adm-dialog .adm-center-popup-body';
+    let page = await open(browser, [bareDialog]);
+    const bare = await start(page, baseline.origin + '/', bareDialog);
+    add('baseline dialog', bare.ms);
+    add('baseline bytes', bare.bytes);
+    await page.context().close();
+
+    // First launch: the consent dialog over the launch image.
+    const consent = '[role="dialog"][aria-label="温馨提示"]';
+    page = await open(browser, [consent]);
+    const first = await start(page, app.origin + '/', consent);
+    add('first launch', first.ms);
+    add('first launch bytes', first.bytes);
+    await page.context().close();
+
+    // Signed-in start: the home shell, then taps.
+    const session = await (await fetch(`${app.origin}/__test/sessions`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001' }) })).json() as { sessionId: string; userIdentity: string };
+    page = await open(browser, [tabContent('discover')], (p) =>
+      p.addInitScript(([sid, uid]) => {
+        localStorage.setItem('insecure-dev-secure-store:x-release-sid', sid);
+        localStorage.setItem('insecure-dev-secure-store:userIdentity', uid);
+        localStorage.setItem('CapacitorStorage.lumeno_frist', 'false');
+      }, [session.sessionId, session.userIdentity] as const),
     );
-    const figures = { paint, route };
-    paints.push(figures.paint);
-    ready.push(figures.route);
-    await context.close();
+    add('signed-in start', (await start(page, app.origin + '/', tabContent('discover'))).ms);
+    await page.waitForTimeout(1500);
+    for (const [name, id] of TABS) add(`tap ${name} (first)`, await tap(page, tabButton(name), tabContent(id)));
+    add('tap 设置 (first)', await tap(page, `${tabContent('selfHome')} button:text("设置")`, settings));
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await page.locator('[data-route="/setting"]').waitFor({ state: 'detached' });
+    add('tap 设置 (later)', await tap(page, `${tabContent('selfHome')} button:text("设置")`, settings));
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await page.locator('[data-route="/setting"]').waitFor({ state: 'detached' });
+    add('tap 发现 (later)', await tap(page, tabButton('发现'), tabContent('discover')));
+    for (const [name, id] of TABS) add(`tap ${name} (later)`, await tap(page, tabButton(name), tabContent(id)));
+    await page.context().close();
+    process.stdout.write(`  run ${run + 1}/${RUNS}\n`);
   }
 } finally {
   await browser.close();
-  await gw.close();
+  await app.close();
+  await baseline.close();
+  if (!process.env.BENCH_KEEP) rmSync(out, { recursive: true, force: true });
 }
 
-console.log('\nbenchmark');
-console.log(`  initial JavaScript (gzip):          ${gzipKb.toFixed(1)} KB`);
-console.log(`  first contentful paint (median/${RUNS}): ${median(paints).toFixed(0)} ms  (4x CPU throttling, 375x812)`);
-console.log(`  first route mounted (median/${RUNS}):    ${median(ready).toFixed(0)} ms`);
+const sorted = (name: string) => [...(figures.get(name) ?? [])].sort((a, b) => a - b);
+const median = (name: string) => {
+  const xs = sorted(name);
+  return xs.length % 2 ? xs[(xs.length - 1) / 2] : (xs[xs.length / 2 - 1] + xs[xs.length / 2]) / 2;
+};
+const spread = (name: string, unit: (n: number) => string) => {
+  const xs = sorted(name);
+  return `${unit(xs[0])} / ${unit(median(name))} / ${unit(xs[xs.length - 1])}`;
+};
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const ratio = (name: string, base: string) => `${(median(name) / median(base)).toFixed(2)}x`;
+const row = (label: string, value: string, extra = '') => console.log(`  ${label.padEnd(34)} ${value.padEnd(32)} ${extra}`);
+
+console.log(`\nbenchmark: release build, ${THROTTLE}x CPU throttling, 375x812, ${RUNS} runs (min / median / max)`);
+row('bare page: dialog painted', spread('baseline dialog', ms));
+row('bare page: JS+CSS before it', spread('baseline bytes', kib));
+row('first launch: consent dialog', spread('first launch', ms), `${ratio('first launch', 'baseline dialog')} of the bare page (goal <= 1.2x)`);
+row('first launch: JS+CSS before it', spread('first launch bytes', kib), `${ratio('first launch bytes', 'baseline bytes')} of the bare page (goal <= 1.1x)`);
+row('signed-in start: home shell', spread('signed-in start', ms), `${ratio('signed-in start', 'baseline dialog')} of the bare page (goal <= 1.5x)`);
+for (const name of [...figures.keys()].filter((k) => k.startsWith('tap '))) {
+  row(`${name}: tap to content`, spread(name, ms), median(name) < 100 ? '(goal < 100 ms: met)' : '(goal < 100 ms: not met)');
+}

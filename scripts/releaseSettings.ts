@@ -49,3 +49,22 @@ export function checkReleaseSettings(env: Record<string, string | undefined>): s
   }
   return problems;
 }
+
+/**
+ * Release settings for a build served by a local gateway at `origin` (the browser tests'
+ * release build and the bench): the gateway's development keys, loopback URLs allowed.
+ */
+export function testReleaseSettings(origin: string, keys: { appKey: string; appSecret: string }): Record<string, string> {
+  return {
+    VITE_APP_NAME: 'Lumeno',
+    VITE_BASE_URL: `${origin}/api-osprey`,
+    VITE_APP_KEY: keys.appKey,
+    VITE_APP_SECRET: keys.appSecret,
+    VITE_H5_URL: `${origin}/h5/#/`,
+    VITE_SID_KEY: 'x-release-sid',
+    VITE_WS_URL: `${origin.replace(/^http/, 'ws')}/ws-osprey`,
+    VITE_ANALYTICS_KEY_FIRST: '000000000000000000de7a01',
+    VITE_ANALYTICS_KEY_SECOND: '000000000000000000de7a02',
+    [LOOPBACK_FOR_TESTS]: '1',
+  };
+}

@@ -16,9 +16,9 @@ vi.mock('@/components/appVersionUpdate', () => ({ fetchAppVersionUpdateInfo: vi.
 const ok = (data: unknown) => new HttpResult(0, '', data, true);
 const report = { type: 'ISTP', description: 'd', tendency: 't' };
 
-function renderShell(args?: unknown) {
+function renderShell(args?: { index?: number }) {
   MainBinding();
-  return render(<AppPage route={{ name: '/home', arguments: args, parameters: {} }} />);
+  return render(<AppPage route={{ name: '/home', arguments: args, parameters: {} }} args={args} />);
 }
 
 const shown = (id: string) => screen.queryByTestId(`tab-${id}`);

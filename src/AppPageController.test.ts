@@ -10,7 +10,7 @@ import { Get } from '@/platform/controllers';
 import { setDeepLinkSource, WebDeepLinkSource } from '@/platform/deepLinks';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
-import { MainController, openMessagesTabAfterNotification, Tabs } from './AppPageController';
+import { MainController, openMessagesTabAfterNotification, Tabs, type MainId } from './AppPageController';
 
 vi.mock('@/api/modules/news', () => ({ hasNewMessage: vi.fn() }));
 vi.mock('@/api/modules/ai', () => ({ fetchMBTIPopupList: vi.fn() }));
@@ -49,7 +49,7 @@ async function openShell(args?: unknown): Promise<{ c: MainController; updates: 
   const updates: string[] = [];
   c.attachRoute({ name: '/home', arguments: args, parameters: {} });
   const update = c.update.bind(c);
-  c.update = (ids?: readonly string[]) => {
+  c.update = (ids?: readonly MainId[]) => {
     updates.push(...(ids ?? []));
     update(ids);
   };

@@ -27,6 +27,7 @@ export const REPORT_MISSING_TOAST = '数据异常，获取报告失败';
 
 /** Update ids of the shell. */
 export const MainIds = { main: 'main', navigation: 'navigation', floatButton: 'right_float_activity_button' } as const;
+export type MainId = (typeof MainIds)[keyof typeof MainIds];
 
 const POPUP_DIALOG = 1;
 const POPUP_FLOAT_BUTTON = 2;
@@ -37,7 +38,7 @@ function routeIndex(args: unknown): number {
 }
 
 /** The home shell's state: the tab shown, the unread badge, the activity button, and links. */
-export class MainController extends Controller {
+export class MainController extends Controller<MainId> {
   index: number = Tabs.discover;
   unreadCount = 0;
   showFloatButton = false;

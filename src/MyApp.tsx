@@ -3,6 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Env } from '@/envConfig';
 import { Adapt } from '@/common/adapt';
+import { AppUtils } from '@/utils/appUtils';
 import { AppRouter } from '@/routers/AppRouter';
 import { Nav, NavigatorHost, attachSystemBack } from '@/platform/navigation';
 import { OverlayHost } from '@/platform/overlay';
@@ -18,6 +19,10 @@ function installRoutes(): void {
   Nav.defaultTransition = 'rightToLeft';
   // The initial route.
   if (Nav.length === 0) void Nav.push('/');
+  // A signed-in start ends on the home shell: its code is fetched while the start's requests run.
+  void AppUtils.readStorage(Env.config.sidKey)
+    .then((sid) => (sid ? Nav.preload('/home') : undefined))
+    .catch(() => undefined);
 }
 
 /** The root app: measures the screen, sets the locale and theme, and hosts the navigator and overlays. */

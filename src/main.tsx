@@ -15,7 +15,7 @@ async function main(): Promise<void> {
   initRefreshConfig();
   // A tapped notification shows the messages tab; the shell is loaded on the tap, not at start.
   setNotificationOpenedHandler(() => void import('@/AppPageController').then((m) => m.openMessagesTabAfterNotification()));
-  if (import.meta.env.MODE !== 'production') (await import('./devtools/testHooks')).installTestHooks();
+  if (__DEV_BUILD__) (await import('./devtools/testHooks')).installTestHooks();
   void Storage.instance.init();
   // Measured before the first page renders, so sizes computed in code start at the right scale.
   Adapt.initialize();

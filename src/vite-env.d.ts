@@ -18,3 +18,6 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
 }
+
+/** True in development and test builds, false in every release build (set by the build). */
+declare const __DEV_BUILD__: boolean;

@@ -40,3 +40,12 @@ describe('event bus', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('event catalogue', () => {
+  it('a misspelt kind or data of the wrong kind does not compile', () => {
+    // @ts-expect-error "mobil" is not a kind of the catalogue
+    expect(new MyEventMessage('mobil', true).type).toBe('mobil');
+    // @ts-expect-error "mobile" carries whether the number is valid
+    expect(new MyEventMessage('mobile', '13800000000').data).toBe('13800000000');
+  });
+});

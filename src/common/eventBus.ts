@@ -1,11 +1,39 @@
 import { useEffect, useRef } from 'react';
 import { onError } from './guardedZone';
 
+/** A node of the position-category or major tree, as the server sent it. */
+export interface TreeNodeData {
+  id: string;
+  name: string;
+  children?: TreeNodeData[];
+}
+
+/**
+ * Every kind of message the bus carries and what its data holds. Listeners still check the
+ * data they read: a message may come from a screen that filled it in another way.
+ */
+export interface EventCatalogue {
+  /** The SMS button's press: whether the typed number is valid. */
+  mobile: boolean;
+  jobType: TreeNodeData;
+  specialty: TreeNodeData;
+  /** A school search result; after "完成", only the typed text. */
+  school: { name: string; code: string } | { positionName: string };
+  job: { positionName: string; positionType?: string; positionTypeName?: string };
+  update: true;
+  updateschool: true;
+  education: { name: string; value: number };
+  getspecialty: true;
+  nickname: string;
+}
+
+export type EventType = keyof EventCatalogue;
+
 /** One message on the app's event bus. */
-export class MyEventMessage<T = unknown> {
+export class MyEventMessage<K extends EventType = EventType> {
   constructor(
-    readonly type: string,
-    readonly data: T,
+    readonly type: K,
+    readonly data: EventCatalogue[K],
   ) {}
 }
 
@@ -46,7 +74,7 @@ export class EventBus {
 export const eventBus = new EventBus();
 
 /** Subscribes the calling page to messages of `type` while it is mounted. */
-export function useEventBus<T>(type: string, handler: (data: T) => void): void {
+export function useEventBus<K extends EventType>(type: K, handler: (data: EventCatalogue[K]) => void): void {
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
@@ -54,7 +82,7 @@ export function useEventBus<T>(type: string, handler: (data: T) => void): void {
   useEffect(
     () =>
       eventBus.on((message) => {
-        if (message.type === type) latest.current(message.data as T);
+        if (message.type === type) latest.current(message.data as EventCatalogue[K]);
       }),
     [type],
   );

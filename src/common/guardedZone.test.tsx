@@ -12,15 +12,16 @@ function Broken(): never {
 
 afterEach(() => {
   vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
 describe('guarded start-up', () => {
   it.each([
-    ['a release build', 'production', 0],
-    ['a development build', 'development', 1],
-  ])('in %s (%s) a page that fails to build shows the plain box and logs %i time(s)', async (_name, mode, logs) => {
-    vi.stubEnv('MODE', mode);
+    ['a release build', false, 0],
+    ['a development build', true, 1],
+  ])('in %s a page that fails to build shows the plain box and logs %i time(s)', async (_name, devBuild, logs) => {
+    vi.stubGlobal('__DEV_BUILD__', devBuild);
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const host = document.createElement('div');
     const root = createRoot(host, rootErrorHandlers);
@@ -40,7 +41,7 @@ describe('guarded start-up', () => {
     ['an uncaught error', () => new ErrorEvent('error', { error: new Error('tap handler'), cancelable: true })],
     ['an unhandled rejection', () => Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: new Error('download') })],
   ])('drops %s silently in a release build', (_name, make) => {
-    vi.stubEnv('MODE', 'production');
+    vi.stubGlobal('__DEV_BUILD__', false);
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const target = new EventTarget() as unknown as Window;
     installGuardedZone(target);

@@ -3,7 +3,7 @@ import type { RootOptions } from 'react-dom/client';
 /** Drops an uncaught error: nothing is shown or sent; the app keeps the state it reached. */
 export function onError(error: unknown): void {
   // Development builds also print it, so browser tests and developers see it.
-  if (import.meta.env.MODE !== 'production') console.error('lumeno log dropped error', error);
+  if (__DEV_BUILD__) console.error('lumeno log dropped error', error);
 }
 
 /**

@@ -11,7 +11,10 @@ import { RefreshController } from './refreshController';
  * fails (or finds nothing) keeps the items and the page counter they were loaded with, so the
  * next load-more does not fetch rows the list already shows.
  */
-export abstract class RefreshGetxController<T> extends Controller {
+/** The update id of one row of a list, so one item's change re-renders that row alone. */
+export type RowUpdateId = `row:${string}`;
+
+export abstract class RefreshGetxController<T, Id extends string = never> extends Controller<'main' | RowUpdateId | Id> {
   private _page = 1;
   items: T[] = [];
   noMore = false;

@@ -1,56 +1,53 @@
 import { lazy, type ComponentType } from 'react';
-import type { RouteSettings } from '@/platform/navigation';
+import type { PageProps, RouteName } from '@/platform/navigation';
 
-/** Every page is built with its route, from which it reads its arguments. */
-export interface PageProps {
-  route: RouteSettings;
+export type { PageProps } from '@/platform/navigation';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyPage = ComponentType<PageProps<any>>;
+type Loader = () => Promise<{ default: AnyPage }>;
+
+interface PageState {
+  loading?: Promise<void>;
+  component?: AnyPage;
+  lazy?: AnyPage;
 }
 
-type PageLoader = () => Promise<{ default: ComponentType<PageProps> }>;
-
-/**
- * Loaders of the pages that exist, by page name; each page loads lazily with its route.
- * A route whose page is not listed opens the not-found page.
- */
-const loaders: Record<string, PageLoader> = {
-  ErrorPage: () => import('@/views/ErrorPage'),
-  AppPage: () => import('@/AppPage'),
-  SettingPage: () => import('@/views/my/setting/SettingPage'),
-  AccountSecurityPage: () => import('@/views/my/setting/AccountSecurityPage'),
-  UpdataPhonePage: () => import('@/views/my/setting/UpdataPhonePage'),
-  AdolescentPromptPage: () => import('@/views/my/adolescent/AdolescentPromptPage'),
-  AdolescentSetpwdPage: () => import('@/views/my/adolescent/AdolescentSetpwdPage'),
-  AdolescentConfirmpwdPage: () => import('@/views/my/adolescent/AdolescentConfirmpwdPage'),
-  AdolescentEntringPage: () => import('@/views/my/adolescent/AdolescentEntringPage'),
-  AdolescentRetrievepwdPage: () => import('@/views/my/adolescent/AdolescentRetrievepwdPage'),
-  ReportPage: () => import('@/views/common/ReportPage'),
-  LaunchPage: () => import('@/views/login/LaunchPage'),
-  CodeLoginPage: () => import('@/views/login/CodeLoginPage'),
-  VerifyLoginPage: () => import('@/views/login/VerifyLoginPage'),
-  InvitePage: () => import('@/views/login/InvitePage'),
-  ForbiddenPage: () => import('@/views/common/ForbiddenPage'),
-  ContactsPage: () => import('@/views/common/ContactsPage'),
-  AgreementPage: () => import('@/views/common/AgreementPage'),
-  AgreementWebPage: () => import('@/views/common/AgreementWebPage'),
-  WebViewPage: () => import('@/views/common/WebViewPage'),
-  PickerMultiMedia: () => import('@/views/media/PickerMultiMedia'),
-  AvatarCropperPage: () => import('@/views/media/AvatarCropperPage'),
-  EmotionCropperPage: () => import('@/views/media/EmotionCropperPage'),
+const states = new Map<Loader, PageState>();
+const stateOf = (load: Loader): PageState => {
+  let state = states.get(load);
+  if (!state) states.set(load, (state = {}));
+  return state;
 };
 
-const cache = new Map<string, ComponentType<PageProps>>();
-
-/** The lazily loaded component of `page`, or undefined when the app has no such page yet. */
-export function pageComponent(page: string): ComponentType<PageProps> | undefined {
-  const loader = loaders[page];
-  if (!loader) return undefined;
-  let component = cache.get(page);
-  if (!component) cache.set(page, (component = lazy(loader)));
-  return component;
+/** Starts loading a page's module; undefined once it is loaded. A failed load is tried again next time. */
+export function loadPage<N extends RouteName>(load: () => Promise<{ default: ComponentType<PageProps<N>> }>): Promise<void> | undefined {
+  const state = stateOf(load as Loader);
+  if (state.component) return undefined;
+  state.loading ??= (load as Loader)().then(
+    (module) => {
+      state.component = module.default;
+    },
+    (error: unknown) => {
+      state.loading = undefined;
+      throw error;
+    },
+  );
+  return state.loading;
 }
 
-/** Registers a page loader (tests use it for pages of their own). */
-export function registerPage(page: string, loader: PageLoader): void {
-  loaders[page] = loader;
-  cache.delete(page);
+/**
+ * The loader of a page bundled with the start-up code (the launch page): it counts as loaded
+ * from the start, so the first route is drawn in the first frame without waiting for a chunk.
+ */
+export function bundledPage<N extends RouteName>(module: { default: ComponentType<PageProps<N>> }): () => Promise<{ default: ComponentType<PageProps<N>> }> {
+  const load = () => Promise.resolve(module);
+  stateOf(load as Loader).component = module.default as AnyPage;
+  return load;
+}
+
+/** The page of a loader: the loaded component, or one that suspends until it is loaded. */
+export function pageComponent(load: Loader): AnyPage {
+  const state = stateOf(load);
+  return state.component ?? (state.lazy ??= lazy(load));
 }

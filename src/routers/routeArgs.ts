@@ -16,7 +16,7 @@ export interface ArgKey {
  * How a page receives its arguments: nothing; an arguments map (that may be absent when no
  * key is required); URL parameters; or one bare text as the whole argument.
  */
-export type RouteArgs =
+export type ArgSpec =
   | { via: 'none' }
   | { via: 'map'; keys: readonly ArgKey[]; optional?: boolean }
   | { via: 'params'; keys: readonly ArgKey[] }
@@ -46,7 +46,7 @@ function checkKey(route: string, key: ArgKey, value: unknown): void {
 }
 
 /** Throws when a required argument is missing or an argument has the wrong kind. */
-export function checkRouteArgs(spec: RouteArgs, route: RouteSettings): void {
+export function checkRouteArgs(spec: ArgSpec, route: RouteSettings): void {
   switch (spec.via) {
     case 'none':
       return;
@@ -68,11 +68,4 @@ export function checkRouteArgs(spec: RouteArgs, route: RouteSettings): void {
       spec.keys.forEach((k) => checkKey(route.name, k, map[k.name]));
     }
   }
-}
-
-/** Reads a map argument with its default. */
-export function argOf<T>(route: RouteSettings, key: string, fallback: T): T {
-  const args = route.arguments as Record<string, unknown> | undefined;
-  const value = args?.[key];
-  return value === undefined || value === null ? fallback : (value as T);
 }

@@ -1,76 +1,94 @@
-import type { Transition } from '@/platform/navigation';
-import type { RouteArgs } from './routeArgs';
+import type { ComponentType } from 'react';
+import type { PageProps, RouteName, Transition } from '@/platform/navigation';
+import type { ArgSpec } from './routeArgs';
+import { routeArgSpecs } from './routeArgSpecs';
+import './routeTypes';
+import * as LaunchPage from '@/views/login/LaunchPage';
+import { bundledPage } from './pages';
 
-export interface RouteRow {
-  name: string;
+/** A page module: its default export is the page, built with its route and typed arguments. */
+export type PageModule<N extends RouteName> = { default: ComponentType<PageProps<N>> };
+
+export interface RouteRow<N extends RouteName = RouteName> {
   /** Name of the page component the route builds. */
   page: string;
+  /** Loads the page's module; absent while the app has no such page (the route opens "/notfound"). */
+  load?: () => Promise<PageModule<N>>;
   transition?: Transition;
   /** Name of the controller registration that runs before the page is built. */
   binding?: 'MainBinding' | 'MyFriendPageBinding';
-  args: RouteArgs;
+  /** The run-time check of what the route is opened with (links are not type-checked). */
+  args: ArgSpec;
 }
 
-const none: RouteArgs = { via: 'none' };
-const text = (name: string, required = false) => ({ name, kind: 'text' as const, required });
 
-/** Every named route of the app. */
-export const routeTable: readonly RouteRow[] = [
-  { name: '/avatar_cropper', page: 'AvatarCropperPage', transition: 'up', args: { via: 'map', optional: true, keys: [{ name: 'isSave', kind: 'bool', default: false }, { name: 'type', kind: 'text', default: '' }] } },
-  { name: '/home', page: 'AppPage', transition: 'fade', binding: 'MainBinding', args: { via: 'map', optional: true, keys: [{ name: 'index', kind: 'int', default: 0 }] } },
-  { name: '/', page: 'LaunchPage', args: none },
-  { name: '/agreementPage', page: 'AgreementWebPage', args: { via: 'params', keys: [text('title', true), text('path', true)] } },
-  { name: '/codePage', page: 'CodeLoginPage', args: { via: 'text', optional: true } },
-  { name: '/verifyLogin', page: 'VerifyLoginPage', args: none },
-  { name: '/identityPage', page: 'IdentityPage', args: none },
-  { name: '/schoolExperiencePage', page: 'SchoolExperiencePage', args: { via: 'map', optional: true, keys: [{ name: 'isLogin', kind: 'bool', default: false }] } },
-  { name: '/chat', page: 'ChatPage', args: { via: 'map', keys: [text('chatId', true), { name: 'name', kind: 'text', default: '' }, { name: 'logOff', kind: 'bool', default: false }] } },
-  { name: '/multiMedia', page: 'PickerMultiMedia', transition: 'up', args: { via: 'map', keys: [] } },
-  { name: '/problemdetail', page: 'ProblemdetailPage', args: { via: 'map', keys: [text('questionId', true), text('answerId')] } },
-  { name: '/otherHomePage', page: 'OtherHomePage', args: { via: 'map', keys: [text('userId', true), text('jump'), text('from'), text('source'), text('sceneId'), text('instructionId')] } },
-  { name: '/invitePage', page: 'InvitePage', args: none },
-  { name: '/problemRelease', page: 'ReleaseProblemPage', args: none },
-  { name: '/problemAnswer', page: 'AnswerProblemPage', args: { via: 'params', keys: [text('id', true), text('answerId')] } },
-  { name: '/previousPage', page: 'PreviousPage', args: none },
-  { name: '/myFriendPage', page: 'MyFriendPage', binding: 'MyFriendPageBinding', args: { via: 'map', optional: true, keys: [{ name: 'pageType', kind: 'enum', values: ['show', 'select'], default: 'show' }] } },
-  { name: '/profile_card_photo_pick', page: 'ProfileCardPhotoPickPage', transition: 'up', args: { via: 'map', keys: [{ name: 'album', kind: 'object', required: true }] } },
-  { name: '/profile_card_photo_edit', page: 'ProfileCardEditPage', args: { via: 'map', keys: [{ name: 'photos', kind: 'list', required: true }, { name: 'album', kind: 'object', required: true }] } },
-  { name: '/setting', page: 'SettingPage', args: none },
-  { name: '/security', page: 'AccountSecurityPage', args: none },
-  { name: '/editMobile', page: 'UpdataPhonePage', args: none },
-  { name: '/agreement', page: 'AgreementPage', args: none },
-  { name: '/notice', page: 'NoticeNewsPage', args: none },
-  { name: '/updataNickname', page: 'UpdataNickname', args: { via: 'text' } },
-  { name: '/experiencePage', page: 'ExperiencePage', args: none },
-  { name: '/aiChat', page: 'AiChatPage', args: none },
-  { name: '/test_MBTI_main', page: 'TestMTBIMainPage', args: none },
-  { name: '/test_MBTI_question', page: 'TestMTBIQuestionPage', args: { via: 'map', keys: [{ name: 'mtbiSheet', kind: 'object', required: true }] } },
-  { name: '/test_MBTI_result', page: 'TestMTBIResultPage', args: { via: 'map', optional: true, keys: [{ name: 'mbtiAnalysisReport', kind: 'object' }, { name: 'mbtiAnalysisReportList', kind: 'list' }, text('from')] } },
-  { name: '/test_MBTI_activity_share', page: 'TestMTBIActivitySharePage', args: none },
-  { name: '/user/modify_profile', page: 'ModifyUserProfilePage', args: { via: 'map', keys: [text('user_profile', true)] } },
-  { name: '/user/modify_social_media', page: 'ModifyUserSocialMediaPage', args: { via: 'map', keys: [{ name: 'socialMedias', kind: 'list', required: true }] } },
-  { name: '/updataEmail', page: 'UpdataEmail', args: { via: 'text' } },
-  { name: '/updataWeixin', page: 'UpdataWeixin', args: { via: 'text' } },
-  { name: '/undergoPage', page: 'UndergoPage', args: none },
-  { name: '/updataPrivacy', page: 'UpdataPrivacy', args: none },
-  { name: '/web_view', page: 'WebViewPage', args: { via: 'map', keys: [text('url', true), text('title', true)] } },
-  { name: '/reportEntry', page: 'CareerReportEntryPage', args: { via: 'map', optional: true, keys: [{ name: 'type', kind: 'int', default: 0 }] } },
-  { name: '/reportRecord', page: 'CareerReportRecordPage', args: none },
-  { name: '/reportDetail', page: 'CareerReportDetailPage', args: { via: 'map', keys: [text('rid', true)] } },
-  { name: '/setting/contacts', page: 'ContactsPage', args: none },
-  { name: '/report', page: 'ReportPage', args: { via: 'map', keys: [{ name: 'type', kind: 'int', required: true }, text('targetId', true)] } },
-  { name: '/forbiddenPage', page: 'ForbiddenPage', args: none },
-  { name: '/setting/emoticon', page: 'EmoticonPackagePage', args: none },
-  { name: '/chat/emoticon', page: 'EmoticonPackagePage', transition: 'up', args: none },
-  { name: '/emoticon/cropper', page: 'EmotionCropperPage', transition: 'up', args: none },
-  { name: '/user/search', page: 'HomeSearchPage', args: none },
-  { name: '/profile', page: 'ProfilePage', args: { via: 'map', keys: [text('userId', true)] } },
-  { name: '/adolescent', page: 'AdolescentPromptPage', args: none },
-  { name: '/adolescent/setPwd', page: 'AdolescentSetpwdPage', args: none },
-  { name: '/adolescent/confirmPwd', page: 'AdolescentConfirmpwdPage', args: { via: 'map', keys: [text('pwd', true)] } },
-  { name: '/adolescent/entering', page: 'AdolescentEntringPage', args: none },
-  { name: '/adolescent/retrieve', page: 'AdolescentRetrievepwdPage', args: none },
-];
+/** Every named route of the app, with its page. */
+const routes: { [N in Exclude<RouteName, '/notfound'>]: RouteRow<N> } = {
+  '/avatar_cropper': { page: 'AvatarCropperPage', load: () => import('@/views/media/AvatarCropperPage'), transition: 'up', args: routeArgSpecs['/avatar_cropper'] },
+  '/home': { page: 'AppPage', load: () => import('@/AppPage'), transition: 'fade', binding: 'MainBinding', args: routeArgSpecs['/home'] },
+  '/': { page: 'LaunchPage', load: bundledPage<'/'>(LaunchPage), args: routeArgSpecs['/'] },
+  '/agreementPage': { page: 'AgreementWebPage', load: () => import('@/views/common/AgreementWebPage'), args: routeArgSpecs['/agreementPage'] },
+  '/codePage': { page: 'CodeLoginPage', load: () => import('@/views/login/CodeLoginPage'), args: routeArgSpecs['/codePage'] },
+  '/verifyLogin': { page: 'VerifyLoginPage', load: () => import('@/views/login/VerifyLoginPage'), args: routeArgSpecs['/verifyLogin'] },
+  '/identityPage': { page: 'IdentityPage', args: routeArgSpecs['/identityPage'] },
+  '/schoolExperiencePage': { page: 'SchoolExperiencePage', args: routeArgSpecs['/schoolExperiencePage'] },
+  '/chat': { page: 'ChatPage', args: routeArgSpecs['/chat'] },
+  '/multiMedia': { page: 'PickerMultiMedia', load: () => import('@/views/media/PickerMultiMedia'), transition: 'up', args: routeArgSpecs['/multiMedia'] },
+  '/problemdetail': { page: 'ProblemdetailPage', args: routeArgSpecs['/problemdetail'] },
+  '/otherHomePage': { page: 'OtherHomePage', args: routeArgSpecs['/otherHomePage'] },
+  '/invitePage': { page: 'InvitePage', load: () => import('@/views/login/InvitePage'), args: routeArgSpecs['/invitePage'] },
+  '/problemRelease': { page: 'ReleaseProblemPage', args: routeArgSpecs['/problemRelease'] },
+  '/problemAnswer': { page: 'AnswerProblemPage', args: routeArgSpecs['/problemAnswer'] },
+  '/previousPage': { page: 'PreviousPage', args: routeArgSpecs['/previousPage'] },
+  '/myFriendPage': { page: 'MyFriendPage', binding: 'MyFriendPageBinding', args: routeArgSpecs['/myFriendPage'] },
+  '/profile_card_photo_pick': { page: 'ProfileCardPhotoPickPage', transition: 'up', args: routeArgSpecs['/profile_card_photo_pick'] },
+  '/profile_card_photo_edit': { page: 'ProfileCardEditPage', args: routeArgSpecs['/profile_card_photo_edit'] },
+  '/setting': { page: 'SettingPage', load: () => import('@/views/my/setting/SettingPage'), args: routeArgSpecs['/setting'] },
+  '/security': { page: 'AccountSecurityPage', load: () => import('@/views/my/setting/AccountSecurityPage'), args: routeArgSpecs['/security'] },
+  '/editMobile': { page: 'UpdataPhonePage', load: () => import('@/views/my/setting/UpdataPhonePage'), args: routeArgSpecs['/editMobile'] },
+  '/agreement': { page: 'AgreementPage', load: () => import('@/views/common/AgreementPage'), args: routeArgSpecs['/agreement'] },
+  '/notice': { page: 'NoticeNewsPage', args: routeArgSpecs['/notice'] },
+  '/updataNickname': { page: 'UpdataNickname', args: routeArgSpecs['/updataNickname'] },
+  '/experiencePage': { page: 'ExperiencePage', args: routeArgSpecs['/experiencePage'] },
+  '/aiChat': { page: 'AiChatPage', args: routeArgSpecs['/aiChat'] },
+  '/test_MBTI_main': { page: 'TestMTBIMainPage', args: routeArgSpecs['/test_MBTI_main'] },
+  '/test_MBTI_question': { page: 'TestMTBIQuestionPage', args: routeArgSpecs['/test_MBTI_question'] },
+  '/test_MBTI_result': { page: 'TestMTBIResultPage', args: routeArgSpecs['/test_MBTI_result'] },
+  '/test_MBTI_activity_share': { page: 'TestMTBIActivitySharePage', args: routeArgSpecs['/test_MBTI_activity_share'] },
+  '/user/modify_profile': { page: 'ModifyUserProfilePage', args: routeArgSpecs['/user/modify_profile'] },
+  '/user/modify_social_media': { page: 'ModifyUserSocialMediaPage', args: routeArgSpecs['/user/modify_social_media'] },
+  '/updataEmail': { page: 'UpdataEmail', args: routeArgSpecs['/updataEmail'] },
+  '/updataWeixin': { page: 'UpdataWeixin', args: routeArgSpecs['/updataWeixin'] },
+  '/undergoPage': { page: 'UndergoPage', args: routeArgSpecs['/undergoPage'] },
+  '/updataPrivacy': { page: 'UpdataPrivacy', args: routeArgSpecs['/updataPrivacy'] },
+  '/web_view': { page: 'WebViewPage', load: () => import('@/views/common/WebViewPage'), args: routeArgSpecs['/web_view'] },
+  '/reportEntry': { page: 'CareerReportEntryPage', args: routeArgSpecs['/reportEntry'] },
+  '/reportRecord': { page: 'CareerReportRecordPage', args: routeArgSpecs['/reportRecord'] },
+  '/reportDetail': { page: 'CareerReportDetailPage', args: routeArgSpecs['/reportDetail'] },
+  '/setting/contacts': { page: 'ContactsPage', load: () => import('@/views/common/ContactsPage'), args: routeArgSpecs['/setting/contacts'] },
+  '/report': { page: 'ReportPage', load: () => import('@/views/common/ReportPage'), args: routeArgSpecs['/report'] },
+  '/forbiddenPage': { page: 'ForbiddenPage', load: () => import('@/views/common/ForbiddenPage'), args: routeArgSpecs['/forbiddenPage'] },
+  '/setting/emoticon': { page: 'EmoticonPackagePage', args: routeArgSpecs['/setting/emoticon'] },
+  '/chat/emoticon': { page: 'EmoticonPackagePage', transition: 'up', args: routeArgSpecs['/chat/emoticon'] },
+  '/emoticon/cropper': { page: 'EmotionCropperPage', load: () => import('@/views/media/EmotionCropperPage'), transition: 'up', args: routeArgSpecs['/emoticon/cropper'] },
+  '/user/search': { page: 'HomeSearchPage', args: routeArgSpecs['/user/search'] },
+  '/profile': { page: 'ProfilePage', args: routeArgSpecs['/profile'] },
+  '/adolescent': { page: 'AdolescentPromptPage', load: () => import('@/views/my/adolescent/AdolescentPromptPage'), args: routeArgSpecs['/adolescent'] },
+  '/adolescent/setPwd': { page: 'AdolescentSetpwdPage', load: () => import('@/views/my/adolescent/AdolescentSetpwdPage'), args: routeArgSpecs['/adolescent/setPwd'] },
+  '/adolescent/confirmPwd': { page: 'AdolescentConfirmpwdPage', load: () => import('@/views/my/adolescent/AdolescentConfirmpwdPage'), args: routeArgSpecs['/adolescent/confirmPwd'] },
+  '/adolescent/entering': { page: 'AdolescentEntringPage', load: () => import('@/views/my/adolescent/AdolescentEntringPage'), args: routeArgSpecs['/adolescent/entering'] },
+  '/adolescent/retrieve': { page: 'AdolescentRetrievepwdPage', load: () => import('@/views/my/adolescent/AdolescentRetrievepwdPage'), args: routeArgSpecs['/adolescent/retrieve'] },
+};
 
 /** The page for names the table does not hold. */
-export const unknownRouteRow: RouteRow = { name: '/notfound', page: 'ErrorPage', args: none };
+export const unknownRouteRow: RouteRow<'/notfound'> & { name: '/notfound' } = {
+  name: '/notfound',
+  page: 'ErrorPage',
+  load: () => import('@/views/ErrorPage'),
+  args: routeArgSpecs['/notfound'],
+};
+
+export type NamedRouteRow = RouteRow & { name: RouteName };
+
+/** The table in order, each row with its name. */
+export const routeTable: readonly NamedRouteRow[] = Object.entries(routes).map(([name, row]) => ({ name, ...row }) as NamedRouteRow);

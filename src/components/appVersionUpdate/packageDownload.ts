@@ -18,7 +18,7 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
  * Only a package served over https is fetched: whatever comes down is handed to the
  * installer. Development builds also take plain http from this machine (the local gateway).
  */
-export function isFetchablePackageUrl(url: string, allowLoopbackHttp = import.meta.env.MODE !== 'production'): boolean {
+export function isFetchablePackageUrl(url: string, allowLoopbackHttp = __DEV_BUILD__): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);

@@ -1,7 +1,7 @@
 import { memo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { Virtuoso } from 'react-virtuoso';
-import type { RefreshGetxController } from '@/common/refreshGetxController';
+import type { RefreshGetxController, RowUpdateId } from '@/common/refreshGetxController';
 import type { RefreshController } from '@/common/refreshController';
 import { Builder, useUpdates } from '@/platform/controllers';
 import { refreshDefaults } from './refreshConfig';
@@ -13,7 +13,7 @@ import styles from './RefreshList.module.css';
 export type ItemKey = string | number;
 
 /** The update id that re-renders only the row of `key` (after its item changed in place). */
-export function rowUpdateId(key: ItemKey): string {
+export function rowUpdateId(key: ItemKey): RowUpdateId {
   return `row:${key}`;
 }
 

@@ -1,6 +1,6 @@
 import { useId, type CSSProperties } from 'react';
 import { Builder, usePutController } from '@/platform/controllers';
-import { MyButtonController, MyButtonIds, type MyButtonConfig, type MyButtonServices } from './MyButtonController';
+import { MyButtonController, type MyButtonConfig, type MyButtonServices } from './MyButtonController';
 import { myButtonServices } from './myButtonServices';
 import styles from './MyButton.module.css';
 
@@ -25,7 +25,7 @@ export function MyButton({ style, textStyle, services = myButtonServices, ...con
   controller.config = config;
   return (
     <button type="button" className={styles.button} style={style} onClick={() => void controller.sendCaptchaSms()} data-testid="sms-code-button">
-      <Builder controller={controller} id={MyButtonIds.label}>
+      <Builder controller={controller} id={'label'}>
         {(c) => <span style={textStyle}>{c.text}</span>}
       </Builder>
     </button>

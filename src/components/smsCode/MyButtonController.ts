@@ -29,7 +29,6 @@ export interface MyButtonServices {
 }
 
 /** Update ids of the button. */
-export const MyButtonIds = { label: 'label' } as const;
 
 export const COUNTDOWN_SECONDS = 60;
 export const RESEND_TEXT = '重新获取';
@@ -40,7 +39,7 @@ export const RESEND_TEXT = '重新获取';
  * press can never start two checks, dialogs or requests. Closing it (with its page) stops the
  * countdown, and replies that arrive later change nothing.
  */
-export class MyButtonController extends Controller {
+export class MyButtonController extends Controller<'label'> {
   countdown = COUNTDOWN_SECONDS;
   text: string;
   enabled = true;
@@ -59,7 +58,7 @@ export class MyButtonController extends Controller {
   }
 
   private changed(): void {
-    this.update([MyButtonIds.label]);
+    this.update(['label']);
   }
 
   private enable(): void {

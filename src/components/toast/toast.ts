@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { GreetingToast, Toast } from '@/components/toast/GreetingToast';
 import { IconFont, IconNames } from '@/iconfont';
 import { Overlay, type OverlayEntryHandle } from '@/platform/overlay';
-import { Nav } from '@/platform/navigation';
+import { openChat as openChatRoute } from '@/utils/chatRoute';
 
 /** The bar on screen now, so a new bar takes its place instead of covering it. */
 let onScreen: OverlayEntryHandle | undefined;
@@ -28,7 +28,7 @@ function showChatInvitation(userId: string, message: string, withCheck: boolean)
   const builder = new OverlayEntryBuilder();
   const openChat = () => {
     builder.removeOverlayEntry();
-    void Nav.push('/chat', { arguments: { chatId: userId, logOff: false } });
+    void openChatRoute(userId);
   };
   const bar = createElement(GreetingToast, {
     message,

@@ -5,10 +5,15 @@ const ALL = Symbol('all');
 
 /**
  * Base of screen controllers: holds the logic of a screen and re-renders only the parts that
- * subscribed to the ids passed to `update`.
+ * subscribed to the ids passed to `update`. `Id` is the union of the controller's update ids,
+ * so a misspelt id does not compile.
  */
-export abstract class Controller {
-  readonly #listeners = new Map<string | typeof ALL, Set<Listener>>();
+export abstract class Controller<Id extends string = never> {
+  readonly #listeners = new Map<Id | typeof ALL, Set<Listener>>();
+  /** How often each id was updated; parts read it as their snapshot, so no update is missed. */
+  readonly #versions = new Map<Id | typeof ALL, number>();
+  /** How often everything was updated (an update without ids). */
+  #everything = 0;
   #closed = false;
 
   /** Runs when the controller is registered. */
@@ -26,19 +31,31 @@ export abstract class Controller {
    * Re-renders exactly the parts subscribed to one of `ids`; without ids every subscribed
    * part, those subscribed without an id included.
    */
-  update(ids?: readonly string[]): void {
+  update(ids?: readonly Id[]): void {
     if (this.#closed) return;
     const targets = new Set<Listener>();
     if (!ids) {
+      this.#everything++;
       for (const set of this.#listeners.values()) set.forEach((l) => targets.add(l));
     } else {
-      for (const id of ids) this.#listeners.get(id)?.forEach((l) => targets.add(l));
+      for (const id of ids) {
+        this.#versions.set(id, (this.#versions.get(id) ?? 0) + 1);
+        this.#listeners.get(id)?.forEach((l) => targets.add(l));
+      }
     }
     targets.forEach((l) => l());
   }
 
+  /**
+   * A number that changes with every update a part subscribed to `id` (or to no id) must
+   * draw: a part that compares it after subscribing sees updates made before it subscribed.
+   */
+  revision(id?: Id): number {
+    return this.#everything + (this.#versions.get(id ?? ALL) ?? 0);
+  }
+
   /** Subscribes a part to `id` (or, without one, to updates that name no ids); returns the unsubscribe. */
-  subscribe(id: string | undefined, listener: Listener): () => void {
+  subscribe(id: Id | undefined, listener: Listener): () => void {
     const key = id ?? ALL;
     let set = this.#listeners.get(key);
     if (!set) this.#listeners.set(key, (set = new Set()));
@@ -59,3 +76,6 @@ export abstract class Controller {
     }
   }
 }
+
+/** The update ids a controller declares. */
+export type UpdateIdOf<C> = C extends Controller<infer Id> ? Id : never;

@@ -1,9 +1,12 @@
 import { describe, expect, it, beforeEach, vi } from 'vitest';
+import { useLayoutEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { Builder, Controller, Get } from './index';
+import { Builder, Controller, Get, useController, usePutController, useUpdates } from './index';
 import { Navigator } from '../navigation/navigator';
+import { NavigatorHost } from '../navigation/NavigatorHost';
+import { useRoute } from '../navigation/routeContext';
 
-class Counter extends Controller {
+class Counter extends Controller<'a' | 'b'> {
   a = 0;
   b = 0;
   closed = 0;
@@ -126,5 +129,107 @@ describe('update by id', () => {
     c.dispose();
     c.update(['a']);
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('no update is lost between a part\'s render and its subscription', () => {
+  /** Sets the value and updates in a layout effect: after the parts rendered, before their passive effects ran. */
+  function FastReply({ c }: { c: Counter }) {
+    useLayoutEffect(() => {
+      c.a = 7;
+      c.update(['a']);
+      c.b = 7;
+      c.update();
+    }, [c]);
+    return null;
+  }
+  function HookPart({ c }: { c: Counter }) {
+    useUpdates(c, 'a');
+    return <span>hook a={c.a}</span>;
+  }
+
+  it('Builder and useUpdates draw an update made before their effects ran', () => {
+    const c = new Counter();
+    render(
+      <>
+        <Builder controller={c} id="a">
+          {(x) => <span>builder a={x.a}</span>}
+        </Builder>
+        <Builder controller={c}>{(x) => <span>builder b={x.b}</span>}</Builder>
+        <HookPart c={c} />
+        <FastReply c={c} />
+      </>,
+    );
+    expect(screen.getByText('builder a=7')).toBeInTheDocument();
+    expect(screen.getByText('builder b=7')).toBeInTheDocument();
+    expect(screen.getByText('hook a=7')).toBeInTheDocument();
+  });
+});
+
+describe('controllers belong to their route', () => {
+  beforeEach(() => Get.reset());
+
+  class ProfileController extends Controller<'main'> {
+    constructor(readonly userId: string) {
+      super();
+    }
+  }
+
+  function ProfilePage() {
+    const route = useRoute();
+    const c = usePutController(() => new ProfileController((route.arguments as { userId: string }).userId));
+    return <ProfileName />;
+    function ProfileName() {
+      // A part of the page finds the page's controller without knowing its tag.
+      const found = useController(ProfileController, { id: 'main' });
+      return <p data-testid={`profile-${found.userId}`}>{found === c ? found.userId : 'another route\'s controller'}</p>;
+    }
+  }
+
+  function routes(nav: Navigator, binding?: () => void) {
+    nav.setRoutes(
+      [
+        { name: '/', page: () => null },
+        { name: '/profile', page: () => <ProfilePage />, binding },
+      ],
+      { name: '/notfound', page: () => null },
+    );
+  }
+
+  it('two routes of one page class each read their own controller, closed with their route', () => {
+    const nav = new Navigator();
+    routes(nav);
+    void nav.push('/');
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push('/profile', { arguments: { userId: 'u1' } }));
+    act(() => void nav.push('/profile', { arguments: { userId: 'u2' }, allowDuplicates: true }));
+    expect(screen.getByTestId('profile-u1')).toHaveTextContent('u1');
+    expect(screen.getByTestId('profile-u2')).toHaveTextContent('u2');
+    const [first, second] = nav.renderedEntries().slice(1).map((e) => e.key);
+    const own = (key: number) => Get.find(ProfileController, `route:${key}`);
+    expect([own(first).userId, own(second).userId]).toEqual(['u1', 'u2']);
+    const top = own(second);
+    act(() => void nav.pop());
+    expect(top.isClosed).toBe(true);
+    expect(own(first).isClosed).toBe(false);
+  });
+
+  it('in development a slot taken by another route is a loud fault, not a shared controller', () => {
+    const nav = new Navigator();
+    routes(nav, () => Get.put(new ProfileController('shared')));
+    void nav.push('/');
+    void nav.push('/profile', { arguments: { userId: 'u1' } });
+    expect(() => nav.push('/profile', { arguments: { userId: 'u2' }, allowDuplicates: true })).toThrow(/already registered by route/);
+    expect(() => Get.lazyPut(ProfileController, () => new ProfileController('x'))).toThrow(/already registered/);
+  });
+});
+
+describe('update ids are typed', () => {
+  it('a misspelt id does not compile', () => {
+    const c = new Counter();
+    // @ts-expect-error 'c' is not one of the counter's ids
+    c.update(['c']);
+    // @ts-expect-error nor here
+    expect(() => render(<Builder controller={c} id="aa">{() => null}</Builder>)).not.toThrow();
   });
 });

@@ -1,11 +1,18 @@
 import type { Controller } from './controller';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ControllerClass<T extends Controller> = abstract new (...args: any[]) => T;
+export type ControllerClass<T extends AnyController> = abstract new (...args: any[]) => T;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyController = Controller<any>;
+
+/** The tag a route's own controllers are registered under. */
+export function routeTag(routeKey: number): string {
+  return `route:${routeKey}`;
+}
 
 interface Slot {
-  instance?: Controller;
-  factory?: () => Controller;
+  instance?: AnyController;
+  factory?: () => AnyController;
   owner?: number;
   permanent: boolean;
 }
@@ -49,13 +56,25 @@ class ControllerRegistry {
     }
   }
 
-  put<T extends Controller>(instance: T, options: PutOptions = {}): T {
+  /**
+   * A slot taken by a controller of another route would hand one route's controller to
+   * another: in development that is a fault of the caller (give the controller its route's tag).
+   */
+  private checkOwner(cls: object, tag: string | undefined, slot: Slot, owner: number | undefined): void {
+    if (!import.meta.env.DEV || slot.permanent || slot.owner === owner) return;
+    const name = (cls as { name?: string }).name ?? 'controller';
+    throw new Error(`${name}${tag ? ` (${tag})` : ''} is already registered by route ${slot.owner ?? '(none)'}; register it under its own route's tag`);
+  }
+
+  put<T extends AnyController>(instance: T, options: PutOptions = {}): T {
     const key = this.key(instance.constructor, options.tag);
     const existing = this.slots.get(key);
+    const owner = options.owner ?? this.openingRoute;
+    if (existing) this.checkOwner(instance.constructor, options.tag, existing, owner);
     if (existing?.instance) return existing.instance as T;
     this.slots.set(key, {
       instance,
-      owner: options.owner ?? this.openingRoute,
+      owner,
       permanent: options.permanent ?? false,
     });
     instance.onInit();
@@ -67,21 +86,26 @@ class ControllerRegistry {
   }
 
   /** Registers a factory; the controller is created by the first `find`. */
-  lazyPut<T extends Controller>(cls: ControllerClass<T>, factory: () => T, options: PutOptions = {}): void {
+  lazyPut<T extends AnyController>(cls: ControllerClass<T>, factory: () => T, options: PutOptions = {}): void {
     const key = this.key(cls, options.tag);
-    if (this.slots.has(key)) return;
+    const existing = this.slots.get(key);
+    const owner = options.owner ?? this.openingRoute;
+    if (existing) {
+      this.checkOwner(cls, options.tag, existing, owner);
+      return;
+    }
     this.slots.set(key, {
       factory,
-      owner: options.owner ?? this.openingRoute,
+      owner,
       permanent: options.permanent ?? false,
     });
   }
 
-  isRegistered<T extends Controller>(cls: ControllerClass<T>, tag?: string): boolean {
+  isRegistered<T extends AnyController>(cls: ControllerClass<T>, tag?: string): boolean {
     return this.slots.has(this.key(cls, tag));
   }
 
-  find<T extends Controller>(cls: ControllerClass<T>, tag?: string): T {
+  find<T extends AnyController>(cls: ControllerClass<T>, tag?: string): T {
     const slot = this.slots.get(this.key(cls, tag));
     if (!slot) throw new Error(`${cls.name}${tag ? ` (${tag})` : ''} is not registered`);
     if (!slot.instance && slot.factory) {
@@ -96,7 +120,7 @@ class ControllerRegistry {
     return slot.instance as T;
   }
 
-  delete<T extends Controller>(cls: ControllerClass<T>, tag?: string): boolean {
+  delete<T extends AnyController>(cls: ControllerClass<T>, tag?: string): boolean {
     const key = this.key(cls, tag);
     const slot = this.slots.get(key);
     if (!slot) return false;

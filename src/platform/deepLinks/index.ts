@@ -32,7 +32,7 @@ function nativeSource(): DeepLinkSource {
 export function deepLinkSource(): DeepLinkSource {
   return (source ??= Capacitor.isNativePlatform()
     ? nativeSource()
-    : new WebDeepLinkSource({ acceptWindowEvents: import.meta.env.MODE !== 'production' }));
+    : new WebDeepLinkSource({ acceptWindowEvents: __DEV_BUILD__ }));
 }
 
 /** Test seam: another source; `undefined` restores the platform's. */

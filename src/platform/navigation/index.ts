@@ -5,3 +5,4 @@ export { attachSystemBack } from './systemBack';
 export { RouteContext, useRoute, useRouteKey } from './routeContext';
 export { useIsTopRoute, useWillPop } from './hooks';
 export type { DialogOptions, PushOptions, RouteDefinition, RouteSettings, Transition, WillPop } from './types';
+export type { ArgsOf, NavOptions, PageProps, PushRest, Register, ResultOf, RouteMap, RouteName, UrlParams } from './register';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Get } from '../controllers/registry';
+import type { PushRest, ResultOf } from './register';
 import type {
   DialogOptions,
   PushOptions,
@@ -30,6 +31,10 @@ export interface RouteEntry {
   exit: Transition;
   willPop?: WillPop;
   resolve: (value: unknown) => void;
+  /** Drawn: its page is loaded and it is in the rendered list. */
+  shown: boolean;
+  /** Runs once the entry is drawn, or dropped without ever being drawn. */
+  afterShown: (() => void)[];
 }
 
 type Listener = () => void;
@@ -160,23 +165,61 @@ export class Navigator {
       phase: 'entering',
       exit: extra.transition,
       resolve: () => {},
+      shown: false,
+      afterShown: [],
     };
   }
 
-  private open<T>(entry: RouteEntry): Promise<T | undefined> {
-    const result = new Promise<T | undefined>((resolve) => {
-      entry.resolve = resolve as (value: unknown) => void;
-    });
-    if (entry.definition?.binding) Get.withOwner(entry.key, entry.definition.binding);
-    this.stack.push(entry);
-    this.rendered.push(entry);
+  /** Runs `fn` once `entry` is drawn (at once when it is). */
+  private whenShown(entry: RouteEntry | undefined, fn: () => void): void {
+    if (!entry || entry.shown) fn();
+    else entry.afterShown.push(fn);
+  }
+
+  private settleShown(entry: RouteEntry): void {
+    const callbacks = entry.afterShown.splice(0);
+    callbacks.forEach((fn) => fn());
+  }
+
+  /** Draws an entry whose page is ready: it comes in above every route pushed before it. */
+  private show(entry: RouteEntry): void {
+    entry.shown = true;
+    this.rendered = [...this.rendered, entry].sort((a, b) => a.key - b.key);
     setTimeout(() => {
       if (entry.phase === 'entering') {
         entry.phase = 'active';
         this.emit(false);
       }
     }, entry.transition === 'none' ? 0 : TRANSITION_MS);
+  }
+
+  private open<T = never>(entry: RouteEntry): Promise<T | undefined> {
+    const result = new Promise<T | undefined>((resolve) => {
+      entry.resolve = resolve as (value: unknown) => void;
+    });
+    // A page whose module is not loaded yet is drawn once it is: until then the page below
+    // stays in view, so no empty frame shows between the two. Its binding runs once loaded,
+    // still before the page is built.
+    const loading = entry.definition?.load?.();
+    const bind = () => {
+      if (entry.definition?.binding) Get.withOwner(entry.key, entry.definition.binding);
+    };
+    if (!loading) bind();
+    this.stack.push(entry);
+    if (loading) {
+      const ready = () => {
+        if (!this.stack.includes(entry)) return;
+        bind();
+        this.show(entry);
+        this.emit(false);
+        this.settleShown(entry);
+      };
+      loading.then(ready, ready);
+    } else {
+      this.show(entry);
+    }
     this.emit(true);
+    if (entry.shown) this.settleShown(entry);
     this.openedListeners.forEach((l) => l(entry.settings.name));
     return result;
   }
@@ -186,61 +229,79 @@ export class Navigator {
    * 'animate' plays its exit transition; 'under' keeps it still beneath the route that replaces
    * it until that route has come in, so nothing blank shows through; 'instant' drops it at once.
    */
-  private remove(entry: RouteEntry, result: unknown, leave: 'animate' | 'under' | 'instant'): void {
+  private remove(entry: RouteEntry, result: unknown, leave: 'animate' | 'under' | 'instant', replacement?: RouteEntry): void {
     const at = this.stack.indexOf(entry);
     if (at < 0) return;
     this.stack.splice(at, 1);
     Get.deleteOwnedBy(entry.key);
     entry.resolve(result);
     const still = leave === 'under';
-    if (leave === 'instant' || (!still && entry.transition === 'none')) {
+    if (!entry.shown || leave === 'instant' || (!still && entry.transition === 'none')) {
       this.rendered = this.rendered.filter((e) => e !== entry);
+      this.settleShown(entry);
       return;
     }
     entry.phase = 'exiting';
     entry.exit = still ? 'none' : entry.transition;
-    setTimeout(() => {
-      this.rendered = this.rendered.filter((e) => e !== entry);
-      this.emit(false);
-    }, TRANSITION_MS);
+    // A route kept under its replacement leaves once the replacement is drawn and has come in.
+    this.whenShown(still ? replacement : undefined, () =>
+      setTimeout(() => {
+        this.rendered = this.rendered.filter((e) => e !== entry);
+        this.emit(false);
+      }, TRANSITION_MS),
+    );
   }
 
-  /** Removes `entries` (top last) for a route that replaces them: the topmost page and what is above it stay in view while it comes in. */
-  private removeForReplacement(entries: readonly RouteEntry[]): void {
+  /** Removes `entries` (top last) for `replacement`: the topmost page and what is above it stay in view while it comes in. */
+  private removeForReplacement(entries: readonly RouteEntry[], replacement: RouteEntry): void {
     const lastPage = entries.map((e) => e.kind).lastIndexOf('page');
     [...entries].reverse().forEach((e, i, reversed) => {
       const at = reversed.length - 1 - i;
-      this.remove(e, undefined, at >= lastPage ? 'under' : 'instant');
+      this.remove(e, undefined, at >= lastPage ? 'under' : 'instant', replacement);
     });
   }
 
   // ---- operations --------------------------------------------------------------------
 
-  /** Opens a route on top; resolves with the result handed back when it closes. */
-  push<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+  /**
+   * Opens a route on top; resolves with the result handed back when it closes. A route of the
+   * app's table takes its typed arguments: `push('/chat', { arguments: { chatId } })`.
+   */
+  push<N extends string>(name: N, ...rest: PushRest<N>): Promise<ResultOf<N> | undefined> {
+    const options: PushOptions = rest[0] ?? {};
     const top = this.top();
     if (!options.allowDuplicates && top?.kind === 'page' && top.settings.name === splitName(name).path) {
       return Promise.resolve(undefined);
     }
-    return this.open<T>(this.createPageEntry(name, options));
+    return this.open(this.createPageEntry(name, options));
   }
 
   /** Replaces the top route by a named one; nothing happens when the top already has that name. */
-  replace<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+  replace<N extends string>(name: N, ...rest: PushRest<N>): Promise<ResultOf<N> | undefined> {
+    const options: PushOptions = rest[0] ?? {};
     const top = this.top();
     if (top?.settings.name === splitName(name).path) return Promise.resolve(undefined);
     const entry = this.createPageEntry(name, options);
     // The old route goes first, so its controllers are closed before the new route's binding
     // registers its own (the same route replacing itself gets fresh controllers).
-    if (top) this.removeForReplacement([top]);
-    return this.open<T>(entry);
+    if (top) this.removeForReplacement([top], entry);
+    return this.open(entry);
   }
 
   /** Removes every route and opens a named one. */
-  replaceAll<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+  replaceAll<N extends string>(name: N, ...rest: PushRest<N>): Promise<ResultOf<N> | undefined> {
+    return this.replaceAllNamed(name, rest[0] ?? {});
+  }
+
+  private replaceAllNamed<T>(name: string, options: PushOptions): Promise<T | undefined> {
     const entry = this.createPageEntry(name, options);
-    this.removeForReplacement(this.stack);
+    this.removeForReplacement(this.stack, entry);
     return this.open<T>(entry);
+  }
+
+  /** Fetches what the page of `name` needs, so that a later push draws it at once. */
+  preload(name: string): Promise<unknown> {
+    return this.resolveDefinition(name)?.load?.() ?? Promise.resolve();
   }
 
   /** Closes the top route or dialog, handing `result` to whoever opened it. */
@@ -262,11 +323,11 @@ export class Navigator {
   }
 
   /** Closes routes until `name` is on top; when it is not in the stack, the stack becomes just `name`. */
-  popUntil(name: string): void {
+  popUntil<N extends string>(name: N): void {
     const path = splitName(name).path;
     const at = this.stack.map((e) => e.settings.name).lastIndexOf(path);
     if (at < 0 || this.stack[at].kind !== 'page') {
-      void this.replaceAll(name);
+      void this.replaceAllNamed(name, {});
       return;
     }
     const above = this.stack.slice(at + 1).reverse();

@@ -6,7 +6,7 @@ export const DEV_ONE_TAP_KEY = 'lumeno.dev.oneTap';
 
 /** The options stored under `DEV_ONE_TAP_KEY`, when a development browser build has them. */
 export function devOneTapOptions(): BrowserOneTapOptions | undefined {
-  if (import.meta.env.MODE === 'production' || Capacitor.isNativePlatform()) return undefined;
+  if (!__DEV_BUILD__ || Capacitor.isNativePlatform()) return undefined;
   try {
     const raw = globalThis.localStorage?.getItem(DEV_ONE_TAP_KEY);
     if (!raw) return undefined;

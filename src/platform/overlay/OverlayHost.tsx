@@ -1,7 +1,11 @@
-import { useSyncExternalStore } from 'react';
-import { ProgressCircle, SpinLoading } from 'antd-mobile';
+import { Suspense, lazy, useEffect, useSyncExternalStore } from 'react';
 import { Overlay, type HudState, type OverlayEntry } from './overlayStore';
 import styles from './OverlayHost.module.css';
+
+const loadIndicator = () => import('./HudIndicator');
+const HudIndicator = lazy(loadIndicator);
+/** Fetched once the first screen is up, so the first loading overlay shows its spinner at once. */
+const PRELOAD_AFTER_MS = 1000;
 
 function EntryView({ entry }: { entry: OverlayEntry }) {
   return <>{entry.render(entry.handle)}</>;
@@ -22,14 +26,9 @@ function Hud({ hud }: { hud: HudState }) {
   return (
     <div className={`${styles.hudLayer} ${styles.center}`}>
       <div className={styles.box} role="status" aria-busy="true">
-        {hud.kind === 'loading' ? (
-          <SpinLoading color="#ffffff" style={{ '--size': '40px' }} />
-        ) : (
-          <ProgressCircle
-            percent={Math.round(hud.fraction * 100)}
-            style={{ '--size': '44px', '--track-width': '3px', '--fill-color': '#ffffff', '--track-color': 'rgba(255,255,255,0.25)' }}
-          />
-        )}
+        <Suspense fallback={<span className={styles.indicatorSlot} />}>
+          <HudIndicator fraction={hud.kind === 'loading' ? undefined : hud.fraction} />
+        </Suspense>
         {hud.status ? <div className={styles.status}>{hud.status}</div> : null}
       </div>
     </div>
@@ -42,6 +41,10 @@ function Hud({ hud }: { hud: HudState }) {
  */
 export function OverlayHost() {
   const { hud, entries } = useSyncExternalStore(Overlay.subscribe, Overlay.getSnapshot, Overlay.getSnapshot);
+  useEffect(() => {
+    const timer = setTimeout(() => void loadIndicator().catch(() => undefined), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <div className={styles.host} data-testid="overlay-host">
       {entries.map((entry) => (

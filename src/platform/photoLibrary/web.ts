@@ -19,7 +19,7 @@ export interface PhotoLibraryScript {
 }
 
 export function photoScript(): PhotoLibraryScript | undefined {
-  if (import.meta.env.MODE === 'production') return undefined;
+  if (!__DEV_BUILD__) return undefined;
   return (globalThis as { __lumenoPhotoScript?: PhotoLibraryScript }).__lumenoPhotoScript;
 }
 
@@ -33,7 +33,7 @@ const SAMPLES_FLAG = 'samplesAdded';
 export class BrowserPhotoLibrary extends StoredPhotoLibrary {
   constructor(
     private readonly idb = new IndexedDbPhotoStore(),
-    private readonly withSamples = import.meta.env.MODE !== 'production',
+    private readonly withSamples = __DEV_BUILD__,
   ) {
     super(idb, new CanvasImageCodec());
   }

@@ -7,9 +7,9 @@ import { h5PageUrl } from './webUrls';
 import styles from './WebPages.module.css';
 
 /** One agreement or policy page of the H5 site; an address outside the site is not loaded. */
-export default function AgreementWebPage({ route }: PageProps) {
-  const title = route.parameters.title ?? '';
-  const [url] = useState(() => h5PageUrl(route.parameters.path, Env.config.h5Url));
+export default function AgreementWebPage({ args }: PageProps<'/agreementPage'>) {
+  const title = args.title;
+  const [url] = useState(() => h5PageUrl(args.path, Env.config.h5Url));
   return (
     <div className={`${styles.page} ${styles.agreementPage}`} data-testid="agreement-web-page">
       <header className={`${styles.bar} ${styles.agreementBar}`}>

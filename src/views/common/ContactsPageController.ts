@@ -8,12 +8,13 @@ import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { read } from '@/api/read';
 import type { HttpResult } from '@/result/httpResult';
+import { chatArgs, type ChatArgs } from '@/utils/chatRoute';
 
 export interface ContactsServices {
   fetchAppContacts(): Promise<HttpResult>;
   fetchCustomerServiceSession(): Promise<HttpResult>;
   dial(number: string): void;
-  openChat(args: { chatId: string; name: string; logOff: boolean }): void;
+  openChat(args: ChatArgs): void;
   centerToast(message: string): void;
 }
 
@@ -26,7 +27,7 @@ const appServices: ContactsServices = {
 };
 
 /** The support desk's lines and the way into a chat with it. */
-export class ContactsPageController extends Controller {
+export class ContactsPageController extends Controller<'main'> {
   serviceTel: string | undefined;
   reportTel: string | undefined;
   private openingChat = false;
@@ -68,7 +69,7 @@ export class ContactsPageController extends Controller {
     this.openingChat = true;
     try {
       const r = await read(this.services.fetchCustomerServiceSession(), readId);
-      if (r.ok) this.services.openChat({ chatId: r.data, name: '客服', logOff: false });
+      if (r.ok) this.services.openChat(chatArgs(r.data, '客服'));
       else this.services.centerToast(r.message);
     } finally {
       this.openingChat = false;

@@ -6,7 +6,6 @@ import { IconFont, IconNames } from '@/iconfont';
 import { Builder, usePutController } from '@/platform/controllers';
 import { Nav, useRouteKey } from '@/platform/navigation';
 import type { PageProps } from '@/routers/pages';
-import { argOf } from '@/routers/routeArgs';
 import { ErrorPage } from '@/views/ErrorPage';
 import { ReportAddTile, ReportPhotoTile, reportTileStyles } from './report/ReportPhotoTile';
 import { ReportPageController } from './ReportPageController';
@@ -14,10 +13,9 @@ import { isReportType, MAX_REPORT_TEXT } from './reportTypes';
 import styles from './ReportPage.module.css';
 
 /** "/report": reports a user (10), a question (40) or an answer (50); any other kind is not a page. */
-export default function ReportPage({ route }: PageProps) {
-  const type = argOf<unknown>(route, 'type', undefined);
-  if (!isReportType(type)) return <ErrorPage />;
-  return <ReportView type={type} targetId={argOf(route, 'targetId', '')} />;
+export default function ReportPage({ args }: PageProps<'/report'>) {
+  if (!isReportType(args.type)) return <ErrorPage />;
+  return <ReportView type={args.type} targetId={args.targetId} />;
 }
 
 function ReportView({ type, targetId }: { type: number; targetId: string }) {

@@ -29,7 +29,7 @@ export type ReportUpload = (file: Blob, attributes: Record<string, unknown>, sig
 const uploadWithCheck: ReportUpload = (file, attributes, signal) => UploadService.uploadFile(file, attributes, { signal });
 
 /** "/report": a category, a description and up to three checked photos about one target. */
-export class ReportPageController extends Controller {
+export class ReportPageController extends Controller<'main' | 'description' | 'bar' | 'photos'> {
   categories: ReportCategory[] = [];
   selected: number | undefined;
   photos: MediaData[] = [];
@@ -101,7 +101,7 @@ export class ReportPageController extends Controller {
   }
 
   async openPicker(): Promise<void> {
-    const picked = await Nav.push<PhotoDataSelect[]>('/multiMedia', { arguments: { count: MAX_REPORT_PHOTOS - this.photos.length } });
+    const picked = await Nav.push('/multiMedia', { arguments: { count: MAX_REPORT_PHOTOS - this.photos.length } });
     if (this.isClosed || !Array.isArray(picked) || picked.length === 0) return;
     this.pickerCallback(picked);
   }

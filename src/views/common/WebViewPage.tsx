@@ -2,15 +2,14 @@ import { TextWidget } from '@/common/TextWidget';
 import { BackComponent } from '@/components/button/BackComponent';
 import { Builder, usePutController } from '@/platform/controllers';
 import { WebViewHost } from '@/platform/webview';
-import { argOf } from '@/routers/routeArgs';
 import type { PageProps } from '@/routers/pages';
 import { ProgressBar } from './ProgressBar';
 import { WebViewPageController } from './WebViewPageController';
 import styles from './WebPages.module.css';
 
 /** The in-app browser for http and https addresses, with a title bar and a load bar. */
-export default function WebViewPage({ route }: PageProps) {
-  const controller = usePutController(() => new WebViewPageController(argOf(route, 'url', ''), argOf(route, 'title', '')));
+export default function WebViewPage({ args }: PageProps<'/web_view'>) {
+  const controller = usePutController(() => new WebViewPageController(args.url, args.title));
   return (
     <div className={`${styles.page} ${styles.webPage}`} data-testid="web-view-page">
       <header className={`${styles.bar} ${styles.webBar}`}>

@@ -12,7 +12,7 @@ export const FINISH_DELAY_MS = 1000;
 export const HIDE_DELAY_MS = 300;
 
 /** The general in-app browser: its address, title and the thin progress bar. */
-export class WebViewPageController extends Controller {
+export class WebViewPageController extends Controller<'main' | 'top_loading'> {
   isLoading = true;
   fromProgress = 0;
   progress = 0;

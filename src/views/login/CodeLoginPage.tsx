@@ -11,7 +11,7 @@ import { Nav, useRouteKey } from '@/platform/navigation';
 import type { PageProps } from '@/routers/pages';
 import { openAgreement } from '@/views/common/agreements';
 import { codeLoginServices } from './codeLoginServices';
-import { CodeLoginIds, CodeLoginPageController } from './CodeLoginPageController';
+import { CodeLoginPageController } from './CodeLoginPageController';
 import { clearForcedRedirectSoon } from '@/views/common/forcedRedirect';
 import styles from './CodeLoginPage.module.css';
 
@@ -23,13 +23,13 @@ export default function CodeLoginPage(_props: PageProps) {
   const routeKey = useRouteKey();
   // One form per route: a second login page never takes over the first one's form.
   const controller = usePutController(() => new CodeLoginPageController(codeLoginServices(() => routeKey)), String(routeKey));
-  useUpdates(controller, CodeLoginIds.main);
+  useUpdates(controller, 'main');
   const [hasPageBelow] = useState(() => Nav.length > 1);
   const phoneInput = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const codeInput = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
 
   useEffect(() => clearForcedRedirectSoon(), []);
-  useEventBus<boolean>(MOBILE_EVENT, (valid) => controller.onMobileEvent(valid === true));
+  useEventBus(MOBILE_EVENT, (valid) => controller.onMobileEvent(valid === true));
 
   return (
     <div className={styles.page} data-testid="code-login-page">

@@ -34,13 +34,12 @@ export interface CodeLoginServices {
 }
 
 /** Update ids of the login form. */
-export const CodeLoginIds = { main: 'main' } as const;
 
 /**
  * The SMS-code login form. A tap on "登录" while a login is on its way does nothing, so one
  * form never sends two logins.
  */
-export class CodeLoginPageController extends Controller {
+export class CodeLoginPageController extends Controller<'main'> {
   phone = '';
   code = '';
   phoneValid = true;
@@ -65,7 +64,7 @@ export class CodeLoginPageController extends Controller {
   }
 
   private changed(): void {
-    this.update([CodeLoginIds.main]);
+    this.update(['main']);
   }
 
   get isSubmitting(): boolean {

@@ -5,7 +5,7 @@ import { Builder, usePutController } from '@/platform/controllers';
 import { Nav, useRouteKey } from '@/platform/navigation';
 import type { PageProps } from '@/routers/pages';
 import { inviteServices } from './inviteServices';
-import { INVITE_CODE_LENGTH, InviteIds, InvitePageController } from './InvitePageController';
+import { INVITE_CODE_LENGTH, InvitePageController } from './InvitePageController';
 import styles from './InvitePage.module.css';
 
 /** Entry by invitation: an eight-character code leads on to a login page. */
@@ -19,7 +19,7 @@ export default function InvitePage(_props: PageProps) {
         <GradientSvgIcon assetPath="assets/svg/pic_yaoqingmazc.svg" width={283} height={146} />
       </div>
       <div className={styles.field}>
-        <Builder controller={controller} id={InviteIds.field}>
+        <Builder controller={controller} id={'field'}>
           {(c) => (
             <TextFieldComponent
               className={styles.input}

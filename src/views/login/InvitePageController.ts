@@ -8,7 +8,6 @@ export const INVITE_INVALID = '邀请码无效';
 export const INVITE_USED_UP = '邀请码使用次数达到上限';
 
 /** Update ids of the invite page. */
-export const InviteIds = { field: 'field' } as const;
 
 export interface InviteServices {
   verifyInviteCode(code: string): Promise<HttpResult>;
@@ -23,7 +22,7 @@ export interface InviteServices {
  * overlap: a code completed while one is on its way is checked once that answer came back
  * (unless it let the user in).
  */
-export class InvitePageController extends Controller {
+export class InvitePageController extends Controller<'field'> {
   text = '';
   private checking = false;
   private queued: string | undefined;
@@ -35,7 +34,7 @@ export class InvitePageController extends Controller {
   /** Each change of the field's text (already cut to eight characters). */
   onChanged(text: string): void {
     this.text = text;
-    this.update([InviteIds.field]);
+    this.update(['field']);
     if ([...text].length === INVITE_CODE_LENGTH) void this.verifyInviteCodeFun(text);
   }
 

@@ -56,8 +56,8 @@ beforeEach(() => AppGlobal.resetForTests());
 
 describe('first run', () => {
   it.each<[string, ConsentAnswer[], string[]]>([
-    ['agree', ['agree'], ['dialog 1', 'wechat', 'flag off', 'initAccount', 'log lumeno log jgCode 0', '-> /codePage']],
-    ['disagree, then agree', ['disagree', 'agree'], ['dialog 1', 'dialog 2', 'wechat', 'flag off', 'initAccount', 'log lumeno log jgCode 0', '-> /codePage']],
+    ['agree', ['agree'], ['dialog 1', 'wechat', 'flag off', 'initAccount', 'log jgCode 0', '-> /codePage']],
+    ['disagree, then agree', ['disagree', 'agree'], ['dialog 1', 'dialog 2', 'wechat', 'flag off', 'initAccount', 'log jgCode 0', '-> /codePage']],
     ['disagree twice', ['disagree', 'disagree'], ['dialog 1', 'dialog 2', 'exit']],
   ])('%s', async (_, dialogs, after) => {
     const { state, calls } = launch({ firstRun: true, dialogs });
@@ -80,8 +80,8 @@ describe('later starts', () => {
     ['a complete profile waits for the teen-mode answer', { sessionId: 'sid', needImprove: '' }, ['teen', '-> /home']],
     ['"nickName" skips the teen-mode answer', { sessionId: 'sid', needImprove: 'nickName' }, ['-> /identityPage']],
     ['"education"', { sessionId: 'sid', needImprove: 'education' }, ['-> /schoolExperiencePage']],
-    ['no session, one-tap usable', { jgCode: 7000 }, ['log lumeno log jgCode 7000', '-> /verifyLogin']],
-    ['no session, a failed pre-login', { jgCode: 2016 }, ['log lumeno log jgCode 2016', '-> /codePage']],
+    ['no session, one-tap usable', { jgCode: 7000 }, ['log jgCode 7000', '-> /verifyLogin']],
+    ['no session, a failed pre-login', { jgCode: 2016 }, ['log jgCode 2016', '-> /codePage']],
   ])('%s', async (_, afterInit, jump) => {
     const { state, calls } = launch({ afterInit });
     await state.initFiringApp();

@@ -98,7 +98,7 @@ export class LaunchPageController extends Controller {
       this.services.replace('/home');
       return;
     }
-    this.services.debugLog(`lumeno log jgCode ${AppGlobal.jgCode}`);
+    this.services.debugLog(`jgCode ${AppGlobal.jgCode}`);
     const linked = this.linkedRoute ?? (await this.services.takeLaunchLink());
     if (linked) return this.services.replace(linked);
     this.services.replace(AppGlobal.jgCode === ONE_TAP_READY ? '/verifyLogin' : '/codePage');

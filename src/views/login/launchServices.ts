@@ -1,3 +1,4 @@
+import { debugLog } from '@/utils/debugLog';
 import { Env } from '@/envConfig';
 import { AppGlobal } from '@/common/appGlobal';
 import { globalData } from '@/common/globalData';
@@ -28,9 +29,7 @@ export const launchServices: LaunchServices = {
   showPrompt2Dialog,
   exitApp: () => void SystemChrome.exitApp(),
   replace: (route) => void Nav.replace(route),
-  debugLog: (line) => {
-    if (import.meta.env.MODE !== 'production') console.debug(line);
-  },
+  debugLog,
   takeLaunchLink: async () => (await takeLaunchLink(signedOutLinks))?.name ?? null,
   listenLinks(onLink) {
     const links = new DeepLinkFollower({ accepts: signedOutLinks, open: (target) => onLink(target.name), delayMs: 0 });

@@ -1,6 +1,5 @@
 import { modifyUserProfile } from '@/api/modules/account';
 import { usePutController } from '@/platform/controllers';
-import { argOf } from '@/routers/routeArgs';
 import type { PageProps } from '@/routers/pages';
 import { useCloseRoute } from '@/utils/useCloseRoute';
 import { CropperController, type SaveOutcome } from './cropper/cropperController';
@@ -11,9 +10,9 @@ import { CropperView } from './cropper/CropperView';
  * The avatar: with "isSave" the uploaded image is the result, saved to the profile first
  * unless "type" is "login"; without it the cropped file is the result.
  */
-export default function AvatarCropperPage({ route }: PageProps) {
-  const isSave = argOf<boolean>(route, 'isSave', false);
-  const type = argOf<string>(route, 'type', '');
+export default function AvatarCropperPage({ args }: PageProps<'/avatar_cropper'>) {
+  const isSave = args?.isSave ?? false;
+  const type = args?.type ?? '';
   const close = useCloseRoute();
 
   const saveAvatar = async (data: AvatarData): Promise<SaveOutcome> => {

@@ -3,12 +3,12 @@ import type { PageProps } from '@/routers/pages';
 import { useCloseRoute } from '@/utils/useCloseRoute';
 
 /** "/multiMedia": the multi-select picker; the opener receives the picked list, or nothing. */
-export default function PickerMultiMedia({ route }: PageProps) {
+export default function PickerMultiMedia({ args }: PageProps<'/multiMedia'>) {
   const close = useCloseRoute();
   return (
     <PickerMediaComponent
       multiple
-      arguments={route.arguments as Record<string, unknown>}
+      arguments={args}
       onBack={() => close()}
       onConfirm={(list) => close(list)}
     />

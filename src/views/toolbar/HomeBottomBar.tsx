@@ -3,20 +3,25 @@ import { GradientSvgIcon } from '@/common/GradientSvgIcon';
 import { Colors, px } from '@/common/theme';
 import { badgeText } from '@/components/container/BadgeComponent';
 import { IconFont, IconNames } from '@/iconfont';
+import discoverSelected from './icons/ico_discover_pre.svg?inline';
+import questionSelected from './icons/ico_question_pre.svg?inline';
+import messageSelected from './icons/ico_message_pre.svg?inline';
+import personalSelected from './icons/ico_personal_pre.svg?inline';
 import styles from './HomeBottomBar.module.css';
 
 interface BarItem {
   /** For assistive technology only: the bar shows no labels. */
   name: string;
   icon: IconNames;
+  /** Inlined: the first tap on a tab draws its selected icon without a fetch. */
   selectedAsset: string;
 }
 
 const ITEMS: readonly BarItem[] = [
-  { name: '发现', icon: IconNames.ico_discover_nor, selectedAsset: 'assets/svg/ico_discover_pre.svg' },
-  { name: '问答', icon: IconNames.ico_question_nor, selectedAsset: 'assets/svg/ico_question_pre.svg' },
-  { name: '消息', icon: IconNames.ico_message_nor, selectedAsset: 'assets/svg/ico_message_pre.svg' },
-  { name: '我的', icon: IconNames.ico_personal_nor, selectedAsset: 'assets/svg/ico_personal_pre.svg' },
+  { name: '发现', icon: IconNames.ico_discover_nor, selectedAsset: discoverSelected },
+  { name: '问答', icon: IconNames.ico_question_nor, selectedAsset: questionSelected },
+  { name: '消息', icon: IconNames.ico_message_nor, selectedAsset: messageSelected },
+  { name: '我的', icon: IconNames.ico_personal_nor, selectedAsset: personalSelected },
 ];
 
 const MESSAGES_ITEM = 2;

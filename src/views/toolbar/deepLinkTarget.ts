@@ -1,4 +1,5 @@
-import { routeTable, unknownRouteRow } from '@/routers/routeTable';
+import { routeArgSpecs } from '@/routers/routeArgSpecs';
+import type { ArgSpec } from '@/routers/routeArgs';
 
 /** What an arriving link opens. */
 export interface DeepLinkTarget {
@@ -36,13 +37,14 @@ export function deepLinkTarget(uri: string): DeepLinkTarget | null {
   const url = parse(uri);
   if (!url) return null;
   const path = url.pathname;
-  const row = routeTable.find((r) => r.name === path);
-  if (!row) return { name: unknownRouteRow.name };
-  if (!LINKABLE_ROUTES.has(row.name)) return null;
-  if (row.args.via === 'none') return { name: row.name };
-  if (row.args.via !== 'map') return null;
+  // Own keys only: a path such as "/constructor" names no route.
+  if (!Object.hasOwn(routeArgSpecs, path)) return { name: '/notfound' };
+  if (!LINKABLE_ROUTES.has(path)) return null;
+  const spec: ArgSpec = routeArgSpecs[path as keyof typeof routeArgSpecs];
+  if (spec.via === 'none') return { name: path };
+  if (spec.via !== 'map') return null;
   const args: Record<string, string> = {};
-  for (const key of row.args.keys) {
+  for (const key of spec.keys) {
     const value = url.searchParams.get(key.name);
     if (value === null || value === '') {
       if (key.required) return null;
@@ -51,5 +53,5 @@ export function deepLinkTarget(uri: string): DeepLinkTarget | null {
     if (key.kind !== 'text' || !LINK_VALUE.test(value)) return null;
     args[key.name] = value;
   }
-  return { name: row.name, arguments: args };
+  return { name: path, arguments: args };
 }

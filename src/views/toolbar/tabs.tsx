@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Nav } from '@/platform/navigation';
 import { TabPlaceholder } from './TabPlaceholder';
 import styles from './TabPlaceholder.module.css';
@@ -16,6 +16,14 @@ function NewsTab() {
 }
 
 function SelfHomeTab() {
+  // The settings are a tap away: their code is fetched once this tab has been drawn (not
+  // before, so loading it does not hold the tab's first frame), and the tap opens them at once.
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => void Nav.preload('/setting').catch(() => undefined));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
   // The own homepage opens the settings; until it exists its placeholder does.
   const settings = (
     <button type="button" className={styles.action} onClick={() => void Nav.push('/setting')}>

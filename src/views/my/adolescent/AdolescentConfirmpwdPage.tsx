@@ -1,13 +1,12 @@
 import { Builder, usePutController } from '@/platform/controllers';
-import { argOf } from '@/routers/routeArgs';
 import type { PageProps } from '@/routers/pages';
 import { AdolescentConfirmpwdPageController } from './AdolescentConfirmpwdPageController';
 import { AdolescentHeading, AdolescentLayout, adolescentStyles as styles, Gap } from './AdolescentLayout';
 import { AdolescentPinField } from './AdolescentPinField';
 
 /** "/adolescent/confirmPwd": the password again; the fourth digit sends it. */
-export default function AdolescentConfirmpwdPage({ route }: PageProps) {
-  const controller = usePutController(() => new AdolescentConfirmpwdPageController(argOf(route, 'pwd', '')));
+export default function AdolescentConfirmpwdPage({ args }: PageProps<'/adolescent/confirmPwd'>) {
+  const controller = usePutController(() => new AdolescentConfirmpwdPageController(args.pwd));
   return (
     <AdolescentLayout title="青少年模式">
       <AdolescentHeading text="确认密码" />

@@ -4,7 +4,7 @@ import { AppUtils } from '@/utils/appUtils';
 import { TeenModeSwitch } from './teenModeSwitch';
 
 /** "/adolescent/confirmPwd": the second entry; the server switches teen mode on. */
-export class AdolescentConfirmpwdPageController extends Controller {
+export class AdolescentConfirmpwdPageController extends Controller<'main'> {
   pin = '';
   private readonly switcher = new TeenModeSwitch();
 

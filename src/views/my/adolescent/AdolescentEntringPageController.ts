@@ -4,7 +4,7 @@ import { AppUtils } from '@/utils/appUtils';
 import { TeenModeSwitch } from './teenModeSwitch';
 
 /** "/adolescent/entering": the password the server checks to switch teen mode off. */
-export class AdolescentEntringPageController extends Controller {
+export class AdolescentEntringPageController extends Controller<'main'> {
   pin = '';
   private readonly switcher = new TeenModeSwitch();
 

@@ -2,7 +2,7 @@ import { readId } from '@/api/model/json';
 import { fetchCustomerServiceSession } from '@/api/modules/ai';
 import { read } from '@/api/read';
 import { Controller } from '@/platform/controllers';
-import { Nav } from '@/platform/navigation';
+import { openChat } from '@/utils/chatRoute';
 import { AppUtils } from '@/utils/appUtils';
 
 /** "/adolescent/retrieve": a forgotten password goes to customer service through the chat. */
@@ -21,7 +21,7 @@ export class AdolescentRetrievepwdPageController extends Controller {
       }
       // without an account to talk to there is no chat to open
       if (this.isClosed || r.data === '') return;
-      void Nav.push('/chat', { arguments: { chatId: r.data, name: '客服', logOff: false } });
+      void openChat(r.data, '客服');
     } finally {
       this.asking = false;
     }

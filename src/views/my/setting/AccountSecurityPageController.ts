@@ -15,7 +15,7 @@ export const LOG_OFF_LINES = [
 ] as const;
 
 /** "/security": the bound number (as the server sends it), the phone change and account deletion. */
-export class AccountSecurityPageController extends Controller {
+export class AccountSecurityPageController extends Controller<'main'> {
   /** Absent until the server answered. */
   mobile: string | undefined;
   private loggingOff = false;

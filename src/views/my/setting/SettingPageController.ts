@@ -11,7 +11,7 @@ import { showChoiceDialog } from '@/components/dialog';
 import { SETTING_ROW_ROUTES, teenModeRoute, type SettingRowKey } from './settingRows';
 
 /** The settings list: where each row leads, the version footer and logout. */
-export class SettingPageController extends Controller {
+export class SettingPageController extends Controller<'main'> {
   version: string | undefined;
   buildNumber: string | undefined;
   private loggingOut = false;

@@ -11,7 +11,7 @@ export const UPDATE_MOBILE_TOASTS: Readonly<Record<number, string>> = {
 };
 
 /** "/editMobile": binds a new number proved by an SMS code. */
-export class UpdataPhonePageController extends Controller {
+export class UpdataPhonePageController extends Controller<'main'> {
   /** The new number as typed; the SMS-code button reads it at every build. */
   phone = '';
   smsCode = '';

@@ -1,0 +1,16 @@
+import { ProgressCircle, SpinLoading } from 'antd-mobile';
+
+/**
+ * The loading overlay's spinner or progress circle. antd-mobile draws both with react-spring,
+ * so this module loads apart from the start-up code.
+ */
+export default function HudIndicator({ fraction }: { fraction?: number }) {
+  return fraction === undefined ? (
+    <SpinLoading color="#ffffff" style={{ '--size': '40px' }} />
+  ) : (
+    <ProgressCircle
+      percent={Math.round(fraction * 100)}
+      style={{ '--size': '44px', '--track-width': '3px', '--fill-color': '#ffffff', '--track-color': 'rgba(255,255,255,0.25)' }}
+    />
+  );
+}
