@@ -23,11 +23,11 @@ function Hud({ hud }: { hud: HudState }) {
     <div className={`${styles.hudLayer} ${styles.center}`}>
       <div className={styles.box} role="status" aria-busy="true">
         {hud.kind === 'loading' ? (
-          <SpinLoading color="#ffffff" style={{ '--size': '40px' }} />
+          <SpinLoading color="var(--color-on-dark)" style={{ '--size': '40px' }} />
         ) : (
           <ProgressCircle
             percent={Math.round(hud.fraction * 100)}
-            style={{ '--size': '44px', '--track-width': '3px', '--fill-color': '#ffffff', '--track-color': 'rgba(255,255,255,0.25)' }}
+            style={{ '--size': '44px', '--track-width': '3px', '--fill-color': 'var(--color-on-dark)', '--track-color': 'rgba(255,255,255,0.25)' }}
           />
         )}
         {hud.status ? <div className={styles.status}>{hud.status}</div> : null}
