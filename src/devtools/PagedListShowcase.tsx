@@ -14,9 +14,13 @@ interface Row {
 const PAGE = 20;
 const TOTAL = 200;
 
-/** Pages of 20 rows of 200, a little late as a server answers; each refresh starts a new round. */
+/**
+ * Pages of 20 rows of 200, a little late as a server answers; each refresh starts a new round.
+ * `failNext` makes the next load fail, as a lost connection would.
+ */
 class ShowcaseListController extends RefreshGetxController<Row> {
   round = 0;
+  failNext = false;
 
   onReady(): void {
     void this.onPageRefresh();
@@ -27,6 +31,10 @@ class ShowcaseListController extends RefreshGetxController<Row> {
     const round = this.round;
     const from = (this.page - 1) * PAGE;
     await new Promise((r) => setTimeout(r, 150));
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('load failed');
+    }
     const n = Math.max(0, Math.min(PAGE, TOTAL - from));
     return Array.from({ length: n }, (_, i) => ({ id: `${round}-${from + i}`, text: `第${round}轮 第${from + i + 1}条` }));
   }
@@ -41,6 +49,9 @@ export default function PagedListShowcase(): ReactNode {
       <Builder controller={controller} id="main">
         {(c) => <div data-testid="loaded">{c.items.length}</div>}
       </Builder>
+      <button type="button" onClick={() => (controller.failNext = true)}>
+        下次加载失败
+      </button>
       <PagedList
         controller={controller}
         keyOf={(row) => row.id}
