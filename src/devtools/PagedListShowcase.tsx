@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { RefreshGetxController } from '@/common/refreshGetxController';
+import { px } from '@/common/theme';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
 import { EmptyComponent } from '@/components/empty/EmptyComponent';
 import { PagedList } from '@/components/refresh/PagedList';
@@ -56,7 +57,7 @@ export default function PagedListShowcase(): ReactNode {
         controller={controller}
         keyOf={(row) => row.id}
         render={(row) => (
-          <div data-testid="paged-row" style={{ height: 'calc(60 * var(--px))', display: 'flex', alignItems: 'center', padding: '0 calc(16 * var(--px))', borderBottom: '1px solid var(--adm-color-border)' }}>
+          <div data-testid="paged-row" style={{ height: px(60), display: 'flex', alignItems: 'center', padding: `0 ${px(16)}`, borderBottom: '1px solid var(--adm-color-border)' }}>
             {row.text}
           </div>
         )}

@@ -6,7 +6,7 @@ import { GradientSvgIcon } from '@/common/GradientSvgIcon';
 import type { MediaData } from '@/components/picker/mediaData';
 import { IconFont, IconNames } from '@/iconfont';
 import styles from './ReportPhotoTile.module.css';
-import { Colors } from '@/common/theme';
+import { Colors, px } from '@/common/theme';
 
 /** The picked thumbnail while it is local, else the stored file. */
 function useTileImage(photo: MediaData): string {
@@ -50,15 +50,15 @@ export function ReportPhotoTile({ photo, failed, removable, onTap, onRemove, onR
       {state === 'rejected' ? (
         <div className={`${styles.cover} ${styles.rejected}`}>
           <Icon path={mdiAlert} color={Colors.imageFailedText} size={24 * Adapt.px} />
-          <span style={{ height: `calc(6 * var(--px))` }} />
+          <span style={{ height: px(6) }} />
           <span>{photo.message || '图片涉嫌违规'}</span>
-          <span style={{ height: `calc(2 * var(--px))` }} />
+          <span style={{ height: px(2) }} />
           <span>请检查后上传</span>
         </div>
       ) : null}
       {state === 'uploading' ? (
         <div className={`${styles.cover} ${styles.progress}`}>
-          <SpinLoading color={Colors.onDark} style={{ '--size': `${40 * Adapt.px}px` }} />
+          <SpinLoading color={Colors.onDark} style={{ '--size': px(40) }} />
         </div>
       ) : null}
       {state === 'failed' ? (
