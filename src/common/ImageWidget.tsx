@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { assetUrl, fileUrl, fitStyle, type BoxFit } from './assets';
 import styles from './ImageWidget.module.css';
+import { Colors } from './theme';
 
 /** Where a picture comes from. */
 export enum ImageWidgetType {
@@ -99,7 +100,7 @@ function ErrorMark() {
   return (
     <svg className={styles.errorMark} width={20} height={20} viewBox="0 0 24 24" aria-label="error" data-state="failed">
       <path
-        fill="#9E9E9E"
+        fill={Colors.iconMuted}
         d="M11 15h2v2h-2zm0-8h2v6h-2zm1-5C6.47 2 2 6.5 2 12a10 10 0 0 0 10 10 10 10 0 0 0 10-10A10 10 0 0 0 12 2m0 18a8 8 0 0 1-8-8 8 8 0 0 1 8-8 8 8 0 0 1 8 8 8 8 0 0 1-8 8"
       />
     </svg>

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { px } from './theme';
+import { Colors, px } from './theme';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export type TextOverflow = 'clip' | 'ellipsis';
@@ -103,7 +103,7 @@ export const TextWidget = {
     return view({
       content,
       weight,
-      color: o.color ?? '#000000',
+      color: o.color ?? Colors.textStrong,
       base: 18,
       maxLines: o.maxLines ?? 1,
       overflow: 'ellipsis',
@@ -129,7 +129,7 @@ export const TextWidget = {
 
   /** Always 0xFF353535 and bold. */
   body1(content: string): ReactElement {
-    return view({ content, color: '#353535', base: 18, weight: 700, maxLines: 1, overflow: 'clip', softWrap: false, hardHalf: false });
+    return view({ content, color: Colors.ink, base: 18, weight: 700, maxLines: 1, overflow: 'clip', softWrap: false, hardHalf: false });
   },
 
   body2(content: string, o: BodyOptions = {}): ReactElement {
@@ -164,7 +164,7 @@ export const TextWidget = {
     return view({
       content,
       size,
-      color: o.color ?? '#FFFFFF',
+      color: o.color ?? Colors.onDark,
       base: 16,
       weight: o.weight ?? 700,
       maxLines: 1,

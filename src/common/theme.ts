@@ -1,31 +1,115 @@
 /**
- * Brand colours, gradients and shadows of the app, and the design-unit size helper. The
- * colours are also CSS custom properties on the root (`installThemeTokens`), so CSS modules
- * write `var(--color-brand)` and `calc(16 * var(--px))`.
+ * The app's colours, gradients and shadows, and the design-unit size helper. The colours are
+ * also CSS custom properties on the root (`installThemeTokens`), so CSS modules write
+ * `var(--color-text)` and `calc(16 * var(--px))`; TypeScript writes `Colors.text` and `px(16)`.
  */
 
+/**
+ * Every colour the screens draw with, named by role. Values that differ by a shade are kept
+ * apart: each is what its screen was drawn with.
+ */
 export const Colors = {
+  // Brand and signal colours
+  brand: '#623FFF',
+  /** Agreement links on the login pages, the one-tap page's checked box. */
+  brandLink: '#6244FA',
   /** Tappable text. */
-  linkBlue: '#3C4FFA',
-  purple: '#623FFF',
+  link: '#3C4FFA',
   lime: '#B9FF66',
+  /** The lime button of the personality-test card. */
+  limeButton: '#C4FA64',
   badgeRed: '#E12A26',
+  /** Destructive choices in dialogs. */
+  danger: '#F44336',
+  male: '#3385FF',
+  female: '#FF1A15',
+  /** The highlighted word of the permission page. */
+  highlight: '#FBE014',
+  /** The mark of a picked photo. */
+  selected: '#32CCBC',
+  /** The arc of the cropper's upload spinner. */
+  progress: '#2196F3',
+
+  // Text and icons
+  /** Titles, app-bar icons, strong labels. */
+  textStrong: '#000000',
+  /** Body text of the personality-test card. */
+  textDeep: '#0E0E0E',
   /** Text of the body-one style and of dialogs. */
   ink: '#353535',
+  /** Body text. */
+  text: '#333333',
+  textSecondary: '#666666',
+  /** The quiet choice of the consent dialog. */
+  textMuted: '#7E7E7E',
+  /** Hints, placeholders, footers, counters. */
+  textTertiary: '#999999',
+  /** Placeholder of the report's description, counts under album names. */
+  textPlaceholder: '#B8B8B8',
+  /** Broken-picture icons, the image viewer's page dots. */
+  iconMuted: '#9E9E9E',
+  /** Text and icons on black, photos and brand fills. */
+  onDark: '#FFFFFF',
+  /** The text of a black button that is not quite white. */
+  onDarkSoft: '#F8F8F8',
+  /** The action of the greeting bar. */
+  onDarkMuted: '#B1B1B1',
+
+  // Surfaces, fills and lines
+  /** Pages, bars, cards, sheets. */
+  bg: '#FFFFFF',
+  /** Settings and agreement pages behind their white rows. */
+  bgGrouped: '#F7F8FC',
+  /** Web pages and the contacts page. */
+  bgSoft: '#F8F8F8',
+  /** Pressed rows, empty tiles, the margin around the app's column on a wide window. */
+  fill: '#F2F2F2',
+  /** Report chips and the description box. */
+  fillChip: '#F6F7F7',
+  /** The small round icon button. */
+  fillControl: '#C7C7C7',
+  /** Black buttons, checked boxes, the media screens. */
+  fillDark: '#000000',
+  /** A submit button that is not ready. */
+  disabled: '#E0E0E0',
+  divider: '#F5F5F5',
+  /** Dividers of the report page, the cropper spinner's track. */
+  dividerStrong: '#EEEEEE',
+  /** Input fields, PIN cells, avatar rings. */
+  border: '#CCCCCC',
+  /** Outlined buttons. */
+  borderButton: '#BFBFBF',
+  /** A picture that failed to load: the tile and its caption. */
+  imageFailed: '#CBCBCB',
+  imageFailedText: '#9A9A9A',
+  /** A picture's place while it loads. */
+  imageBlank: '#5F639B',
+
+  // The photo picker's dark screens
+  darkBar: '#1A1A1A',
+  darkStrip: '#212121',
+  /** Grid cells and album covers. */
+  darkCell: '#222222',
+  darkCover: '#333333',
+  darkDivider: '#3D3D3D',
+  /** Text on the dark bar. */
+  darkText: '#DDDDDD',
+  /** The confirm button while nothing is picked, and its text. */
+  darkButtonOff: '#747474',
+  darkButtonOffText: '#BBBBBB',
 } as const;
 
-/** The CSS custom property of each brand colour. */
-export const ColorTokens: Record<keyof typeof Colors, string> = {
-  linkBlue: '--color-link',
-  purple: '--color-brand',
-  lime: '--color-lime',
-  badgeRed: '--color-badge-red',
-  ink: '--color-ink',
-};
+export type ColorName = keyof typeof Colors;
 
-/** Sets the colour tokens on `root` (the document's root element), once at start. */
+/** The CSS custom property of a colour: `textSecondary` is `--color-text-secondary`. */
+export function colorToken(name: ColorName): string {
+  return `--color-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
+
+/** Sets the colour and gradient tokens on `root` (the document's root element), once at start. */
 export function installThemeTokens(root: HTMLElement): void {
-  for (const [name, token] of Object.entries(ColorTokens)) root.style.setProperty(token, Colors[name as keyof typeof Colors]);
+  for (const name of Object.keys(Colors) as ColorName[]) root.style.setProperty(colorToken(name), Colors[name]);
+  for (const [name, token] of Object.entries(GradientTokens)) root.style.setProperty(token, Gradients[name as keyof typeof GradientTokens]);
 }
 
 const BUTTON_STOPS = ['#9BEC62', '#8DC28A', '#8098AA', '#777DC3', '#6D61DE', '#5733FF'];
@@ -50,6 +134,15 @@ export const Gradients = {
   buttonSquare: buttonGradient(1),
   /** Pages and the teen-mode button: left to right. */
   page: `linear-gradient(90deg, ${evenStops(PAGE_STOPS)})`,
+  /** The call button of the banned-account page: top left to bottom right. */
+  pageDiagonal: `linear-gradient(to bottom right, ${evenStops(PAGE_STOPS)})`,
+  /** The photo picker's current mark and confirm button: level, left to right. */
+  buttonLevel: `linear-gradient(90deg, ${evenStops(BUTTON_STOPS)})`,
+} as const;
+
+/** The gradients CSS modules use, as custom properties. */
+const GradientTokens = {
+  buttonLevel: '--gradient-button-level',
 } as const;
 
 export const Shadows = {

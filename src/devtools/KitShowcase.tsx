@@ -29,6 +29,9 @@ import { useRoute } from '@/platform/navigation';
 import { GuideUtil } from '@/components/coachMark/coachMark';
 import { showGreetingToastDialog, showShareSuccessToastDialog } from '@/components/toast/toast';
 
+// The showcase's own backdrops, not colours of the app.
+const BACKDROP = { light: '#F5F5F5', grey: '#EDEDED', box: '#EEEEEE', icons: '#BDBDBD', label: '#222222' } as const;
+
 const photo = (name: string) => `${location.origin}/sample-photos/${name}`;
 const NOTICE =
   '系统将于本周六凌晨两点至六点进行升级维护，期间消息发送、图片上传与职业测评功能可能暂时无法使用，给您带来的不便敬请谅解。升级完成后，新版本将带来更流畅的聊天体验与更准确的职位推荐。';
@@ -39,10 +42,10 @@ function Home(): ReactNode {
       <AppBarComponent title="组件一览" showBack />
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
         {TextWidget.title3('职业社交，从这里开始')}
-        {TextWidget.body3('需要打个招呼认识一下吗？', { color: '#666666' })}
+        {TextWidget.body3('需要打个招呼认识一下吗？', { color: Colors.textSecondary })}
         <div style={{ display: 'flex', gap: 12, alignItems: 'center' }} data-testid="icons">
           <IconFont icon={IconNames.ico_search} size={24} />
-          <IconFont icon={IconNames.ico_search} size={24} color="#E12A26" />
+          <IconFont icon={IconNames.ico_search} size={24} color={Colors.badgeRed} />
           <IconFont icon="no_such_icon" size={24} />
           <BadgeComponent count={100} />
           <UserAvatar url="" gender={2} ring genderBadge size={48} borderWidth={2} radius={24} />
@@ -66,29 +69,29 @@ function Texts(): ReactNode {
         showBack
         actions={[{ onTap: () => {}, child: <IconFont icon={IconNames.ico_gengduo} size={20} />, margin: { left: 10 } }]}
       />
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 10, background: '#F5F5F5' }}>
-        {TextWidget.title1('title1 职业社交', '#000000')}
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 10, background: BACKDROP.light }}>
+        {TextWidget.title1('title1 职业社交', Colors.textStrong)}
         {TextWidget.title3('title3 加粗二十号字，超出一行以省略号结束的标题文字示例')}
         {TextWidget.title4('title4 默认黑色', 500)}
-        {TextWidget.title5('title5 十六号', { color: Colors.purple })}
+        {TextWidget.title5('title5 十六号', { color: Colors.brand })}
         {TextWidget.body1('body1 固定颜色且加粗')}
-        {TextWidget.body2('body2 十六号常规', { color: '#333333' })}
-        {TextWidget.body3('body3 最常用的十四号', { color: '#666666' })}
-        {TextWidget.body4('body4 十二号', { color: '#999999' })}
-        {TextWidget.body5('body5 十号', '#999999')}
+        {TextWidget.body2('body2 十六号常规', { color: Colors.text })}
+        {TextWidget.body3('body3 最常用的十四号', { color: Colors.textSecondary })}
+        {TextWidget.body4('body4 十二号', { color: Colors.textTertiary })}
+        {TextWidget.body5('body5 十号', Colors.textTertiary)}
         <div style={{ display: 'flex', gap: 10, alignItems: 'center', flexWrap: 'wrap' }}>
-          <CommonButton text="去聊天" fillColor="#000000" />
-          <CommonButton text="关注" textColor="#333333" border borderWidth={1} borderColor="#CCCCCC" fontSize={14} />
-          <CommonButton text="编辑" fillColor={Colors.purple} shadow icon={<IconFont icon={IconNames.ico_edit} size={14} />} iconGap={6} />
-          <RoundedIconButton icon={<IconFont icon={IconNames.ico_cancel} size={9} color="#FFFFFF" />} />
+          <CommonButton text="去聊天" fillColor={Colors.fillDark} />
+          <CommonButton text="关注" textColor={Colors.text} border borderWidth={1} borderColor={Colors.border} fontSize={14} />
+          <CommonButton text="编辑" fillColor={Colors.brand} shadow icon={<IconFont icon={IconNames.ico_edit} size={14} />} iconGap={6} />
+          <RoundedIconButton icon={<IconFont icon={IconNames.ico_cancel} size={9} color={Colors.onDark} />} />
         </div>
         <div style={{ display: 'flex', gap: 10 }}>
           <GradientButton text="立即升级" height={42} shadow />
           <GradientButton text="下一步" height={32} fontSize={14} />
         </div>
-        <MyInput fillColor="#FFFFFF" value={phone} hintText="请输入你的手机号码" keyboardType="phone" onChanged={setPhone} />
-        <ItemSettingComponent title="微信" subtitle="已绑定" button={<CommonButton text="解绑" fillColor="#000000" fontSize={12} padding={{ left: 12, right: 12, top: 6, bottom: 6 }} />} />
-        <ItemSettingComponent title="手机号" button={<CommonButton text="更换" fillColor="#000000" fontSize={12} padding={{ left: 12, right: 12, top: 6, bottom: 6 }} />} />
+        <MyInput fillColor={Colors.bg} value={phone} hintText="请输入你的手机号码" keyboardType="phone" onChanged={setPhone} />
+        <ItemSettingComponent title="微信" subtitle="已绑定" button={<CommonButton text="解绑" fillColor={Colors.fillDark} fontSize={12} padding={{ left: 12, right: 12, top: 6, bottom: 6 }} />} />
+        <ItemSettingComponent title="手机号" button={<CommonButton text="更换" fillColor={Colors.fillDark} fontSize={12} padding={{ left: 12, right: 12, top: 6, bottom: 6 }} />} />
       </div>
     </>
   );
@@ -99,7 +102,7 @@ function People(): ReactNode {
   return (
     <>
       <AppBarComponent titleIcon={<GradientSvgIcon assetPath="assets/svg/ico_me.svg" width={21} height={20} />} />
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 14, background: '#EDEDED' }}>
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 14, background: BACKDROP.grey }}>
         <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
           <UserAvatar url={urls[0]} gender={1} ring genderBadge gradientRing size={74} borderWidth={3} radius={27} />
           <UserAvatar url="" gender={2} ring genderBadge gradientRing size={66} borderWidth={3} radius={27} />
@@ -115,23 +118,23 @@ function People(): ReactNode {
           <BadgeComponent count={99} />
           <BadgeComponent count={1000} />
         </div>
-        <RoundedContainer color="#FFFFFF" padding={16} shadow>
-          {TextWidget.body3('卡片：右下角 28，其余 6', { color: '#333333' })}
+        <RoundedContainer color={Colors.bg} padding={16} shadow>
+          {TextWidget.body3('卡片：右下角 28，其余 6', { color: Colors.text })}
         </RoundedContainer>
-        <RoundedContainer color="#B9FF66" padding={16}>
-          {TextWidget.body3('青柠色卡片', { color: '#000000' })}
+        <RoundedContainer color={Colors.lime} padding={16}>
+          {TextWidget.body3('青柠色卡片', { color: Colors.textStrong })}
         </RoundedContainer>
         <div style={{ position: 'relative', height: 90, backgroundImage: `url(${urls[1]})`, backgroundSize: 'cover', padding: 12 }}>
           <BlurRoundedContainer border>
-            <div style={{ padding: 12, color: '#FFFFFF' }}>毛玻璃面板</div>
+            <div style={{ padding: 12, color: Colors.onDark }}>毛玻璃面板</div>
           </BlurRoundedContainer>
         </div>
         <OptionGridView
           itemCount={5}
-          itemBuilder={(i) => <div style={{ background: '#FFFFFF', padding: 10, borderRadius: 6 }}>{TextWidget.body3(`职位类别 ${i + 1}`)}</div>}
+          itemBuilder={(i) => <div style={{ background: Colors.bg, padding: 10, borderRadius: 6 }}>{TextWidget.body3(`职位类别 ${i + 1}`)}</div>}
         />
         <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
-          <IconText direction="horizontal" gap={5} icon={<IconFont icon={IconNames.ico_dianzan_nor} size={16} color="#333333" />} text={TextWidget.body4('128', { color: '#333333' })} />
+          <IconText direction="horizontal" gap={5} icon={<IconFont icon={IconNames.ico_dianzan_nor} size={16} color={Colors.text} />} text={TextWidget.body4('128', { color: Colors.text })} />
           <IconText direction="vertical" gap={4} icon={<IconFont icon={IconNames.ico_weixin} size={24} />} text={TextWidget.body4('微信')} />
           <IconText direction="horizontal" gap={5} reversed icon={<IconFont icon={IconNames.ico_jinru} size={12} />} text={TextWidget.body4('查看全部')} />
         </div>
@@ -163,12 +166,12 @@ function Notices(): ReactNode {
   return (
     <>
       <AppBarComponent textTitle title="通知" showBack />
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16, fontSize: 14, color: '#333333' }}>
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16, fontSize: 14, color: Colors.text }}>
         <ExpandTextComponent text={NOTICE} />
         <ExpandTextComponent text={NOTICE} prefixText="链接地址" showLinkIcon onPrefixTap={() => {}} />
         <ExpandTextComponent text="版本更新说明：修复了若干问题。" />
       </div>
-      <div style={{ position: 'relative', height: 120, background: '#EEEEEE', margin: '0 20px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 10 }}>
+      <div style={{ position: 'relative', height: 120, background: BACKDROP.box, margin: '0 20px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 10 }}>
         <GreetingToast message="需要打个招呼认识一下吗？" onTap={() => {}} />
         <GreetingToast message="分享成功" icon={<IconFont icon={IconNames.ico_fxduigou} size={15} />} onTap={() => {}} />
       </div>
@@ -178,9 +181,9 @@ function Notices(): ReactNode {
 
 function Icons(): ReactNode {
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(8, 1fr)', gap: 4, padding: 8, background: '#BDBDBD' }}>
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(8, 1fr)', gap: 4, padding: 8, background: BACKDROP.icons }}>
       {allIconNames.map((member) => (
-        <div key={member} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 7, color: '#222222', overflow: 'hidden' }}>
+        <div key={member} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 7, color: BACKDROP.label, overflow: 'hidden' }}>
           <IconFont icon={member} size={26} />
           <span style={{ whiteSpace: 'nowrap' }}>{member}</span>
         </div>
@@ -194,9 +197,9 @@ function Overlays(): ReactNode {
     <>
       <AppBarComponent textTitle title="浮层" showBack />
       <div style={{ padding: 16, display: 'flex', gap: 10, flexWrap: 'wrap' }}>
-        <CommonButton text="引导" fillColor={Colors.purple} onTap={() => new GuideUtil().showGuide()} />
-        <CommonButton text="打招呼" fillColor="#000000" onTap={() => showGreetingToastDialog('10086')} />
-        <CommonButton text="分享成功" fillColor="#000000" onTap={() => showShareSuccessToastDialog('10086')} />
+        <CommonButton text="引导" fillColor={Colors.brand} onTap={() => new GuideUtil().showGuide()} />
+        <CommonButton text="打招呼" fillColor={Colors.fillDark} onTap={() => showGreetingToastDialog('10086')} />
+        <CommonButton text="分享成功" fillColor={Colors.fillDark} onTap={() => showShareSuccessToastDialog('10086')} />
       </div>
     </>
   );
@@ -210,7 +213,7 @@ export default function KitShowcase(): ReactNode {
   const name = (route.arguments as { section?: string } | undefined)?.section;
   const Section = (name && sections[name]) || Home;
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
+    <div style={{ height: '100%', overflowY: 'auto', background: Colors.bg }}>
       <Section />
     </div>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { RefreshGetxController } from '@/common/refreshGetxController';
+import { px } from '@/common/theme';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
 import { EmptyComponent } from '@/components/empty/EmptyComponent';
 import { PagedList } from '@/components/refresh/PagedList';
@@ -14,9 +15,13 @@ interface Row {
 const PAGE = 20;
 const TOTAL = 200;
 
-/** Pages of 20 rows of 200, a little late as a server answers; each refresh starts a new round. */
+/**
+ * Pages of 20 rows of 200, a little late as a server answers; each refresh starts a new round.
+ * `failNext` makes the next load fail, as a lost connection would.
+ */
 class ShowcaseListController extends RefreshGetxController<Row> {
   round = 0;
+  failNext = false;
 
   onReady(): void {
     void this.onPageRefresh();
@@ -27,6 +32,10 @@ class ShowcaseListController extends RefreshGetxController<Row> {
     const round = this.round;
     const from = (this.page - 1) * PAGE;
     await new Promise((r) => setTimeout(r, 150));
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('load failed');
+    }
     const n = Math.max(0, Math.min(PAGE, TOTAL - from));
     return Array.from({ length: n }, (_, i) => ({ id: `${round}-${from + i}`, text: `第${round}轮 第${from + i + 1}条` }));
   }
@@ -41,11 +50,14 @@ export default function PagedListShowcase(): ReactNode {
       <Builder controller={controller} id="main">
         {(c) => <div data-testid="loaded">{c.items.length}</div>}
       </Builder>
+      <button type="button" onClick={() => (controller.failNext = true)}>
+        下次加载失败
+      </button>
       <PagedList
         controller={controller}
         keyOf={(row) => row.id}
         render={(row) => (
-          <div data-testid="paged-row" style={{ height: 'calc(60 * var(--px))', display: 'flex', alignItems: 'center', padding: '0 calc(16 * var(--px))', borderBottom: '1px solid var(--adm-color-border)' }}>
+          <div data-testid="paged-row" style={{ height: px(60), display: 'flex', alignItems: 'center', padding: `0 ${px(16)}`, borderBottom: '1px solid var(--adm-color-border)' }}>
             {row.text}
           </div>
         )}

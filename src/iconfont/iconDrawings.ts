@@ -71,6 +71,8 @@ export interface IconDrawing {
   readonly paths: readonly IconPath[];
 }
 
+// The glyphs' own colours, part of the drawings (the icon set imports nothing of the app;
+// a caller's `color` replaces them).
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 const DARK = '#333333';

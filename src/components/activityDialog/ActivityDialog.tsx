@@ -7,6 +7,7 @@ import { IconFont, IconNames } from '@/iconfont';
 import { Nav } from '@/platform/navigation';
 import styles from './ActivityDialog.module.css';
 import { MBTI_RESULT_ROUTE, mbtiResultArguments } from './mbtiResult';
+import { Colors } from '@/common/theme';
 
 export const VIEW_RESULT_LABEL = '查看测试结果';
 
@@ -30,7 +31,7 @@ export function ActivityDialog({ report, onClose, close }: ActivityDialogProps) 
     onClose();
     void Nav.push(MBTI_RESULT_ROUTE, { arguments: mbtiResultArguments(report) });
   };
-  const body = { size: 15 * scale, color: '#0E0E0E', maxLines: 20, softWrap: true, textAlign: 'center' as const };
+  const body = { size: 15 * scale, color: Colors.textDeep, maxLines: 20, softWrap: true, textAlign: 'center' as const };
   return (
     <div className={styles.insets}>
       <div className={styles.box} role="dialog" aria-label="MBTI 活动">
@@ -38,7 +39,7 @@ export function ActivityDialog({ report, onClose, close }: ActivityDialogProps) 
           <div className={styles.picture} style={{ backgroundImage: `url("${assetUrl('assets/image/bg_mbti_share.png')}")` }}>
             <span className={styles.above} />
             <div className={styles.texts} data-testid="activity-texts">
-              {TextWidget.title1(`${report.type} 人格`, '#000000', { size: 36 * scale })}
+              {TextWidget.title1(`${report.type} 人格`, Colors.textStrong, { size: 36 * scale })}
               <span style={{ height: 10 }} />
               {TextWidget.body3(report.description, body)}
               <span style={{ height: 10 }} />
@@ -49,8 +50,8 @@ export function ActivityDialog({ report, onClose, close }: ActivityDialogProps) 
           <span style={{ height: 20 }} />
           <CommonButton
             text={VIEW_RESULT_LABEL}
-            fillColor="#C4FA64"
-            textColor="#000000"
+            fillColor={Colors.limeButton}
+            textColor={Colors.textStrong}
             fontSize={18 * scale}
             fontWeight={700}
             height={55}
@@ -60,7 +61,7 @@ export function ActivityDialog({ report, onClose, close }: ActivityDialogProps) 
           />
         </div>
         <button type="button" className={styles.close} aria-label="关闭" onClick={onCloseTap}>
-          <IconFont icon={IconNames.ico_cancel} size={20} color="#FFFFFF" />
+          <IconFont icon={IconNames.ico_cancel} size={20} color={Colors.onDark} />
         </button>
       </div>
     </div>

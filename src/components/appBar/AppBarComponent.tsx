@@ -3,6 +3,7 @@ import { insetsCss, type Insets } from '@/common/insets';
 import { TextWidget } from '@/common/TextWidget';
 import { BackComponent } from '../button/BackComponent';
 import styles from './AppBarComponent.module.css';
+import { Colors } from '@/common/theme';
 
 /** A tappable item at the right end of the app bar. */
 export interface ActionItem {
@@ -30,7 +31,7 @@ export function AppBarComponent({ actions = [], titleIcon, showBack = false, tex
       <div className={`${styles.toolbar} ${textTitle ? styles.centred : styles.start}`} style={{ height: APP_BAR_HEIGHT }}>
         <div className={showBack ? styles.leading : styles.noLeading}>{showBack ? <BackComponent /> : null}</div>
         <div className={styles.title}>
-          {textTitle ? TextWidget.title5(title ?? '', { color: '#000000', weight: 700 }) : titleIcon}
+          {textTitle ? TextWidget.title5(title ?? '', { color: Colors.textStrong, weight: 700 }) : titleIcon}
         </div>
         <div className={styles.actions}>
           {actions.map((action, index) => (

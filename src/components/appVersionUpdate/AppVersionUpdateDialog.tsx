@@ -3,7 +3,7 @@ import type { AppVersionUpdate } from '@/api/model/appVersionUpdate';
 import { assetUrl } from '@/common/assets';
 import { GradientSvgIcon } from '@/common/GradientSvgIcon';
 import { Storage, StorageKeys } from '@/common/storage';
-import { px } from '@/common/theme';
+import { Colors, px } from '@/common/theme';
 import { TextWidget } from '@/common/TextWidget';
 import { CommonButton } from '@/components/button/CommonButton';
 import { GradientButton } from '@/components/button/GradientButton';
@@ -32,7 +32,7 @@ export function ItemUpdateContent({ content }: { content: string }) {
         <span className={styles.dot} />
       </span>
       <div className={styles.itemText}>
-        {TextWidget.body2(content, { color: '#333333', weight: 700, maxLines: 100, softWrap: true, overflow: 'ellipsis', textAlign: 'start' })}
+        {TextWidget.body2(content, { color: Colors.text, weight: 700, maxLines: 100, softWrap: true, overflow: 'ellipsis', textAlign: 'start' })}
       </div>
     </div>
   );
@@ -67,7 +67,7 @@ export function AppVersionUpdateDialog({ appVersionUpdate, close }: DialogProps)
           <GradientSvgIcon assetPath="assets/svg/ico_fxxbb.svg" size={24} width={181} height={35} />
           <span style={{ height: 12, flexShrink: 0 }} />
           <span className={styles.versionPill} data-testid="update-version">
-            {TextWidget.title5(`V.${version}`, { color: '#333333', weight: 700 })}
+            {TextWidget.title5(`V.${version}`, { color: Colors.text, weight: 700 })}
           </span>
         </div>
         <div className={styles.changes} data-testid="update-changes">
@@ -81,13 +81,13 @@ export function AppVersionUpdateDialog({ appVersionUpdate, close }: DialogProps)
               <span className={styles.half}>
                 <CommonButton
                   text={POSTPONE_LABEL}
-                  fillColor="#FFFFFF"
-                  textColor="#666666"
+                  fillColor={Colors.bg}
+                  textColor={Colors.textSecondary}
                   fontWeight={700}
                   height={42}
                   border
                   borderWidth={2}
-                  borderColor="#BFBFBF"
+                  borderColor={Colors.borderButton}
                   onTap={() => void onPostponeTap()}
                 />
               </span>

@@ -1,6 +1,7 @@
 import { Adapt } from '@/common/adapt';
 import { UserAvatarView } from './UserAvatar';
 import styles from './avatar.module.css';
+import { Colors } from '@/common/theme';
 
 export interface AvatarStackProps {
   avatarUrls: readonly string[];
@@ -22,7 +23,7 @@ export function AvatarStack({ avatarUrls, size, radius, step }: AvatarStackProps
     <div className={styles.row} style={{ width: avatarStackWidth(count, size, step), height: size }}>
       {avatarUrls.map((url, index) => (
         <div key={index} className={styles.slot} style={{ left: index * step, zIndex: count - index }}>
-          <UserAvatarView url={url} side={`${size}px`} ring genderBadge={false} borderWidth={1.5 * Adapt.px} borderColor="#FFFFFF" radius={radius} />
+          <UserAvatarView url={url} side={`${size}px`} ring genderBadge={false} borderWidth={1.5 * Adapt.px} borderColor={Colors.onDark} radius={radius} />
         </div>
       ))}
     </div>

@@ -1,5 +1,5 @@
 import { ImageWidget, ImageWidgetType } from '@/common/ImageWidget';
-import { Gradients, px } from '@/common/theme';
+import { Colors, Gradients, px } from '@/common/theme';
 import { IconFont, IconNames } from '@/iconfont';
 import styles from './avatar.module.css';
 
@@ -40,7 +40,7 @@ export function UserAvatarView({
   borderWidth,
   radius,
   gradientRing = false,
-  borderColor = '#CCCCCC',
+  borderColor = Colors.border,
   badgeIconSize = 13,
   badgeSize = 24,
   badgeRadius = 8,
@@ -62,9 +62,9 @@ export function UserAvatarView({
       {showBadge ? (
         <span className={styles.badge} style={{ width: badgeSize, height: badgeSize, borderRadius: badgeRadius }} data-gender={gender === 1 ? 'male' : 'female'}>
           {gender === 1 ? (
-            <IconFont icon={IconNames.ico_male} size={badgeIconSize} color="#3385FF" />
+            <IconFont icon={IconNames.ico_male} size={badgeIconSize} color={Colors.male} />
           ) : (
-            <IconFont icon={IconNames.ico_female} size={badgeIconSize} color="#FF1A15" />
+            <IconFont icon={IconNames.ico_female} size={badgeIconSize} color={Colors.female} />
           )}
         </span>
       ) : null}

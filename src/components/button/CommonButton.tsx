@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { insetsCss, type Insets } from '@/common/insets';
-import { Shadows } from '@/common/theme';
+import { Colors, Shadows } from '@/common/theme';
 import { TextWidget, type FontWeight } from '@/common/TextWidget';
 import styles from './buttons.module.css';
 
@@ -36,7 +36,7 @@ export function tapHandler(onTap: (() => void) | undefined) {
 /** A rounded text button, as wide as its content unless given a width. */
 export function CommonButton({
   text,
-  textColor = '#FFFFFF',
+  textColor = Colors.onDark,
   fillColor,
   fontSize,
   fontWeight = 700,

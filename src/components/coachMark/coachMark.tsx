@@ -13,10 +13,10 @@ export function CoachMark({ onUnderstood }: { onUnderstood: () => void }) {
   return (
     <div className={styles.dim} onClick={(event) => event.stopPropagation()} data-testid="coach-mark">
       <div className={styles.hint}>
-        <div className={styles.tile} style={{ background: Colors.purple }}>
-          <IconFont icon={IconNames.ico_tianjiawenzi} size={26} color="#FFFFFF" />
+        <div className={styles.tile} style={{ background: Colors.brand }}>
+          <IconFont icon={IconNames.ico_tianjiawenzi} size={26} color={Colors.onDark} />
           <span className={styles.tileGap} />
-          {TextWidget.body3('添加说明', { color: '#FFFFFF' })}
+          {TextWidget.body3('添加说明', { color: Colors.onDark })}
         </div>
         <span className={styles.gap20} />
         <GradientSvgIcon assetPath={GUIDE_DOT} size={16} />
@@ -27,7 +27,7 @@ export function CoachMark({ onUnderstood }: { onUnderstood: () => void }) {
           <span className={styles.subtitle}>越直观的表达 越简单的社交</span>
           <span className={styles.gap15} />
           <div className={styles.buttonRow}>
-            <CommonButton text="明白了" fillColor="transparent" border borderWidth={1.5} borderColor="#FFFFFF" fontWeight={700} onTap={onUnderstood} />
+            <CommonButton text="明白了" fillColor="transparent" border borderWidth={1.5} borderColor={Colors.onDark} fontWeight={700} onTap={onUnderstood} />
           </div>
         </div>
       </div>

@@ -12,12 +12,12 @@ export function AdolescentPromptComponent({ centered }: { centered: boolean }) {
   return (
     <div className={`${styles.fill} ${centered ? '' : styles.top}`} data-centered={centered}>
       <div className={styles.column}>
-        <span style={{ color: '#333333', fontSize: px(14) }}>您正在青少年模式中，暂时没有匹配的内容</span>
+        <span style={{ color: Colors.text, fontSize: px(14) }}>您正在青少年模式中，暂时没有匹配的内容</span>
         <span style={{ height: px(30) }} />
         <span
           role="link"
           className={styles.link}
-          style={{ color: Colors.linkBlue, fontSize: px(16) }}
+          style={{ color: Colors.link, fontSize: px(16) }}
           onClick={() => void Nav.push(TEEN_MODE_EXIT_ROUTE)}
         >
           关闭青少年模式

@@ -1,5 +1,5 @@
 import { GradientSvgIcon } from '@/common/GradientSvgIcon';
-import { px } from '@/common/theme';
+import { Colors, px } from '@/common/theme';
 import { TextWidget } from '@/common/TextWidget';
 import styles from './empty.module.css';
 
@@ -25,7 +25,7 @@ export function EmptyView() {
       <div className={styles.column}>
         <GradientSvgIcon assetPath={EMPTY_PICTURE} size={140} />
         <span style={{ height: px(20) }} />
-        {TextWidget.body3('好友列表空空如也，快去添加好友吧', { color: '#999999' })}
+        {TextWidget.body3('好友列表空空如也，快去添加好友吧', { color: Colors.textTertiary })}
       </div>
     </div>
   );

@@ -20,7 +20,7 @@ export interface ExpandTextComponentProps {
   showLinkIcon?: boolean;
 }
 
-const LINK: TextStyle = { color: Colors.linkBlue, fontSize: px(14), fontWeight: 700 };
+const LINK: TextStyle = { color: Colors.link, fontSize: px(14), fontWeight: 700 };
 const ELLIPSIS = '… ';
 
 function css(style: TextStyle | undefined): CSSProperties {
@@ -45,7 +45,7 @@ export function ExpandTextComponent({
   const host = useRef<HTMLDivElement>(null);
   const prefix = prefixText ? `${prefixText} ` : '';
   const collapsedTail = ELLIPSIS + expandLabel;
-  const labelStyle: TextStyle = { ...linkStyle, color: linkStyle.color ?? Colors.purple };
+  const labelStyle: TextStyle = { ...linkStyle, color: linkStyle.color ?? Colors.brand };
 
   // styles count by their values, not by the objects the caller happens to pass
   const styleKey = JSON.stringify([prefixStyle, labelStyle]);

@@ -12,6 +12,7 @@ import { useLongPress } from './useLongPress';
 import { maxZoomOf } from './zoomBounds';
 import { ZoomableImage } from './ZoomableImage';
 import styles from './ImageViewComponent.module.css';
+import { Colors } from '@/common/theme';
 
 export interface ImageViewOptions {
   /** The image shown first. */
@@ -73,7 +74,7 @@ export function ImageViewComponentView({ images, index = 0, onClose }: ImageView
         )}
         <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
           <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
-            <path d={mdiClose} fill="#fff" />
+            <path d={mdiClose} fill={Colors.onDark} />
           </svg>
         </button>
         <div className={styles.dots} style={{ height: count === 1 ? 0 : 50 }} data-testid="image-view-dots">
@@ -89,7 +90,7 @@ export function ImageViewComponentView({ images, index = 0, onClose }: ImageView
 export const ImageViewComponent = {
   show(images: readonly string[], { index = 0 }: ImageViewOptions = {}): void {
     void Nav.dialog((close) => <ImageViewComponentView images={images} index={index} onClose={() => close()} />, {
-      barrierColor: '#000',
+      barrierColor: Colors.fillDark,
       name: '/imageView',
     });
   },

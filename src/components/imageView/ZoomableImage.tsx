@@ -3,6 +3,7 @@ import { IconFont, IconNames } from '@/iconfont';
 import type { ImageSize } from '@/platform/photoLibrary';
 import { containedSize } from './zoomBounds';
 import styles from './ImageViewComponent.module.css';
+import { Colors } from '@/common/theme';
 
 export interface ZoomableImageProps {
   src: string;
@@ -20,7 +21,7 @@ export function ZoomableImage({ src, imgRef, box, onNatural }: ZoomableImageProp
   if (failed) {
     return (
       <div className={styles.failed} data-testid="image-failed">
-        <IconFont icon={IconNames.ico_tulie} size={40} color="#9e9e9e" />
+        <IconFont icon={IconNames.ico_tulie} size={40} color={Colors.iconMuted} />
       </div>
     );
   }

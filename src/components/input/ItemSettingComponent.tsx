@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { TextWidget } from '@/common/TextWidget';
 import styles from './ItemSettingComponent.module.css';
+import { Colors } from '@/common/theme';
 
 export interface ItemSettingComponentProps {
   title: string;
@@ -15,9 +16,9 @@ export function ItemSettingComponent({ title, subtitle, button }: ItemSettingCom
     <div className={styles.item}>
       <div className={styles.row}>
         <div className={styles.texts}>
-          {TextWidget.body3(title, { color: '#333333' })}
+          {TextWidget.body3(title, { color: Colors.text })}
           <span className={styles.gap} />
-          {subtitle ? TextWidget.body3(subtitle, { color: '#999999' }) : null}
+          {subtitle ? TextWidget.body3(subtitle, { color: Colors.textTertiary }) : null}
         </div>
         {button}
       </div>

@@ -13,7 +13,7 @@ function NotAuthPage({ onOpenSettings }: NotAuthComponentProps) {
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
-        <BackComponent iconColor="#ffffff" />
+        <BackComponent iconColor={Colors.onDark} />
       </div>
       <div className={styles.body}>
         <span className={styles.ask}>请允许Lumeno使用你的相册权限</span>
@@ -43,14 +43,14 @@ async function showConfirmationDialog(onOpenSettings: () => void): Promise<void>
         <span style={{ height: 16 }} />
         <div className={styles.rule} />
         <div className={styles.choices} style={{ height: px(40) }}>
-          <button type="button" className={styles.choice} style={{ color: '#666666', fontSize: px(14) }} onClick={() => close(false)}>
+          <button type="button" className={styles.choice} style={{ color: Colors.textSecondary, fontSize: px(14) }} onClick={() => close(false)}>
             拒绝
           </button>
           <div className={styles.split} />
           <button
             type="button"
             className={styles.choice}
-            style={{ color: Colors.linkBlue, fontSize: px(14), fontWeight: 700 }}
+            style={{ color: Colors.link, fontSize: px(14), fontWeight: 700 }}
             onClick={() => close(true)}
           >
             去开启

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { Adapt } from '@/common/adapt';
-import { px } from '@/common/theme';
+import { Colors, px } from '@/common/theme';
 import { IconFont, IconNames } from '@/iconfont';
 import type { PhotoAlbum } from '@/platform/photoLibrary';
 import { AppUtils } from '@/utils/appUtils';
@@ -39,7 +39,7 @@ export function MediaViewComponent(p: MediaViewComponentProps) {
     <div className={styles.frame}>
       <div className={styles.bar} style={{ height: px(56) }}>
         <button type="button" className={styles.leading} style={{ width: px(56) }} aria-label={p.showPreview ? '返回' : '取消'} onClick={p.onBack}>
-          <IconFont icon={p.showPreview ? IconNames.ico_back : IconNames.ico_cancel} size={16 * Adapt.px} color="#ffffff" />
+          <IconFont icon={p.showPreview ? IconNames.ico_back : IconNames.ico_cancel} size={16 * Adapt.px} color={Colors.onDark} />
         </button>
         {!p.showPreview && (
           <div

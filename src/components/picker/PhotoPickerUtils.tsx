@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Adapt } from '@/common/adapt';
-import { px } from '@/common/theme';
+import { Colors, px } from '@/common/theme';
 import { IconFont, IconNames } from '@/iconfont';
 import { useUpdates } from '@/platform/controllers';
 import { photoLibrary, type PhotoAlbum, type PhotoLibrary } from '@/platform/photoLibrary';
@@ -100,7 +100,7 @@ export function PhotoPickerUtils(props: PhotoPickerUtilsProps) {
     <div className={styles.picker}>
       {props.isLimited && (
         <div className={styles.limited}>
-          <IconFont icon={IconNames.ico_jubao_1} size={14 * Adapt.px} color="#ffffff" />
+          <IconFont icon={IconNames.ico_jubao_1} size={14 * Adapt.px} color={Colors.onDark} />
           <span style={{ width: px(12) }} />
           <span className={styles.limitedText}>当前仅部分照片可选</span>
           <button type="button" className={styles.limitedButton} onClick={props.onOpenSettings}>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './RefreshList.module.css';
+import { Colors } from '@/common/theme';
 
 export type IndicatorState = 'drag' | 'armed' | 'processing' | 'done' | 'failed' | 'noMore' | 'idle';
 
@@ -27,7 +28,7 @@ export function IndicatorIcon({ state }: { state: IndicatorState }): ReactNode {
       <path
         d={paths[state]}
         fill="none"
-        stroke={state === 'noMore' ? '#000' : 'currentColor'}
+        stroke={state === 'noMore' ? Colors.textStrong : 'currentColor'}
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -76,9 +76,17 @@ const Row = memo(function Row<T>({ controller, item, index, rowKey, render }: Ro
   );
 }) as <T>(props: RowProps<T>) => ReactNode;
 
-function Footer({ context }: { context: RefreshController }): ReactNode {
-  const state = useFooter(context);
+function Footer({ context }: { context: RefreshGetxController<unknown> }): ReactNode {
+  const state = useFooter(context.refreshController);
   const config = refreshDefaults().footer;
+  if (state === 'failed') {
+    // The end stays in view after a failed load, so nothing asks again by itself: a tap does.
+    return (
+      <div className={`${styles.footer} ${styles.retry}`} role="button" tabIndex={0} aria-label={config.failedText} onClick={() => loadMoreAtEnd(context)}>
+        <Indicator config={config} state={state} />
+      </div>
+    );
+  }
   return <div className={styles.footer}>{state === 'idle' ? null : <Indicator config={config} state={state} />}</div>;
 }
 
@@ -104,9 +112,9 @@ export function PagedList<T>(props: PagedListProps<T>): ReactNode {
     items.length === 0 ? (
       (props.empty ?? null)
     ) : scroller ? (
-      <Virtuoso<T, RefreshController>
+      <Virtuoso<T, RefreshGetxController<unknown>>
         customScrollParent={scroller}
-        context={controller.refreshController}
+        context={controller}
         data={items}
         computeItemKey={(_, item) => keyOf(item)}
         itemContent={(index, item) => <Row controller={controller} item={item} index={index} rowKey={keyOf(item)} render={render} />}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TextWidget } from '@/common/TextWidget';
 import { IconFont, IconNames } from '@/iconfont';
 import styles from './GreetingToast.module.css';
+import { Colors } from '@/common/theme';
 
 export const TOAST_FADE_MS = 300;
 /** From the insertion to the start of the fade-out. */
@@ -25,10 +26,10 @@ export function GreetingToast({ message, icon, onTap }: GreetingToastProps) {
             <span className={styles.gap} />
           </>
         ) : null}
-        {TextWidget.body3(message, { color: '#FFFFFF' })}
+        {TextWidget.body3(message, { color: Colors.onDark })}
       </div>
       <div className={styles.group}>
-        {TextWidget.body3('去聊天', { color: '#B1B1B1' })}
+        {TextWidget.body3('去聊天', { color: Colors.onDarkMuted })}
         <IconFont icon={IconNames.ico_xiaomore} size={15} />
       </div>
     </div>

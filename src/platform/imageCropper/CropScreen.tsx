@@ -14,7 +14,7 @@ function ToolbarIcon({ path, label, onClick }: { path: string; label: string; on
   return (
     <button type="button" className={styles.tool} aria-label={label} onClick={onClick}>
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-        <path d={path} fill="#fff" />
+        <path d={path} fill="var(--color-on-dark)" />
       </svg>
     </button>
   );

@@ -15,6 +15,7 @@ export async function renderCrop(source: Blob, area: CropArea, options: CropOpti
     canvas.height = size.height;
     const ctx = canvas.getContext('2d');
     if (!ctx) return undefined;
+    // JPEG has no alpha: transparent parts become white, not black.
     ctx.fillStyle = '#fff';
     ctx.fillRect(0, 0, size.width, size.height);
     ctx.imageSmoothingQuality = 'high';

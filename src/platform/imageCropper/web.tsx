@@ -11,7 +11,7 @@ export class ScreenImageCropper implements ImageCropper {
   async cropImage(source: Blob, options: CropOptions): Promise<Blob | undefined> {
     const area = await Nav.dialog<{ x: number; y: number; width: number; height: number }>(
       (close) => <CropScreen source={source} aspectRatio={options.aspectRatio} onDone={(a) => close(a)} />,
-      { barrierColor: '#000', name: '/cropper' },
+      { barrierColor: 'var(--color-fill-dark)', name: '/cropper' },
     );
     if (!area) return undefined;
     return renderCrop(source, area, options);

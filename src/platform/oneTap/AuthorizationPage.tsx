@@ -47,11 +47,11 @@ const HINT_MS = 2000;
 function ClausePage({ clause, config, onBack }: { clause: Clause; config: Record<string, unknown>; onBack: () => void }) {
   return (
     <div className={styles.clausePage} data-testid="one-tap-clause">
-      <div className={styles.clauseBar} style={{ background: argbCss(config.privacyNavColor, '#fff') }}>
+      <div className={styles.clauseBar} style={{ background: argbCss(config.privacyNavColor, 'var(--color-bg)') }}>
         <button type="button" className={styles.clauseBack} aria-label="返回" onClick={onBack}>
-          <IconFont icon={IconNames.ico_back} size={18} color="#000000" />
+          <IconFont icon={IconNames.ico_back} size={18} color="var(--color-text-strong)" />
         </button>
-        <span style={{ color: argbCss(config.privacyNavTitleTextColor, '#000'), fontSize: num(config.privacyNavTitleTextSize, 16) }}>{clause.name}</span>
+        <span style={{ color: argbCss(config.privacyNavTitleTextColor, 'var(--color-text-strong)'), fontSize: num(config.privacyNavTitleTextSize, 16) }}>{clause.name}</span>
       </div>
       <div className={styles.clauseFrame}>
         <WebViewHost url={/^https?:\/\//.test(clause.url) ? clause.url : undefined} title={clause.name} />
@@ -94,7 +94,7 @@ export function AuthorizationPage({ config, widgets, maskedNumber, onLogin, onWi
     top: num(w.top),
     width: num(w.width),
     height: num(w.height),
-    color: argbCss(w.textColor, '#000'),
+    color: argbCss(w.textColor, 'var(--color-text-strong)'),
     fontSize: num(w.textSize, 14),
     background: argbCss(w.backgroundColor, 'transparent'),
     textDecoration: w.isShowUnderline === true ? 'underline' : 'none',
@@ -102,6 +102,7 @@ export function AuthorizationPage({ config, widgets, maskedNumber, onLogin, onWi
   });
 
   return (
+    // Under the SDK's pictures, the carrier page's own backdrop (see the module's .page).
     <div
       className={styles.page}
       role="dialog"
@@ -131,7 +132,7 @@ export function AuthorizationPage({ config, widgets, maskedNumber, onLogin, onWi
           style={{
             width: num(config.numFieldWidth),
             height: num(config.numFieldHeight),
-            color: argbCss(config.numberColor, '#000'),
+            color: argbCss(config.numberColor, 'var(--color-text-strong)'),
             fontSize: num(config.numberSize, 18),
             fontWeight: config.numberTextBold === true ? 700 : 400,
           }}
@@ -147,7 +148,7 @@ export function AuthorizationPage({ config, widgets, maskedNumber, onLogin, onWi
           style={{
             width: num(config.logBtnWidth),
             height: num(config.logBtnHeight),
-            color: argbCss(config.logBtnTextColor, '#fff'),
+            color: argbCss(config.logBtnTextColor, 'var(--color-on-dark)'),
             fontSize: num(config.logBtnTextSize, 16),
             backgroundImage: buttonImage,
             // the picture draws the whole button; a colour under it would fringe its rounded ends
@@ -158,7 +159,7 @@ export function AuthorizationPage({ config, widgets, maskedNumber, onLogin, onWi
         </button>
       </div>
       {config.sloganHidden === true ? null : (
-        <div className={styles.centred} style={{ top: num(config.sloganOffsetY) - num(config.sloganTextSize, 12) * 1.4, color: argbCss(config.sloganTextColor, '#fff'), fontSize: num(config.sloganTextSize, 12) }}>
+        <div className={styles.centred} style={{ top: num(config.sloganOffsetY) - num(config.sloganTextSize, 12) * 1.4, color: argbCss(config.sloganTextColor, 'var(--color-on-dark)'), fontSize: num(config.sloganTextSize, 12) }}>
           认证服务由运营商提供
         </div>
       )}
@@ -169,7 +170,7 @@ export function AuthorizationPage({ config, widgets, maskedNumber, onLogin, onWi
           right: num(config.privacyOffsetX),
           bottom: num(config.privacyOffsetY),
           fontSize: num(config.privacyTextSize, 12),
-          color: argbCss(config.clauseBaseColor, '#000'),
+          color: argbCss(config.clauseBaseColor, 'var(--color-text-strong)'),
           justifyContent: config.privacyTextCenterGravity === true ? 'center' : 'flex-start',
         }}
       >
@@ -189,7 +190,7 @@ export function AuthorizationPage({ config, widgets, maskedNumber, onLogin, onWi
           {clauses.map((c, i) => (
             <span key={c.name}>
               {i > 0 ? c.separator : null}
-              <span className={styles.clause} role="link" style={{ color: argbCss(config.clauseColor, '#6244fa') }} onClick={() => setClause(c)}>
+              <span className={styles.clause} role="link" style={{ color: argbCss(config.clauseColor, 'var(--color-brand-link)') }} onClick={() => setClause(c)}>
                 {mark(c.name)}
               </span>
             </span>

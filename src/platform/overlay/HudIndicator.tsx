@@ -6,11 +6,11 @@ import { ProgressCircle, SpinLoading } from 'antd-mobile';
  */
 export default function HudIndicator({ fraction }: { fraction?: number }) {
   return fraction === undefined ? (
-    <SpinLoading color="#ffffff" style={{ '--size': '40px' }} />
+    <SpinLoading color="var(--color-on-dark)" style={{ '--size': '40px' }} />
   ) : (
     <ProgressCircle
       percent={Math.round(fraction * 100)}
-      style={{ '--size': '44px', '--track-width': '3px', '--fill-color': '#ffffff', '--track-color': 'rgba(255,255,255,0.25)' }}
+      style={{ '--size': '44px', '--track-width': '3px', '--fill-color': 'var(--color-on-dark)', '--track-color': 'rgba(255,255,255,0.25)' }}
     />
   );
 }

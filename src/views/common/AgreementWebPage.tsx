@@ -5,6 +5,7 @@ import { WebViewHost } from '@/platform/webview';
 import type { PageProps } from '@/routers/pages';
 import { h5PageUrl } from './webUrls';
 import styles from './WebPages.module.css';
+import { Colors } from '@/common/theme';
 
 /** One agreement or policy page of the H5 site; an address outside the site is not loaded. */
 export default function AgreementWebPage({ args }: PageProps<'/agreementPage'>) {
@@ -14,12 +15,12 @@ export default function AgreementWebPage({ args }: PageProps<'/agreementPage'>) 
     <div className={`${styles.page} ${styles.agreementPage}`} data-testid="agreement-web-page">
       <header className={`${styles.bar} ${styles.agreementBar}`}>
         <div className={styles.back}>
-          <BackComponent iconColor="#000000" />
+          <BackComponent iconColor={Colors.textStrong} />
         </div>
         <h1 className={styles.agreementTitle}>{title}</h1>
       </header>
       <div className={styles.agreementContent}>
-        <WebViewHost url={url} title={title} background="#F7F8FC" />
+        <WebViewHost url={url} title={title} background={Colors.bgGrouped} />
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import { Builder, usePutController } from '@/platform/controllers';
 import type { PageProps } from '@/routers/pages';
 import { ContactsPageController } from './ContactsPageController';
 import styles from './ContactsPage.module.css';
+import { Colors } from '@/common/theme';
 
 function RowButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
@@ -13,12 +14,12 @@ function RowButton({ text, onTap }: { text: string; onTap: () => void }) {
       width={86}
       height={32}
       fontSize={14}
-      textColor="#333333"
+      textColor={Colors.text}
       fontWeight={400}
-      fillColor="#FFFFFF"
+      fillColor={Colors.bg}
       border
       borderWidth={1}
-      borderColor="#BFBFBF"
+      borderColor={Colors.borderButton}
       radius={13}
       padding={0}
       onTap={onTap}

@@ -9,9 +9,10 @@ import type { PageProps } from '@/routers/pages';
 import { DEFAULT_SERVICE_TEL } from './contacts';
 import { clearForcedRedirectSoon } from './forcedRedirect';
 import styles from './ForbiddenPage.module.css';
+import { Colors, Gradients } from '@/common/theme';
 
 /** Diagonal brand gradient of the call button. */
-const CALL_GRADIENT = 'linear-gradient(to bottom right, #9CED63, #8EC28B, #8098AB, #777EC4, #6D61DF, #5833FF)';
+const CALL_GRADIENT = Gradients.pageDiagonal;
 
 /** Shown instead of every page to a banned account, with the customer-service line. */
 export default function ForbiddenPage(_props: PageProps) {
@@ -33,7 +34,7 @@ export default function ForbiddenPage(_props: PageProps) {
     <div className={styles.page} data-testid="forbidden-page">
       <header className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => void Nav.replaceAll('/codePage')}>
-          <IconFont icon={IconNames.ico_back} size={18} color="#000000" />
+          <IconFont icon={IconNames.ico_back} size={18} color={Colors.textStrong} />
         </button>
         <h1 className={styles.title}>禁止登录</h1>
       </header>

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Adapt } from '@/common/adapt';
-import { px } from '@/common/theme';
+import { Colors, px } from '@/common/theme';
 import { TextFieldComponent } from '@/components/input/TextFieldComponent';
 import { IconFont, IconNames } from '@/iconfont';
 import { Builder, usePutController } from '@/platform/controllers';
@@ -27,7 +27,7 @@ function ReportView({ type, targetId }: { type: number; targetId: string }) {
     <>
       <header className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => void Nav.pop()}>
-          <IconFont icon={IconNames.ico_back} size={18 * Adapt.px} color="#000000" />
+          <IconFont icon={IconNames.ico_back} size={18 * Adapt.px} color={Colors.textStrong} />
         </button>
         <div className={styles.barTitle}>举报</div>
       </header>

@@ -6,6 +6,7 @@ import type { PageProps } from '@/routers/pages';
 import { ProgressBar } from './ProgressBar';
 import { WebViewPageController } from './WebViewPageController';
 import styles from './WebPages.module.css';
+import { Colors } from '@/common/theme';
 
 /** The in-app browser for http and https addresses, with a title bar and a load bar. */
 export default function WebViewPage({ args }: PageProps<'/web_view'>) {
@@ -14,9 +15,9 @@ export default function WebViewPage({ args }: PageProps<'/web_view'>) {
     <div className={`${styles.page} ${styles.webPage}`} data-testid="web-view-page">
       <header className={`${styles.bar} ${styles.webBar}`}>
         <div className={styles.back}>
-          <BackComponent iconColor="#000000" />
+          <BackComponent iconColor={Colors.textStrong} />
         </div>
-        <div className={styles.title}>{TextWidget.title5(controller.title, { color: '#000000', weight: 700 })}</div>
+        <div className={styles.title}>{TextWidget.title5(controller.title, { color: Colors.textStrong, weight: 700 })}</div>
       </header>
       <div className={styles.content}>
         <Builder controller={controller} id="top_loading">

@@ -14,9 +14,10 @@ import { codeLoginServices } from './codeLoginServices';
 import { CodeLoginPageController } from './CodeLoginPageController';
 import { clearForcedRedirectSoon } from '@/views/common/forcedRedirect';
 import styles from './CodeLoginPage.module.css';
+import { Colors, px } from '@/common/theme';
 
 const codeButtonStyle = { background: 'transparent', boxShadow: 'none', borderRadius: 45 } as const;
-const codeButtonTextStyle = { color: '#333333', fontSize: 'calc(16 * var(--px))', fontWeight: 700 } as const;
+const codeButtonTextStyle = { color: Colors.text, fontSize: px(16), fontWeight: 700 } as const;
 
 /** Sign-in with a mainland mobile number and the code sent to it by SMS. */
 export default function CodeLoginPage(_props: PageProps) {

@@ -2,6 +2,7 @@ import { assetUrl } from '@/common/assets';
 import { RoundedIconButton } from '@/components/button/RoundedIconButton';
 import { IconFont, IconNames } from '@/iconfont';
 import styles from './FloatActivityButton.module.css';
+import { Colors } from '@/common/theme';
 
 export interface FloatActivityButtonProps {
   onOpen: () => void;
@@ -21,7 +22,7 @@ export function FloatActivityButton({ onOpen, onDismiss }: FloatActivityButtonPr
         onClick={onOpen}
       />
       <button type="button" className={styles.closeBadge} aria-label="关闭活动" onClick={onDismiss}>
-        <RoundedIconButton icon={<IconFont icon={IconNames.ico_cancel} size={9} color="#ffffff" />} />
+        <RoundedIconButton icon={<IconFont icon={IconNames.ico_cancel} size={9} color={Colors.onDark} />} />
       </button>
     </div>
   );

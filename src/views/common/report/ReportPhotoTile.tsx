@@ -6,6 +6,7 @@ import { GradientSvgIcon } from '@/common/GradientSvgIcon';
 import type { MediaData } from '@/components/picker/mediaData';
 import { IconFont, IconNames } from '@/iconfont';
 import styles from './ReportPhotoTile.module.css';
+import { Colors, px } from '@/common/theme';
 
 /** The picked thumbnail while it is local, else the stored file. */
 function useTileImage(photo: MediaData): string {
@@ -48,16 +49,16 @@ export function ReportPhotoTile({ photo, failed, removable, onTap, onRemove, onR
       {url ? <img className={styles.image} src={url} alt="" draggable={false} /> : null}
       {state === 'rejected' ? (
         <div className={`${styles.cover} ${styles.rejected}`}>
-          <Icon path={mdiAlert} color="#9a9a9a" size={24 * Adapt.px} />
-          <span style={{ height: `calc(6 * var(--px))` }} />
+          <Icon path={mdiAlert} color={Colors.imageFailedText} size={24 * Adapt.px} />
+          <span style={{ height: px(6) }} />
           <span>{photo.message || '图片涉嫌违规'}</span>
-          <span style={{ height: `calc(2 * var(--px))` }} />
+          <span style={{ height: px(2) }} />
           <span>请检查后上传</span>
         </div>
       ) : null}
       {state === 'uploading' ? (
         <div className={`${styles.cover} ${styles.progress}`}>
-          <SpinLoading color="#ffffff" style={{ '--size': `${40 * Adapt.px}px` }} />
+          <SpinLoading color={Colors.onDark} style={{ '--size': px(40) }} />
         </div>
       ) : null}
       {state === 'failed' ? (
@@ -70,7 +71,7 @@ export function ReportPhotoTile({ photo, failed, removable, onTap, onRemove, onR
             onRetry();
           }}
         >
-          <Icon path={mdiRefresh} color="#ffffff" size={24 * Adapt.px} />
+          <Icon path={mdiRefresh} color={Colors.onDark} size={24 * Adapt.px} />
           <span>上传失败</span>
           <span>点击重试</span>
         </div>
@@ -85,7 +86,7 @@ export function ReportPhotoTile({ photo, failed, removable, onTap, onRemove, onR
             onRemove();
           }}
         >
-          <IconFont icon={IconNames.ico_cancel} size={12 * Adapt.px} color="#ffffff" />
+          <IconFont icon={IconNames.ico_cancel} size={12 * Adapt.px} color={Colors.onDark} />
         </button>
       ) : null}
     </div>

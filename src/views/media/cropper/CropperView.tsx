@@ -1,5 +1,5 @@
 import { mdiAlert } from '@mdi/js';
-import { px } from '@/common/theme';
+import { Colors, px } from '@/common/theme';
 import { BackComponent } from '@/components/button/BackComponent';
 import { PickerMediaComponent } from '@/components/picker/PickerMediaComponent';
 import { useUpdates } from '@/platform/controllers';
@@ -27,7 +27,7 @@ export function CropperView({ controller, onLeave }: { controller: CropperContro
     <div className={styles.page} data-testid="cropper-result">
       <div className={styles.bar} style={{ height: px(56) }}>
         <div className={styles.back} style={{ paddingLeft: px(16) }}>
-          <BackComponent iconColor="#ffffff" onBack={onLeave} />
+          <BackComponent iconColor={Colors.onDark} onBack={onLeave} />
         </div>
         <button
           type="button"
@@ -46,7 +46,7 @@ export function CropperView({ controller, onLeave }: { controller: CropperContro
           {rejected && (
             <div className={styles.rejected} data-testid="cropper-rejected">
               <svg width={px(40)} height={px(40)} viewBox="0 0 24 24" aria-hidden="true" style={{ width: px(40), height: px(40) }}>
-                <path d={mdiAlert} fill="#9a9a9a" />
+                <path d={mdiAlert} fill={Colors.imageFailedText} />
               </svg>
               <span style={{ height: px(6) }} />
               <span className={styles.rejectedText} style={{ fontSize: px(14) }}>

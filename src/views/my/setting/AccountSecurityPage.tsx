@@ -3,6 +3,7 @@ import { Builder, usePutController } from '@/platform/controllers';
 import type { PageProps } from '@/routers/pages';
 import { AccountRow, AccountRows, accountRowStyles } from './AccountRow';
 import { AccountSecurityPageController } from './AccountSecurityPageController';
+import { Colors } from '@/common/theme';
 
 /** "/security": the bound mobile number and account deletion. */
 export default function AccountSecurityPage(_props: PageProps) {
@@ -17,7 +18,7 @@ export default function AccountSecurityPage(_props: PageProps) {
               <AccountRow
                 title="手机号"
                 arrow
-                trailing={<span className={accountRowStyles.value} data-testid="security-mobile" style={{ color: '#333333' }}>{c.mobile ?? ''}</span>}
+                trailing={<span className={accountRowStyles.value} data-testid="security-mobile" style={{ color: Colors.text }}>{c.mobile ?? ''}</span>}
                 onTap={() => void controller.openUpdatePhone()}
               />
             )}

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { px } from '@/common/theme';
+import { Colors, px } from '@/common/theme';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
 import { MyInput } from '@/components/input/MyInput';
 import { MyButton } from '@/components/smsCode/MyButton';
@@ -9,7 +9,7 @@ import { UpdataPhonePageController } from './UpdataPhonePageController';
 import styles from './UpdataPhonePage.module.css';
 
 const codeButtonStyle: CSSProperties = { background: 'transparent', boxShadow: 'none', borderRadius: 45 };
-const codeButtonTextStyle: CSSProperties = { color: '#333333', fontSize: px(16) };
+const codeButtonTextStyle: CSSProperties = { color: Colors.text, fontSize: px(16) };
 
 /** "/editMobile": a new number and its SMS code. */
 export default function UpdataPhonePage(_props: PageProps) {
@@ -26,12 +26,12 @@ export default function UpdataPhonePage(_props: PageProps) {
               <div className={`${styles.card} ${styles.numberCard}`}>
                 <span className={styles.label}>新手机号</span>
                 <div className={styles.grow}>
-                  <MyInput fillColor="#FFFFFF" value={c.phone} hintText="请输入" keyboardType="phone" onChanged={(t) => c.setPhone(t)} />
+                  <MyInput fillColor={Colors.bg} value={c.phone} hintText="请输入" keyboardType="phone" onChanged={(t) => c.setPhone(t)} />
                 </div>
               </div>
               <div style={{ height: px(15) }} />
               <div className={`${styles.card} ${styles.codeCard}`}>
-                <MyInput fillColor="#FFFFFF" value={c.smsCode} hintText="请输入验证码" keyboardType="number" onChanged={(t) => c.setSmsCode(t)} />
+                <MyInput fillColor={Colors.bg} value={c.smsCode} hintText="请输入验证码" keyboardType="number" onChanged={(t) => c.setSmsCode(t)} />
                 <div className={styles.codeButton}>
                   <MyButton
                     text="获取验证码"

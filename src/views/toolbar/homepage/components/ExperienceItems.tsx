@@ -15,7 +15,7 @@ function Tile({ url, fallback }: { url: string; fallback: IconNames }) {
   );
 }
 
-const REMARK_LINK = { color: Colors.purple, fontSize: px(12), fontWeight: 700 };
+const REMARK_LINK = { color: Colors.brand, fontSize: px(12), fontWeight: 700 };
 
 /** One work record: position, company, period ("2020.03 - 至今") and the remark. */
 export function JobExperienceItem({ experience }: { experience: JobExperience }) {

@@ -15,7 +15,7 @@ export interface UserProfileSectionProps {
   gender: number;
 }
 
-const LINK = { color: Colors.purple, fontSize: px(14), fontWeight: 700 };
+const LINK = { color: Colors.brand, fontSize: px(14), fontWeight: 700 };
 
 /** The self-introduction: the text collapsed to five lines, or on the own page a way to write one. */
 export function UserProfileSection({ userProfile, onModifyTap, homePageType, gender }: UserProfileSectionProps) {
@@ -31,8 +31,8 @@ export function UserProfileSection({ userProfile, onModifyTap, homePageType, gen
             <ExpandTextComponent text={userProfile} maxLines={5} expandLabel="展开" collapseLabel="收起" linkStyle={LINK} />
           ) : (
             <button type="button" className={styles.addProfile} onClick={modify}>
-              <IconFont icon={IconNames.ico_tiwen} size={16} color={Colors.purple} />
-              {TextWidget.body3('添加个人介绍', { color: Colors.purple, weight: 700 })}
+              <IconFont icon={IconNames.ico_tiwen} size={16} color={Colors.brand} />
+              {TextWidget.body3('添加个人介绍', { color: Colors.brand, weight: 700 })}
             </button>
           )}
         </div>
