@@ -252,7 +252,7 @@ test.describe('where the photo library cannot be listed, as on an Android phone'
     expect(picker.isMultiple()).toBe(true);
     await expect(top(app).getByText('请在系统相册中选择照片')).toBeVisible();
     await expect(top(app).getByTestId('picker-grid')).toHaveCount(0);
-    await picker.setFiles(['public/sample-photos/IMG_20240301_081500.jpg', 'public/sample-photos/Screenshot_20240306_200100.png', 'public/sample-photos/IMG_20240301_081500.jpg']);
+    await picker.setFiles(['src/devtools/sample-photos/IMG_20240301_081500.jpg', 'src/devtools/sample-photos/Screenshot_20240306_200100.png', 'src/devtools/sample-photos/IMG_20240301_081500.jpg']);
     await expect.poll(() => resultIds(app).then((ids) => (Array.isArray(ids) ? ids.length : ids))).toBe(2);
     expect(await nav(app).names()).toEqual(['/codePage']);
   });
@@ -264,7 +264,7 @@ test.describe('where the photo library cannot be listed, as on an Android phone'
     await pushByTap(app, '/avatar_cropper', { arguments: { isSave: true } });
     const picker = await chooser;
     expect(picker.isMultiple()).toBe(false);
-    await picker.setFiles(['public/sample-photos/IMG_20240301_081500.jpg']);
+    await picker.setFiles(['src/devtools/sample-photos/IMG_20240301_081500.jpg']);
     await expect(app.getByTestId('crop-screen').locator('img')).toBeVisible();
   });
 });
