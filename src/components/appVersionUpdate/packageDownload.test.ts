@@ -72,8 +72,8 @@ describe('doDownloadTask', () => {
     ]);
     t.finish();
     await task;
-    expect(t.downloads).toEqual([{ url: 'https://cdn.example/p.apk', path: '/ext/Lumeno.apk' }]);
-    expect(installs).toEqual([{ filePath: '/ext/Lumeno.apk', appId: '' }]);
+    expect(t.downloads).toEqual([{ url: 'https://cdn.example/p.apk', path: '/ext/download/Lumeno.apk' }]);
+    expect(installs).toEqual([{ filePath: '/ext/download/Lumeno.apk', appId: '' }]);
   });
 
   it('a second tap while downloading joins the download on its way', async () => {

@@ -7,7 +7,8 @@ import { DownloadService } from '@/utils/download';
 import { debugLog } from '@/utils/debugLog';
 
 /** Name of the package file in the app's external storage directory. */
-export const PACKAGE_FILE = '/Lumeno.apk';
+// A folder of its own: the installer's file provider shares this folder and nothing else.
+export const PACKAGE_FILE = '/download/Lumeno.apk';
 export const DOWNLOADING_STATUS = '下载中...';
 export const DOWNLOAD_FAILED_TOAST = '安装包下载失败，请稍后重试';
 export const BAD_PACKAGE_URL_TOAST = '安装包地址无效，暂时无法升级';

@@ -9,6 +9,16 @@ function base64(bytes: Uint8Array): string {
   return btoa(s);
 }
 
+/** The folder a download goes into may not exist yet (the update package has one of its own). */
+async function makeParentFolder(uri: string): Promise<void> {
+  const parent = uri.slice(0, uri.lastIndexOf('/'));
+  try {
+    await Filesystem.mkdir({ path: parent, recursive: true });
+  } catch {
+    // It exists already; a folder that cannot be made fails the download itself.
+  }
+}
+
 /** A relative path lands in the app's external files directory. */
 async function fileUri(path: string): Promise<string> {
   if (path.startsWith('file:') || path.startsWith('/')) return path;
@@ -39,7 +49,9 @@ export class NativeFileTransfer implements FileTransfer {
       if (p.type === 'download' && p.url === url) onProgress(p.bytes, p.lengthComputable ? p.contentLength : -1);
     });
     try {
-      await FileTransferPlugin.downloadFile({ url, path: await fileUri(path), progress: true });
+      const target = await fileUri(path);
+      await makeParentFolder(target);
+      await FileTransferPlugin.downloadFile({ url, path: target, progress: true });
       return { status: 200, statusText: 'OK' };
     } catch (e) {
       const status = (e as { data?: { httpStatus?: number } }).data?.httpStatus;
