@@ -1,13 +1,10 @@
-import { useEffect, useState } from 'react';
-import { AppContacts } from '@/api/model/appContacts';
-import { fetchAppContacts } from '@/api/modules/contact';
-import { read } from '@/api/read';
+import { useEffect } from 'react';
 import { IconFont, IconNames } from '@/iconfont';
 import { Launcher } from '@/platform/launcher';
-import { Nav } from '@/platform/navigation';
-import type { PageProps } from '@/routers/pages';
-import { DEFAULT_SERVICE_TEL } from './contacts';
+import { Builder, usePutController } from '@/platform/controllers';
+import { Nav, type PageProps } from '@/platform/navigation';
 import { clearForcedRedirectSoon } from './forcedRedirect';
+import { ForbiddenPageController } from './ForbiddenPageController';
 import styles from './ForbiddenPage.module.css';
 import { Colors, Gradients } from '@/common/theme';
 
@@ -15,20 +12,9 @@ import { Colors, Gradients } from '@/common/theme';
 const CALL_GRADIENT = Gradients.pageDiagonal;
 
 /** Shown instead of every page to a banned account, with the customer-service line. */
-export default function ForbiddenPage(_props: PageProps) {
-  const [serviceTel, setServiceTel] = useState(DEFAULT_SERVICE_TEL);
-
-  useEffect(() => {
-    clearForcedRedirectSoon();
-    let open = true;
-    void read(fetchAppContacts(), AppContacts.fromJson).then((r) => {
-      const tel = r.ok ? r.data.serviceTel : null;
-      if (open && tel !== null) setServiceTel(tel);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+export default function ForbiddenPage(_props: PageProps<'/forbiddenPage'>) {
+  const controller = usePutController(() => new ForbiddenPageController());
+  useEffect(() => clearForcedRedirectSoon(), []);
 
   return (
     <div className={styles.page} data-testid="forbidden-page">
@@ -44,12 +30,18 @@ export default function ForbiddenPage(_props: PageProps) {
           <div>你已多次被用户举报，已被禁止登陆账号。</div>
           <div>如有疑问，请联系客服咨询。</div>
         </div>
-        <div className={styles.tel}>
-          客服电话：<span className={styles.number} data-testid="service-tel">{serviceTel}</span>
-        </div>
-        <button type="button" className={styles.call} style={{ background: CALL_GRADIENT }} onClick={() => void Launcher.dial(serviceTel)}>
-          拨打电话
-        </button>
+        <Builder controller={controller} id="tel">
+          {(c) => (
+            <>
+              <div className={styles.tel}>
+                客服电话：<span className={styles.number} data-testid="service-tel">{c.serviceTel}</span>
+              </div>
+              <button type="button" className={styles.call} style={{ background: CALL_GRADIENT }} onClick={() => void Launcher.dial(c.serviceTel)}>
+                拨打电话
+              </button>
+            </>
+          )}
+        </Builder>
       </div>
     </div>
   );

@@ -1,28 +1,13 @@
-import { modifyUserProfile } from '@/api/modules/account';
 import { usePutController } from '@/platform/controllers';
-import type { PageProps } from '@/routers/pages';
+import type { PageProps } from '@/platform/navigation';
 import { useCloseRoute } from '@/utils/useCloseRoute';
-import { CropperController, type SaveOutcome } from './cropper/cropperController';
-import type { AvatarData } from './cropper/avatarData';
+import { CropperController } from './cropper/cropperController';
+import { avatarSave } from './cropper/cropperSaves';
 import { CropperView } from './cropper/CropperView';
 
-/**
- * The avatar: with "isSave" the uploaded image is the result, saved to the profile first
- * unless "type" is "login"; without it the cropped file is the result.
- */
+/** "/avatar_cropper": crops, uploads and checks an avatar (see `avatarSave` for what it hands back). */
 export default function AvatarCropperPage({ args }: PageProps<'/avatar_cropper'>) {
-  const isSave = args?.isSave ?? false;
-  const type = args?.type ?? '';
   const close = useCloseRoute();
-
-  const saveAvatar = async (data: AvatarData): Promise<SaveOutcome> => {
-    if (isSave && type !== 'login') {
-      const reply = await modifyUserProfile({ avatar: data.ossPath });
-      return reply.code === 0 ? { saved: true, result: { path: data.ossPath } } : { saved: false };
-    }
-    return isSave ? { saved: true, result: { path: data.ossPath } } : { saved: true, result: { path: data.localPath }, keepsFile: true };
-  };
-
-  const controller = usePutController(() => new CropperController({ quality: 85, save: saveAvatar, close }), 'avatar');
+  const controller = usePutController(() => new CropperController({ quality: 85, save: avatarSave(args?.isSave ?? false, args?.type ?? ''), close }));
   return <CropperView controller={controller} onLeave={() => close()} />;
 }
