@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
-import type { PageProps } from '@/routers/pages';
+import type { PageProps } from '@/platform/navigation';
 import { Builder, Get } from '@/platform/controllers';
 import { KeepAliveWrapper } from '@/components/container/KeepAliveWrapper';
 import { FloatActivityButton } from '@/views/toolbar/FloatActivityButton';
@@ -29,7 +29,7 @@ function TabStack({ index }: { index: number }) {
 }
 
 /** The home shell: four tabs over an icon bar, with the MBTI activity button above the tabs. */
-export default function AppPage({ route }: PageProps) {
+export default function AppPage({ route }: PageProps<'/home'>) {
   const [controller] = useState(() => {
     const c = Get.find(MainController);
     c.attachRoute(route);

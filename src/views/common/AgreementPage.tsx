@@ -1,7 +1,7 @@
 import { AppGlobal } from '@/common/appGlobal';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
 import { IconFont, IconNames } from '@/iconfont';
-import type { PageProps } from '@/routers/pages';
+import type { PageProps } from '@/platform/navigation';
 import { openAgreement, type AgreementDescriptor } from './agreements';
 import styles from './AgreementPage.module.css';
 
@@ -13,7 +13,7 @@ const rows: ReadonlyArray<[label: string, descriptor: () => AgreementDescriptor]
 ];
 
 /** The four agreements and policies, each opening its page of the H5 site. */
-export default function AgreementPage(_props: PageProps) {
+export default function AgreementPage(_props: PageProps<'/agreement'>) {
   return (
     <div className={styles.page} data-testid="agreement-page">
       <AppBarComponent showBack textTitle title="协议" />

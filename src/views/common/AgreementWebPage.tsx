@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Env } from '@/envConfig';
 import { BackComponent } from '@/components/button/BackComponent';
 import { WebViewHost } from '@/platform/webview';
-import type { PageProps } from '@/routers/pages';
+import type { PageProps } from '@/platform/navigation';
 import { h5PageUrl } from './webUrls';
 import styles from './WebPages.module.css';
 import { Colors } from '@/common/theme';

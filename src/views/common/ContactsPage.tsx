@@ -2,7 +2,7 @@ import { AppBarComponent } from '@/components/appBar/AppBarComponent';
 import { CommonButton } from '@/components/button/CommonButton';
 import { ItemSettingComponent } from '@/components/input/ItemSettingComponent';
 import { Builder, usePutController } from '@/platform/controllers';
-import type { PageProps } from '@/routers/pages';
+import type { PageProps } from '@/platform/navigation';
 import { ContactsPageController } from './ContactsPageController';
 import styles from './ContactsPage.module.css';
 import { Colors } from '@/common/theme';
@@ -28,7 +28,7 @@ function RowButton({ text, onTap }: { text: string; onTap: () => void }) {
 }
 
 /** The support desk: its phone lines and the online chat. */
-export default function ContactsPage(_props: PageProps) {
+export default function ContactsPage(_props: PageProps<'/setting/contacts'>) {
   const controller = usePutController(() => new ContactsPageController());
   return (
     <div className={styles.page} data-testid="contacts-page">

@@ -5,7 +5,7 @@ import { TextFieldComponent } from '@/components/input/TextFieldComponent';
 import { IconFont, IconNames } from '@/iconfont';
 import { Builder, usePutController } from '@/platform/controllers';
 import { Nav, useRouteKey } from '@/platform/navigation';
-import type { PageProps } from '@/routers/pages';
+import type { PageProps } from '@/platform/navigation';
 import { ErrorPage } from '@/views/ErrorPage';
 import { ReportAddTile, ReportPhotoTile, reportTileStyles } from './report/ReportPhotoTile';
 import { ReportPageController } from './ReportPageController';

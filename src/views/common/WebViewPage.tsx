@@ -2,7 +2,7 @@ import { TextWidget } from '@/common/TextWidget';
 import { BackComponent } from '@/components/button/BackComponent';
 import { Builder, usePutController } from '@/platform/controllers';
 import { WebViewHost } from '@/platform/webview';
-import type { PageProps } from '@/routers/pages';
+import type { PageProps } from '@/platform/navigation';
 import { ProgressBar } from './ProgressBar';
 import { WebViewPageController } from './WebViewPageController';
 import styles from './WebPages.module.css';

@@ -8,7 +8,7 @@ import { MyButton } from '@/components/smsCode/MyButton';
 import { MOBILE_EVENT } from '@/components/smsCode/myButtonServices';
 import { usePutController, useUpdates } from '@/platform/controllers';
 import { Nav, useRouteKey } from '@/platform/navigation';
-import type { PageProps } from '@/routers/pages';
+import type { PageProps } from '@/platform/navigation';
 import { openAgreement } from '@/views/common/agreements';
 import { codeLoginServices } from './codeLoginServices';
 import { CodeLoginPageController } from './CodeLoginPageController';
@@ -20,7 +20,7 @@ const codeButtonStyle = { background: 'transparent', boxShadow: 'none', borderRa
 const codeButtonTextStyle = { color: Colors.text, fontSize: px(16), fontWeight: 700 } as const;
 
 /** Sign-in with a mainland mobile number and the code sent to it by SMS. */
-export default function CodeLoginPage(_props: PageProps) {
+export default function CodeLoginPage(_props: PageProps<'/codePage'>) {
   const routeKey = useRouteKey();
   // One form per route: a second login page never takes over the first one's form.
   const controller = usePutController(() => new CodeLoginPageController(codeLoginServices(() => routeKey)), String(routeKey));

@@ -3,13 +3,13 @@ import { GradientSvgIcon } from '@/common/GradientSvgIcon';
 import { TextFieldComponent } from '@/components/input/TextFieldComponent';
 import { Builder, usePutController } from '@/platform/controllers';
 import { Nav, useRouteKey } from '@/platform/navigation';
-import type { PageProps } from '@/routers/pages';
+import type { PageProps } from '@/platform/navigation';
 import { inviteServices } from './inviteServices';
 import { INVITE_CODE_LENGTH, InvitePageController } from './InvitePageController';
 import styles from './InvitePage.module.css';
 
 /** Entry by invitation: an eight-character code leads on to a login page. */
-export default function InvitePage(_props: PageProps) {
+export default function InvitePage(_props: PageProps<'/invitePage'>) {
   const controller = usePutController(() => new InvitePageController(inviteServices), String(useRouteKey()));
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
 

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { assetUrl } from '@/common/assets';
 import { usePutController } from '@/platform/controllers';
-import type { PageProps } from '@/routers/pages';
+import type { PageProps } from '@/platform/navigation';
 import { launchServices } from './launchServices';
 import { LaunchPageController } from './LaunchPageController';
 import styles from './LaunchPage.module.css';
 
 /** The first page: the launch image, the first-run consent, then the first real page. */
-export default function LaunchPage(_props: PageProps) {
+export default function LaunchPage(_props: PageProps<'/'>) {
   const controller = usePutController(() => new LaunchPageController(launchServices));
   // Started by the page once it is on screen: a render React drops must not start the app.
   useEffect(() => {

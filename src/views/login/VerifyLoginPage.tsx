@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { usePutController } from '@/platform/controllers';
 import { Nav, useRouteKey } from '@/platform/navigation';
 import { packageInfo } from '@/platform/packageInfo';
-import type { PageProps } from '@/routers/pages';
+import type { PageProps } from '@/platform/navigation';
 import { verifyLoginServices } from './verifyLoginServices';
 import { VerifyLoginPageController } from './VerifyLoginPageController';
 import styles from './VerifyLoginPage.module.css';
 
 /** One-tap login with the number of the phone's own SIM card. */
-export default function VerifyLoginPage(_props: PageProps) {
+export default function VerifyLoginPage(_props: PageProps<'/verifyLogin'>) {
   const routeKey = useRouteKey();
   const controller = usePutController(
     () => new VerifyLoginPageController(verifyLoginServices(() => routeKey !== undefined && Nav.isOpen(routeKey))),

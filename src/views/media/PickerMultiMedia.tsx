@@ -1,5 +1,5 @@
 import { PickerMediaComponent } from '@/components/picker/PickerMediaComponent';
-import type { PageProps } from '@/routers/pages';
+import type { PageProps } from '@/platform/navigation';
 import { useCloseRoute } from '@/utils/useCloseRoute';
 
 /** "/multiMedia": the multi-select picker; the opener receives the picked list, or nothing. */

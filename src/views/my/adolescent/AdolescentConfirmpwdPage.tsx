@@ -1,5 +1,5 @@
 import { Builder, usePutController } from '@/platform/controllers';
-import type { PageProps } from '@/routers/pages';
+import type { PageProps } from '@/platform/navigation';
 import { AdolescentConfirmpwdPageController } from './AdolescentConfirmpwdPageController';
 import { AdolescentHeading, AdolescentLayout, adolescentStyles as styles, Gap } from './AdolescentLayout';
 import { AdolescentPinField } from './AdolescentPinField';

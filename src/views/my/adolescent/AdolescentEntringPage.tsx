@@ -1,12 +1,12 @@
 import { Builder, usePutController } from '@/platform/controllers';
 import { Nav } from '@/platform/navigation';
-import type { PageProps } from '@/routers/pages';
+import type { PageProps } from '@/platform/navigation';
 import { AdolescentEntringPageController } from './AdolescentEntringPageController';
 import { AdolescentHeading, AdolescentLayout, adolescentStyles as styles, Gap } from './AdolescentLayout';
 import { AdolescentPinField } from './AdolescentPinField';
 
 /** "/adolescent/entering": the password to switch teen mode off. */
-export default function AdolescentEntringPage(_props: PageProps) {
+export default function AdolescentEntringPage(_props: PageProps<'/adolescent/entering'>) {
   const controller = usePutController(() => new AdolescentEntringPageController());
   return (
     <AdolescentLayout>

@@ -1,9 +1,9 @@
 import { Nav } from '@/platform/navigation';
-import type { PageProps } from '@/routers/pages';
+import type { PageProps } from '@/platform/navigation';
 import { AdolescentButton, AdolescentHeading, AdolescentLayout, adolescentStyles as styles, Gap } from './AdolescentLayout';
 
 /** "/adolescent": what teen mode does, and the way to switch it on. */
-export default function AdolescentPromptPage(_props: PageProps) {
+export default function AdolescentPromptPage(_props: PageProps<'/adolescent'>) {
   const handleClick = () => void Nav.push('/adolescent/setPwd');
   return (
     <AdolescentLayout title="青少年模式">

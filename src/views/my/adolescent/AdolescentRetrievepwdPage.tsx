@@ -1,10 +1,10 @@
 import { usePutController } from '@/platform/controllers';
-import type { PageProps } from '@/routers/pages';
+import type { PageProps } from '@/platform/navigation';
 import { AdolescentButton, AdolescentHeading, AdolescentLayout, adolescentStyles as styles, Gap } from './AdolescentLayout';
 import { AdolescentRetrievepwdPageController } from './AdolescentRetrievepwdPageController';
 
 /** "/adolescent/retrieve": what customer service needs to reset the password. */
-export default function AdolescentRetrievepwdPage(_props: PageProps) {
+export default function AdolescentRetrievepwdPage(_props: PageProps<'/adolescent/retrieve'>) {
   const controller = usePutController(() => new AdolescentRetrievepwdPageController());
   return (
     <AdolescentLayout>

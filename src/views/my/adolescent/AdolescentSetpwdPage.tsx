@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Nav } from '@/platform/navigation';
-import type { PageProps } from '@/routers/pages';
+import type { PageProps } from '@/platform/navigation';
 import { AppUtils } from '@/utils/appUtils';
 import { AdolescentButton, AdolescentHeading, AdolescentLayout, adolescentStyles as styles, Gap } from './AdolescentLayout';
 import { AdolescentPinField } from './AdolescentPinField';
 import { firstEntryOf } from './adolescentPassword';
 
 /** "/adolescent/setPwd": the first entry of the new teen-mode password. */
-export default function AdolescentSetpwdPage(_props: PageProps) {
+export default function AdolescentSetpwdPage(_props: PageProps<'/adolescent/setPwd'>) {
   const [pin, setPin] = useState('');
   const handleValidate = () => {
     const pwd = firstEntryOf(pin);

@@ -1,12 +1,12 @@
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
 import { Builder, usePutController } from '@/platform/controllers';
-import type { PageProps } from '@/routers/pages';
+import type { PageProps } from '@/platform/navigation';
 import { AccountRow, AccountRows, accountRowStyles } from './AccountRow';
 import { AccountSecurityPageController } from './AccountSecurityPageController';
 import { Colors } from '@/common/theme';
 
 /** "/security": the bound mobile number and account deletion. */
-export default function AccountSecurityPage(_props: PageProps) {
+export default function AccountSecurityPage(_props: PageProps<'/security'>) {
   const controller = usePutController(() => new AccountSecurityPageController());
   return (
     <>

@@ -1,14 +1,14 @@
 import { useGlobalData } from '@/common/globalData';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
 import { Builder, usePutController } from '@/platform/controllers';
-import type { PageProps } from '@/routers/pages';
+import type { PageProps } from '@/platform/navigation';
 import { AccountRow, AccountRows, accountRowStyles } from './AccountRow';
 import { SettingPageController } from './SettingPageController';
 import { settingRows, versionLabel } from './settingRows';
 import styles from './SettingPage.module.css';
 
 /** "/setting": the account's settings list with logout and the version footer. */
-export default function SettingPage(_props: PageProps) {
+export default function SettingPage(_props: PageProps<'/setting'>) {
   const controller = usePutController(() => new SettingPageController());
   const data = useGlobalData();
   const rows = settingRows(data.teenModeFlag);

@@ -4,7 +4,7 @@ import { AppBarComponent } from '@/components/appBar/AppBarComponent';
 import { MyInput } from '@/components/input/MyInput';
 import { MyButton } from '@/components/smsCode/MyButton';
 import { Builder, usePutController } from '@/platform/controllers';
-import type { PageProps } from '@/routers/pages';
+import type { PageProps } from '@/platform/navigation';
 import { UpdataPhonePageController } from './UpdataPhonePageController';
 import styles from './UpdataPhonePage.module.css';
 
@@ -12,7 +12,7 @@ const codeButtonStyle: CSSProperties = { background: 'transparent', boxShadow: '
 const codeButtonTextStyle: CSSProperties = { color: Colors.text, fontSize: px(16) };
 
 /** "/editMobile": a new number and its SMS code. */
-export default function UpdataPhonePage(_props: PageProps) {
+export default function UpdataPhonePage(_props: PageProps<'/editMobile'>) {
   const controller = usePutController(() => new UpdataPhonePageController());
   return (
     <>
