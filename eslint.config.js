@@ -34,6 +34,7 @@ const importRules = {
     // Dynamic imports count too: a lazily loaded module that imports its loader is still a cycle.
     'import-x/no-cycle': ['error', { ignoreExternal: true }],
     'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    'import-x/no-duplicates': 'error',
   },
 };
 

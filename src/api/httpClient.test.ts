@@ -4,10 +4,9 @@ import type { ScriptedReply } from '../../gateway/src/state';
 import { AppGlobal } from '@/common/appGlobal';
 import type { MemorySecureStore } from '@/platform/secureStore';
 import { HttpClient, NETWORK_ERROR_TOAST } from './httpClient';
-import { getAdolescent } from './modules/common';
+import { getAdolescent, closeAdolescent } from './modules/common';
 import { fetchAppContacts } from './modules/contact';
 import { doLogin } from './modules/login';
-import { closeAdolescent } from './modules/common';
 import { navMock, overlayMock, quiesce, resetApp, startTestGateway, waitFor } from './testing/gatewayHarness';
 
 vi.mock('@/envConfig', async () => (await import('./testing/mocks')).envModule);

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ImageCodec } from '@/platform/photoLibrary';
-import { SystemPickedPhotoLibrary, type SystemPhotoChooser } from '@/platform/photoLibrary';
+import type { ImageCodec, SystemPhotoChooser } from '@/platform/photoLibrary';
+import { SystemPickedPhotoLibrary } from '@/platform/photoLibrary';
 import { AppUtils } from '@/utils/appUtils';
 import type { PhotoDataSelect } from './photoDataSelect';
 import { PickerMediaComponent } from './PickerMediaComponent';
