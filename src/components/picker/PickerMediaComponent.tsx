@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { px } from '@/common/theme';
 import { NotAuthComponent } from '@/components/permission/NotAuthComponent';
 import { onAppResumed } from '@/platform/appState';
 import { useWillPop } from '@/platform/navigation';
@@ -28,7 +29,7 @@ function PermissionNotice() {
     <div className={styles.notice}>
       <div className={styles.noticeCard}>
         <div className={styles.noticeTitle}>存储权限使用说明</div>
-        <div style={{ height: 5 }} />
+        <div style={{ height: px(5) }} />
         <div className={styles.noticeText}>
           当您使用APP时，会在注册认证、发布、内容保存、消息、分享、资料编辑时访问存储权限。不授权上述权限，不影响APP其他功能使用。
         </div>

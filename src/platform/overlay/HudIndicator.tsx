@@ -2,7 +2,7 @@ import { ProgressCircle, SpinLoading } from 'antd-mobile';
 
 /**
  * The loading overlay's spinner or progress circle. antd-mobile draws both with react-spring,
- * so this module loads apart from the start-up code.
+ * so this module loads apart from the start-up code. Sizes are the overlay's own, fixed, not scaled.
  */
 export default function HudIndicator({ fraction }: { fraction?: number }) {
   return fraction === undefined ? (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Gradients } from '@/common/theme';
+import { Gradients, px } from '@/common/theme';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
 import styles from './adolescent.module.css';
 
@@ -18,7 +18,7 @@ export function AdolescentHeading({ text }: { text: string }) {
 }
 
 export function Gap({ size }: { size: number }) {
-  return <div style={{ height: `calc(${size} * var(--px))`, flexShrink: 0 }} />;
+  return <div style={{ height: px(size), flexShrink: 0 }} />;
 }
 
 /** The full-width gradient button of the teen-mode pages. */
