@@ -24,6 +24,11 @@ export const GUARD_CLEAR_MS = 1000;
 export const GUARD_FALLBACK_MS = 5000;
 
 /** The single road of every backend call: renewal check, signed POST, reply-code policy. */
+/** Codes whose message the request layer shows as the server wrote it. */
+export function showsServerMessage(code: number): boolean {
+  return code >= 1 && code <= 100;
+}
+
 export class HttpClient {
   private static _httpRequest: HttpRequest | undefined;
 
@@ -66,7 +71,7 @@ export class HttpClient {
       const logged = new HttpResult(result.code, result.message, redactData(result.data), result.success);
       HttpClient.postServerLog(new HttpServerLog(path, 'post', mapTextForm(redactBody(op, body)), logged.toString()));
     }
-    if (code >= 1 && code <= 100) {
+    if (showsServerMessage(code)) {
       AppUtils.showToast(result.message);
       return;
     }

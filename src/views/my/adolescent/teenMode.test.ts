@@ -137,6 +137,13 @@ describe('switching teen mode off', () => {
     expect(testNav.current()).toBe('/adolescent/entering');
   });
 
+  it('too many wrong tries: the server\'s lockout message stays on screen, not "密码错误"', async () => {
+    for (const pin of ['0000', '0001', '0002', '0003', '0004']) await new AdolescentEntringPageController().handleValidateCode(pin);
+    await new AdolescentEntringPageController().handleValidateCode('1234');
+    expect(toasts().at(-1)).toBe('密码错误次数过多，请10分钟后再试');
+    expect(globalData().teenModeFlag).toBe(true);
+  });
+
   it('the right password: flag off, first tab, back to "/home"', async () => {
     await new AdolescentEntringPageController().handleValidateCode('1234');
     expect(globalData().teenModeFlag).toBe(false);
