@@ -16,9 +16,7 @@ export default function ModifyUserProfilePage({ args }: PageProps<'/user/modify_
   const change = useFormattedChange([(next) => limitIntroduction(controller.text, next)], (text) => controller.onChanged(text));
   useTapOutside(field, () => field.current?.blur());
   const save = (
-    <span className={styles.save} role="button" aria-label="保存">
-      保存
-    </span>
+<span className={styles.save}>保存</span>
   );
   return (
     <div className={styles.page}>

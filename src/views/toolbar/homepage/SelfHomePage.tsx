@@ -142,7 +142,7 @@ export default function SelfHomePage() {
 
   return (
     <div className={styles.page} data-testid="tab-selfHome">
-      <AppBarComponent titleIcon={<GradientSvgIcon assetPath="assets/svg/ico_me.svg" width={42} height={40} />} actions={actions} />
+      <AppBarComponent titleIcon={<GradientSvgIcon assetPath="assets/svg/ico_me.svg" width={31} height={30} />} actions={actions} />
       <Builder controller={controller} id="home_self">
         {(c) =>
           teenMode ? (

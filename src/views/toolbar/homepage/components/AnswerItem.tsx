@@ -28,7 +28,7 @@ export function AnswerItem({ answer, onMoreTap, onLikeTap, onTap }: AnswerItemPr
   const shown = answer.lastAnswers.at(0);
   return (
     <RoundedContainer color={Colors.bg} shadow>
-      <div className={styles.card} role="button" tabIndex={0} onClick={onTap} data-testid="answer-item">
+      <div className={styles.card} role="button" tabIndex={0} onClick={onTap} data-testid="answer-item" data-answer-id={shown?.answerId}>
         <IconFont icon={IconNames.ico_yinhao} size={20} />
         {TextWidget.body2(answer.content, { color: Colors.text, weight: 700, maxLines: 5, softWrap: true, overflow: 'ellipsis' })}
         {shown ? (
