@@ -16,6 +16,8 @@ export const Colors = {
   /** Tappable text. */
   link: '#3C4FFA',
   lime: '#B9FF66',
+  /** The self-introduction editor's writing box: the brand at 5 %. */
+  brandTint: '#623FFF0C',
   /** The lime button of the personality-test card. */
   limeButton: '#C4FA64',
   badgeRed: '#E12A26',
@@ -44,6 +46,8 @@ export const Colors = {
   textMuted: '#7E7E7E',
   /** Hints, placeholders, footers, counters. */
   textTertiary: '#999999',
+  /** The hint and counter of the self-introduction editor. */
+  textHint: '#BFBFBF',
   /** Placeholder of the report's description, counts under album names. */
   textPlaceholder: '#B8B8B8',
   /** Broken-picture icons, the image viewer's page dots. */
@@ -66,6 +70,13 @@ export const Colors = {
   fill: '#F2F2F2',
   /** Report chips and the description box. */
   fillChip: '#F6F7F7',
+  /** The tile behind a work or school picture. */
+  fillTile: '#EEF0EE',
+  /** The "更多" chip of the contact row. */
+  fillMore: '#FAFAFA',
+  /** A contact chip: translucent white in a thin grey frame. */
+  chipFill: 'rgba(255, 255, 255, 0.6)',
+  chipBorder: '#D9D9D9',
   /** The small round icon button. */
   fillControl: '#C7C7C7',
   /** Black buttons, checked boxes, the media screens. */
@@ -73,6 +84,8 @@ export const Colors = {
   /** A submit button that is not ready. */
   disabled: '#E0E0E0',
   divider: '#F5F5F5',
+  /** Hairlines between the rows of action sheets and dialog buttons: black at 10 %. */
+  hairline: 'rgba(0, 0, 0, 0.1)',
   /** Dividers of the report page, the cropper spinner's track. */
   dividerStrong: '#EEEEEE',
   /** Input fields, PIN cells, avatar rings. */

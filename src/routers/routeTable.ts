@@ -55,7 +55,11 @@ const routes: { [N in Exclude<RouteName, '/notfound'>]: RouteRow<N> } = {
   '/test_MBTI_question': { page: 'TestMTBIQuestionPage', args: routeArgSpecs['/test_MBTI_question'] },
   '/test_MBTI_result': { page: 'TestMTBIResultPage', args: routeArgSpecs['/test_MBTI_result'] },
   '/test_MBTI_activity_share': { page: 'TestMTBIActivitySharePage', args: routeArgSpecs['/test_MBTI_activity_share'] },
-  '/user/modify_profile': { page: 'ModifyUserProfilePage', args: routeArgSpecs['/user/modify_profile'] },
+  '/user/modify_profile': {
+    page: 'ModifyUserProfilePage',
+    load: () => import('@/views/personalData/ModifyUserProfilePage'),
+    args: routeArgSpecs['/user/modify_profile'],
+  },
   '/user/modify_social_media': { page: 'ModifyUserSocialMediaPage', args: routeArgSpecs['/user/modify_social_media'] },
   '/updataEmail': { page: 'UpdataEmail', args: routeArgSpecs['/updataEmail'] },
   '/updataWeixin': { page: 'UpdataWeixin', args: routeArgSpecs['/updataWeixin'] },

@@ -72,6 +72,8 @@ export interface RouteArgs {
 /** What routes hand back when they close, where they do. */
 export interface RouteResults {
   '/multiMedia': PhotoDataSelect[];
+  /** The saved self-introduction, trimmed. */
+  '/user/modify_profile': string;
 }
 
 declare module '@/platform/navigation/register' {

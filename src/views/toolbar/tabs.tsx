@@ -1,7 +1,5 @@
-import { useEffect, type ComponentType } from 'react';
-import { Nav } from '@/platform/navigation';
+import { lazy, type ComponentType } from 'react';
 import { TabPlaceholder } from './TabPlaceholder';
-import styles from './TabPlaceholder.module.css';
 
 function DiscoverTab() {
   return <TabPlaceholder tab="discover" title="发现" teenMode="none" />;
@@ -15,23 +13,8 @@ function NewsTab() {
   return <TabPlaceholder tab="messages" title="消息" teenMode="replace" />;
 }
 
-function SelfHomeTab() {
-  // The settings are a tap away: their code is fetched once this tab has been drawn (not
-  // before, so loading it does not hold the tab's first frame), and the tap opens them at once.
-  useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => void Nav.preload('/setting').catch(() => undefined));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  // The own homepage opens the settings; until it exists its placeholder does.
-  const settings = (
-    <button type="button" className={styles.action} onClick={() => void Nav.push('/setting')}>
-      设置
-    </button>
-  );
-  return <TabPlaceholder tab="selfHome" title="我的主页" teenMode="below" actions={settings} />;
-}
+// The own homepage loads with its tab, not with the shell.
+const SelfHomeTab = lazy(() => import('./homepage/SelfHomePage'));
 
 /**
  * The pages of the home shell's tabs, in tab order (discover, questions, messages, own

@@ -5,6 +5,7 @@ import { TextWidget } from '@/common/TextWidget';
 import { RoundedContainer } from '@/components/container/RoundedContainer';
 import { IconFont, IconNames } from '@/iconfont';
 import styles from './answers.module.css';
+import { Colors } from '@/common/theme';
 
 export interface AnswerItemProps {
   answer: AnswerModel;
@@ -26,13 +27,13 @@ const own = (handler: () => void) => (event: MouseEvent) => {
 export function AnswerItem({ answer, onMoreTap, onLikeTap, onTap }: AnswerItemProps) {
   const shown = answer.lastAnswers.at(0);
   return (
-    <RoundedContainer color="#FFFFFF" shadow>
-      <div className={styles.card} role="button" tabIndex={0} onClick={onTap} data-testid="answer-item">
+    <RoundedContainer color={Colors.bg} shadow>
+      <div className={styles.card} role="button" tabIndex={0} onClick={onTap} data-testid="answer-item" data-answer-id={shown?.answerId}>
         <IconFont icon={IconNames.ico_yinhao} size={20} />
-        {TextWidget.body2(answer.content, { color: '#333333', weight: 700, maxLines: 5, softWrap: true, overflow: 'ellipsis' })}
+        {TextWidget.body2(answer.content, { color: Colors.text, weight: 700, maxLines: 5, softWrap: true, overflow: 'ellipsis' })}
         {shown ? (
           <div className={styles.answer}>
-            {TextWidget.body3(shown.content, { color: '#999999', maxLines: 2, softWrap: true, overflow: 'ellipsis', textAlign: 'justify' })}
+            {TextWidget.body3(shown.content, { color: Colors.textTertiary, maxLines: 2, softWrap: true, overflow: 'ellipsis', textAlign: 'justify' })}
           </div>
         ) : null}
         <div className={styles.actions}>
@@ -49,7 +50,7 @@ export function AnswerItem({ answer, onMoreTap, onLikeTap, onTap }: AnswerItemPr
             ) : (
               <IconFont icon={IconNames.ico_renke_nor} className={styles.icon20} />
             )}
-            {TextWidget.body3(`${shown?.likes ?? 0}人认可`, { color: '#333333', weight: 700 })}
+            {TextWidget.body3(`${shown?.likes ?? 0}人认可`, { color: Colors.text, weight: 700 })}
           </button>
           <button type="button" className={styles.more} aria-label="更多操作" disabled={!shown} onClick={own(onMoreTap)}>
             <IconFont icon={IconNames.ico_gengduo} size={20} />

@@ -10,7 +10,7 @@ import styles from './experience.module.css';
 function Tile({ url, fallback }: { url: string; fallback: IconNames }) {
   return (
     <span className={styles.tile}>
-      {url !== '' ? <ImageWidget url={url} type={ImageWidgetType.network} fit="cover" /> : <IconFont icon={fallback} size={14} color="#000000" />}
+      {url !== '' ? <ImageWidget url={url} type={ImageWidgetType.network} fit="cover" /> : <IconFont icon={fallback} size={14} color={Colors.textStrong} />}
     </span>
   );
 }
@@ -25,9 +25,9 @@ export function JobExperienceItem({ experience }: { experience: JobExperience })
       <Tile url={e.companyIcon} fallback={IconNames.ico_morengongzuo} />
       <span style={{ width: 15, flexShrink: 0 }} />
       <div className={styles.column}>
-        <div className={styles.line20}>{TextWidget.body3(e.positionName, { color: '#333333', weight: 700, overflow: 'ellipsis' })}</div>
-        {e.companyName !== '' ? <div className={styles.line17}>{TextWidget.body4(e.companyName, { color: '#666666', overflow: 'ellipsis' })}</div> : null}
-        <div className={styles.period}>{TextWidget.body4(jobPeriod(e), { color: '#999999', overflow: 'ellipsis' })}</div>
+        <div className={styles.line20}>{TextWidget.body3(e.positionName, { color: Colors.text, weight: 700, overflow: 'ellipsis' })}</div>
+        {e.companyName !== '' ? <div className={styles.line17}>{TextWidget.body4(e.companyName, { color: Colors.textSecondary, overflow: 'ellipsis' })}</div> : null}
+        <div className={styles.period}>{TextWidget.body4(jobPeriod(e), { color: Colors.textTertiary, overflow: 'ellipsis' })}</div>
         {e.remark !== '' ? (
           <div className={styles.remark}>
             <ExpandTextComponent text={e.remark} maxLines={3} expandLabel="展开" collapseLabel="收起" linkStyle={REMARK_LINK} />
@@ -46,12 +46,12 @@ export function EducationExperienceItem({ experience }: { experience: EducationE
       <Tile url={e.collegeIcon} fallback={IconNames.ico_school_me} />
       <span style={{ width: 10, flexShrink: 0 }} />
       <div className={styles.column}>
-        <div className={styles.line20}>{TextWidget.body3(e.collegeName, { color: '#333333', weight: 700, overflow: 'ellipsis' })}</div>
-        {e.majorName !== '' ? <div className={styles.line17}>{TextWidget.body4(e.majorName, { color: '#666666', overflow: 'ellipsis' })}</div> : null}
+        <div className={styles.line20}>{TextWidget.body3(e.collegeName, { color: Colors.text, weight: 700, overflow: 'ellipsis' })}</div>
+        {e.majorName !== '' ? <div className={styles.line17}>{TextWidget.body4(e.majorName, { color: Colors.textSecondary, overflow: 'ellipsis' })}</div> : null}
         {e.educationName !== '' ? (
-          <div className={styles.line17}>{TextWidget.body4(e.educationName, { color: '#666666', maxLines: 3, overflow: 'ellipsis', softWrap: true })}</div>
+          <div className={styles.line17}>{TextWidget.body4(e.educationName, { color: Colors.textSecondary, maxLines: 3, overflow: 'ellipsis', softWrap: true })}</div>
         ) : null}
-        <div className={styles.line20}>{TextWidget.body4(educationPeriod(e), { color: '#999999' })}</div>
+        <div className={styles.line20}>{TextWidget.body4(educationPeriod(e), { color: Colors.textTertiary })}</div>
       </div>
     </div>
   );

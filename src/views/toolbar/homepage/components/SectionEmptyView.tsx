@@ -1,6 +1,7 @@
 import { CommonButton } from '@/components/button/CommonButton';
 import { TextWidget } from '@/common/TextWidget';
 import styles from './sections.module.css';
+import { Colors } from '@/common/theme';
 
 export interface SectionEmptyViewProps {
   text: string;
@@ -12,8 +13,8 @@ export interface SectionEmptyViewProps {
 export function SectionEmptyView({ text, buttonText, onButtonTap }: SectionEmptyViewProps) {
   return (
     <div className={styles.empty}>
-      {TextWidget.body3(text, { color: '#999999' })}
-      <CommonButton text={buttonText} fillColor="#000000" fontSize={14} radius={20} padding={{ left: 24, right: 24, top: 9, bottom: 9 }} onTap={onButtonTap} />
+      {TextWidget.body3(text, { color: Colors.textTertiary })}
+      <CommonButton text={buttonText} fillColor={Colors.fillDark} fontSize={14} radius={20} padding={{ left: 24, right: 24, top: 9, bottom: 9 }} onTap={onButtonTap} />
     </div>
   );
 }

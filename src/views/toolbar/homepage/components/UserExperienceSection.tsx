@@ -6,6 +6,7 @@ import { SectionEmptyView } from './SectionEmptyView';
 import { SectionTitleBar } from './SectionTitleBar';
 import styles from './experience.module.css';
 import sections from './sections.module.css';
+import { Colors } from '@/common/theme';
 
 export interface UserExperienceSectionProps {
   educationExperienceList: readonly EducationExperience[];
@@ -36,7 +37,7 @@ export function UserExperienceSection({ educationExperienceList, jobExperienceLi
       {empty ? (
         <SectionEmptyView text="还没填写任何经历" buttonText="去填写" onButtonTap={onOpenExperience} />
       ) : (
-        <RoundedContainer color="#FFFFFF" shadow>
+        <RoundedContainer color={Colors.bg} shadow>
           <div className={styles.card}>
             {jobExperienceList.length > 0 ? (
               <div className={styles.block}>

@@ -25,7 +25,7 @@ export function UserProfileSection({ userProfile, onModifyTap, homePageType, gen
   return (
     <section className={styles.section}>
       <SectionTitleBar homePageType={homePageType} title="介绍" gender={gender} showEdit={own && userProfile !== ''} onEditTap={modify} />
-      <RoundedContainer color="#FFFFFF" shadow>
+      <RoundedContainer color={Colors.bg} shadow>
         <div className={styles.card}>
           {userProfile !== '' ? (
             <ExpandTextComponent text={userProfile} maxLines={5} expandLabel="展开" collapseLabel="收起" linkStyle={LINK} />

@@ -39,7 +39,7 @@ export function SelfUserInfoCard({ userInfo, userContactList, onEditTap, onAvata
   return (
     <div className={styles.wrap}>
       <button type="button" className={styles.edit} aria-label="编辑资料" onClick={onEditTap}>
-        <IconFont icon={IconNames.ico_edit} size={16} color="#FFFFFF" />
+        <IconFont icon={IconNames.ico_edit} size={16} color={Colors.onDark} />
       </button>
       <RoundedContainer color={Colors.lime}>
         <div className={styles.body}>
@@ -49,7 +49,7 @@ export function SelfUserInfoCard({ userInfo, userContactList, onEditTap, onAvata
             </button>
             <div className={styles.info}>
               <div className={styles.name}>
-                {TextWidget.title5(userInfo.nickname, { color: '#000000', weight: 700, maxLines: 2 })}
+                {TextWidget.title5(userInfo.nickname, { color: Colors.textStrong, weight: 700, maxLines: 2 })}
                 {senior ? (
                   <span className={styles.senior}>
                     <ImageWidget url={senior.seniorLabelIcon} type={ImageWidgetType.network} width={51} height={14} fit="contain" />
@@ -59,10 +59,10 @@ export function SelfUserInfoCard({ userInfo, userContactList, onEditTap, onAvata
               {hasLabel ? (
                 <div className={styles.label} data-testid="profile-label">
                   <LabelIcon type={label.labelType} logo={label.labelLogo} />
-                  {TextWidget.body4(label.labelName, { color: '#333333', overflow: 'ellipsis' })}
+                  {TextWidget.body4(label.labelName, { color: Colors.text, overflow: 'ellipsis' })}
                 </div>
               ) : null}
-              {hasCity ? TextWidget.body4(`城市：${userInfo.cityName}`, { color: '#333333' }) : null}
+              {hasCity ? TextWidget.body4(`城市：${userInfo.cityName}`, { color: Colors.text }) : null}
             </div>
           </div>
           <div className={styles.stats}>

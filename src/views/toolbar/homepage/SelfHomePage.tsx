@@ -1,0 +1,170 @@
+import { useEffect, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { useGlobalData } from '@/common/globalData';
+import { GradientSvgIcon } from '@/common/GradientSvgIcon';
+import { Colors } from '@/common/theme';
+import { TextWidget } from '@/common/TextWidget';
+import { AppBarComponent, type ActionItem } from '@/components/appBar/AppBarComponent';
+import { AdolescentPromptComponent } from '@/components/empty/AdolescentPromptComponent';
+import { RefreshList } from '@/components/refresh/RefreshList';
+import { Builder, Get } from '@/platform/controllers';
+import { Nav, useRouteKey } from '@/platform/navigation';
+import { BorderButton } from './components/BorderButton';
+import { HomePageType } from './components/homePageType';
+import { SectionTitleBar } from './components/SectionTitleBar';
+import { UserAnswerSection } from './components/UserAnswerSection';
+import { UserExperienceSection } from './components/UserExperienceSection';
+import { UserProfileSection } from './components/UserProfileSection';
+import { AnswerListFooter } from './self/AnswerListFooter';
+import { SelfUserInfoCard } from './self/SelfUserInfoCard';
+import { SelfHomePageController } from './SelfHomePageController';
+import styles from './SelfHomePage.module.css';
+
+/** The registered controller, or a new one registered by type for the shell's route. */
+function useSelfHomePageController(): SelfHomePageController {
+  const owner = useRouteKey();
+  const [controller] = useState(() =>
+    Get.isRegistered(SelfHomePageController) ? Get.find(SelfHomePageController) : Get.put(new SelfHomePageController(), { owner }),
+  );
+  return controller;
+}
+
+/** The settings are a tap away: their code is fetched once this tab has been drawn, not before. */
+function usePreloadSettings(): void {
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => void Nav.preload('/setting').catch(() => undefined));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+}
+
+function UserCard({ c }: { c: SelfHomePageController }) {
+  if (!c.userInfo) return null;
+  return (
+    <SelfUserInfoCard
+      userInfo={c.userInfo}
+      userContactList={c.userContactList}
+      onEditTap={() => c.onEditTap()}
+      onAvatarTap={() => c.onAvatarTap()}
+      onFriendsTap={() => c.onFriendsTap()}
+      onContactsTap={() => c.onContactsTap()}
+    />
+  );
+}
+
+function Sections({ c }: { c: SelfHomePageController }) {
+  return (
+    <div className={styles.sections}>
+      <Builder controller={c} id="user_info_card">
+        {(b) => <UserCard c={b} />}
+      </Builder>
+      <Builder controller={c} id="user_profile">
+        {(b) => (
+          <UserProfileSection
+            userProfile={b.userInfo?.profile ?? ''}
+            onModifyTap={(text) => void b.onUserProfileModifyTap(text)}
+            homePageType={HomePageType.self}
+            gender={b.userInfo?.gender ?? 3}
+          />
+        )}
+      </Builder>
+      <UserExperienceSection
+        educationExperienceList={c.educationExperienceList}
+        jobExperienceList={c.jobExperienceList}
+        gender={c.gender}
+        homePageType={HomePageType.self}
+        onOpenExperience={() => c.onExperienceTap()}
+      />
+      <section className={styles.answers}>
+        <Builder controller={c} id="answer_section_title_bar">
+          {(b) => (
+            <SectionTitleBar
+              homePageType={HomePageType.self}
+              title="回答"
+              gender={b.gender}
+              showEdit={false}
+              trailing={
+                <span className={styles.likeTotal} data-testid="like-answer-total">
+                  {TextWidget.body4('共收获了', { color: Colors.textTertiary })}
+                  {TextWidget.body4(`${b.likeAnswerTotal}个认可`, { color: Colors.textStrong, weight: 700 })}
+                </span>
+              }
+            />
+          )}
+        </Builder>
+        <Builder controller={c} id="answer_list">
+          {(b) => (
+            <>
+              <UserAnswerSection
+                homePageType={HomePageType.self}
+                answerList={b.answerList}
+                gender={b.gender}
+                onItemTap={(answer) => b.onAnswerItemTap(answer)}
+                onItemLikeTap={(answerId, onOrOff) => void b.onAnswerItemLikeTap(answerId, onOrOff)}
+                onItemActionTap={(answer) => void b.onAnswerItemActionTap(answer)}
+                onAnswerTap={() => b.onGoAnswerTap()}
+              />
+              {b.answerList.length > 0 ? <AnswerListFooter controller={b} /> : null}
+            </>
+          )}
+        </Builder>
+      </section>
+    </div>
+  );
+}
+
+/**
+ * The home shell's fourth tab: the own homepage. With teen mode on, only the user card stands
+ * above the teen-mode placeholder; the switch redraws the page without loading it again.
+ */
+export default function SelfHomePage() {
+  const controller = useSelfHomePageController();
+  const teenMode = useGlobalData().teenModeFlag;
+  usePreloadSettings();
+
+  const actions: ActionItem[] = [
+    ...(teenMode
+      ? []
+      : [
+          { onTap: () => controller.onAppBarShareTap(), child: <BorderButton text="分享" />, margin: { right: 10 } },
+          { onTap: () => controller.onAppBarPreviewTap(), child: <BorderButton text="预览" />, margin: { right: 10 } },
+        ]),
+    {
+      onTap: () => controller.onAppBarSettingTap(),
+      child: (
+        <span role="img" aria-label="设置" className={styles.settingIcon}>
+          <GradientSvgIcon assetPath="assets/svg/ico_setting.svg" size={24} />
+        </span>
+      ),
+    },
+  ];
+
+  return (
+    <div className={styles.page} data-testid="tab-selfHome">
+      <AppBarComponent titleIcon={<GradientSvgIcon assetPath="assets/svg/ico_me.svg" width={31} height={30} />} actions={actions} />
+      <Builder controller={controller} id="home_self">
+        {(c) =>
+          teenMode ? (
+            <div className={styles.teen}>
+              <div className={styles.teenCard}>
+                <UserCard c={c} />
+              </div>
+              <AdolescentPromptComponent centered={false} />
+            </div>
+          ) : (
+            <RefreshList controller={c.refreshController} onRefresh={() => c.onPageRefresh()} className={styles.scroller}>
+              {c.isLoaded ? (
+                <Sections c={c} />
+              ) : (
+                <div className={styles.spinner} data-testid="self-home-loading">
+                  <SpinLoading color="primary" />
+                </div>
+              )}
+            </RefreshList>
+          )
+        }
+      </Builder>
+    </div>
+  );
+}
