@@ -72,6 +72,10 @@ export interface RouteArgs {
 /** What routes hand back when they close, where they do. */
 export interface RouteResults {
   '/multiMedia': PhotoDataSelect[];
+  /** The uploaded avatar (with "isSave"), or the cropped file. */
+  '/avatar_cropper': { path: string };
+  /** The previous-job step's back arrow hands back 0. */
+  '/previousPage': number;
 }
 
 declare module '@/platform/navigation/register' {
