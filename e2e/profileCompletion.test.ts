@@ -55,12 +55,12 @@ async function pickYear(page: Page, opener: Locator, label: string): Promise<voi
 async function fillSchool(page: Page, { enrolment = '2020年', graduation = '2024年' } = {}): Promise<void> {
   const step = route(page, '/schoolExperiencePage');
   await step.getByTestId('level-box').click();
-  await page.getByTestId('level-sheet').getByRole('button', { name: '本科' }).click();
+  await top(page).getByTestId('level-sheet').getByRole('button', { name: '本科' }).click();
   await step.getByRole('textbox', { name: '学校' }).pressSequentially('南京');
   await step.getByTestId('school-suggestions').getByRole('button', { name: '南京大学' }).click();
   await step.getByTestId('major-box').click();
-  await page.getByTestId('first-level').getByRole('button', { name: '经济学' }).click();
-  await page.getByTestId('second-level').getByRole('button', { name: '金融学' }).click();
+  await top(page).getByTestId('first-level').getByRole('button', { name: '经济学' }).click();
+  await top(page).getByTestId('second-level').getByRole('button', { name: '金融学' }).click();
   await expect(step.getByTestId('major-box')).toHaveText('金融学');
   await pickYear(page, step.getByRole('button', { name: '入学时间' }), enrolment);
   await pickYear(page, step.getByRole('button', { name: '毕业时间' }), graduation);
@@ -117,7 +117,7 @@ test.describe('the identity step', () => {
       await expect.poll(() => avatarUrl(page)).toMatch(maleAvatar);
     }
     await step.getByTestId('identity-avatar').click();
-    const sheet = page.getByTestId('avatar-sheet');
+    const sheet = top(page).getByTestId('avatar-sheet');
     await expect(sheet.getByTestId('default-avatar')).toHaveCount(3);
     await expect(sheet.locator('[aria-pressed="true"]')).toHaveAttribute('data-url', (await avatarUrl(page))!);
     await sheet.getByRole('button', { name: '关闭' }).click();
@@ -152,7 +152,7 @@ test.describe('the identity step', () => {
     const step = route(page, '/identityPage');
     await expect.poll(() => avatarUrl(page)).toMatch(/\.svg$/);
     await step.getByTestId('identity-avatar').click();
-    await page.getByTestId('avatar-sheet').getByRole('button', { name: '上传头像' }).click();
+    await top(page).getByTestId('avatar-sheet').getByRole('button', { name: '上传头像' }).click();
     await expect.poll(() => names(page)).toContain('/avatar_cropper');
     await top(page).getByTestId('picker-cell').nth(1).click();
     await page.getByTestId('crop-screen').getByRole('button', { name: '完成' }).click();
@@ -231,6 +231,17 @@ test.describe('the school step', () => {
     await expect.poll(() => names(page)).toEqual(['/schoolExperiencePage', '/previousPage']);
     const [create] = await requests(control, '/userEducationApp/createUserEducationForRegister');
     expect(create.body).toMatchObject({ college: '', collegeName: '南京大学仙林' });
+  });
+
+  test('an empty major tree opens the major picker on its empty state; closing it changes nothing', async ({ app: page, control }) => {
+    await control.call('POST', '/script', { path: '/categoryApp/fetchMajorTree', code: 0, data: [] });
+    await startAs(page, control, NO_EDUCATION, '/schoolExperiencePage');
+    const step = route(page, '/schoolExperiencePage');
+    await step.getByTestId('major-box').click();
+    await expect(top(page).getByText('暂无专业')).toBeVisible();
+    await top(page).getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => names(page)).toEqual(['/schoolExperiencePage']);
+    await expect(step.getByTestId('major-box')).toHaveText('专业');
   });
 
   test('the graduation wheel with enrolment 2021 opens on 2025 and ends seven years ahead', async ({ app: page, control }) => {
@@ -327,14 +338,14 @@ test.describe('the previous-job step', () => {
 
     // The category picker: the first category selected, a leaf picks at once, one with children opens its grid.
     await step.getByTestId('category-box').click();
-    const first = page.getByTestId('first-level');
+    const first = top(page).getByTestId('first-level');
     await expect(first.getByRole('button', { name: '技术' })).toHaveAttribute('aria-pressed', 'true');
-    await page.getByTestId('second-level').getByRole('button', { name: '测试工程师' }).click();
+    await top(page).getByTestId('second-level').getByRole('button', { name: '测试工程师' }).click();
     await expect(step.getByTestId('category-box')).toHaveText('测试工程师');
     await expect(step.getByRole('alert')).toHaveText(['时间不能为空']);
     await step.getByTestId('category-box').click();
-    await page.getByTestId('second-level').getByRole('button', { name: '后端开发' }).click();
-    const grid = page.getByTestId('category-grid');
+    await top(page).getByTestId('second-level').getByRole('button', { name: '后端开发' }).click();
+    const grid = top(page).getByTestId('category-grid');
     await expect(grid.getByRole('button')).toHaveText(['Java', 'Go', 'Python', 'C/C++', 'PHP']);
     await grid.getByRole('button', { name: 'Go' }).click();
     await expect(step.getByTestId('category-box')).toHaveText('Go');

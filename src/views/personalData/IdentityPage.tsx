@@ -1,3 +1,4 @@
+import { Adapt } from '@/common/adapt';
 import { useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
@@ -5,7 +6,7 @@ import { useTapOutside } from '@/components/input/useTextEditing';
 import { IconFont, IconNames } from '@/iconfont';
 import { Builder, usePutController } from '@/platform/controllers';
 import type { PageProps } from '@/platform/navigation';
-import { Colors } from '@/common/theme';
+import { Colors, px } from '@/common/theme';
 import { StepHeader } from './components/StepParts';
 import { GENDER_FEMALE, GENDER_MALE } from './identity/defaultAvatar';
 import { IdentityPageController } from './IdentityPageController';
@@ -41,7 +42,7 @@ function GenderChip({ label, value, controller }: { label: string; value: number
   return (
     <button type="button" className={[styles.chip, chosen ? styles.chipChosen : ''].join(' ')} aria-pressed={chosen} onClick={() => controller.chooseGender(value)}>
       <span className={styles.chipInner}>
-        <IconFont icon={value === GENDER_MALE ? IconNames.ico_male : IconNames.ico_female} size={14} color={chosen ? Colors.text : Colors.textHint} />
+        <IconFont icon={value === GENDER_MALE ? IconNames.ico_male : IconNames.ico_female} size={14 * Adapt.px} color={chosen ? Colors.text : Colors.textHint} />
         {label}
       </span>
     </button>
@@ -56,13 +57,13 @@ function AvatarBox({ url, round, onTap }: { url: string; round: number; onTap: (
     <button type="button" className={styles.avatarFrame} aria-label="头像" data-testid="identity-avatar" data-url={url} onClick={onTap}>
       <span className={styles.avatarInner}>
         {url === '' ? (
-          <IconFont icon={IconNames.ico_plus} size={20} />
+          <IconFont icon={IconNames.ico_plus} size={20 * Adapt.px} />
         ) : (
           <>
             <img key={key} src={url} alt="" className={styles.avatarImage} draggable={false} onLoad={() => setLoaded(key)} />
             {loaded === key ? null : (
               <span className={styles.avatarSpinner}>
-                <SpinLoading style={{ '--size': '20px' }} />
+                <SpinLoading style={{ '--size': px(20) }} />
               </span>
             )}
           </>

@@ -1,3 +1,4 @@
+import { Adapt } from '@/common/adapt';
 import { useRef, useState, type ReactNode } from 'react';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
 import { useTapOutside } from '@/components/input/useTextEditing';
@@ -120,7 +121,7 @@ export default function PreviousPage(_props: PageProps<'/previousPage'>): ReactN
                   onClick={() => void c.openCategoryPicker()}
                 >
                   <span className={styles.fieldText}>{c.categoryName}</span>
-                  <IconFont icon={IconNames.ico_jinru} size={14} />
+                  <IconFont icon={IconNames.ico_jinru} size={14 * Adapt.px} />
                 </button>
                 <FieldMessage text={c.categoryId === '' && c.marks.category ? '职位分类不能为空' : null} />
                 <div className={`${frameClass(c.entryMonth !== UNSET_MONTH && c.leaveMonth !== UNSET_MONTH, c.marks.entry || c.marks.leave)} ${styles.range}`} data-testid="month-row">

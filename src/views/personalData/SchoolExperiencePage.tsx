@@ -1,3 +1,4 @@
+import { Adapt } from '@/common/adapt';
 import { useRef, type ReactNode } from 'react';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
 import { useTapOutside } from '@/components/input/useTextEditing';
@@ -41,7 +42,7 @@ export default function SchoolExperiencePage({ args }: PageProps<'/schoolExperie
             <StepHeader assetPath="assets/svg/pic_education_school.svg" />
             <button type="button" className={frameClass(c.levelValue !== LEVEL_UNSET, c.marks.level)} data-testid="level-box" onClick={() => void c.openLevelSheet()}>
               <span className={styles.fieldText}>{c.levelName}</span>
-              <IconFont icon={IconNames.ico_jinru} size={14} />
+              <IconFont icon={IconNames.ico_jinru} size={14 * Adapt.px} />
             </button>
             <FieldMessage text={c.marks.level ? '学历不能为空' : null} />
             <div onClick={(e) => e.stopPropagation()}>
@@ -53,7 +54,7 @@ export default function SchoolExperiencePage({ args }: PageProps<'/schoolExperie
               <>
                 <button type="button" className={frameClass(c.majorId !== '', c.majorId === '' && c.marks.major)} data-testid="major-box" onClick={() => void c.openMajorPicker()}>
                   <span className={styles.fieldText}>{c.majorName}</span>
-                  <IconFont icon={IconNames.ico_jinru} size={14} />
+                  <IconFont icon={IconNames.ico_jinru} size={14 * Adapt.px} />
                 </button>
                 <FieldMessage text={c.majorId === '' && c.marks.major ? '专业不能为空' : null} />
                 <div
