@@ -15,15 +15,23 @@ export interface TreeNodeData {
 export interface EventCatalogue {
   /** The SMS button's press: whether the typed number is valid. */
   mobile: boolean;
+  /** A position category picked (a second-level one without children, or a third-level one); the category fields take it. */
   jobType: TreeNodeData;
+  /** A second-level major picked; the major fields take it. */
   specialty: TreeNodeData;
   /** A school search result; after "完成", only the typed text. */
   school: { name: string; code: string } | { positionName: string };
+  /** A position suggestion of the search page; after "完成", only the typed text. */
   job: { positionName: string; positionType?: string; positionTypeName?: string };
+  /** A work entry was created, changed or deleted: lists of educations and works reload. */
   update: true;
+  /** An education entry was created, changed or deleted. */
   updateschool: true;
+  /** An education level chosen. */
   education: { name: string; value: number };
+  /** The school step opened. */
   getspecialty: true;
+  /** The nickname editor closed, with the field's text. */
   nickname: string;
 }
 

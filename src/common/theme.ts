@@ -110,6 +110,34 @@ export const Colors = {
   /** The confirm button while nothing is picked, and its text. */
   darkButtonOff: '#747474',
   darkButtonOffText: '#BBBBBB',
+
+  // Profile steps and their pickers
+  /** A required field left empty: its message and frame. */
+  fieldError: '#E12A26',
+  /** A step's button while a required value is missing. */
+  buttonOff: '#A1A1A1',
+  /** Hints and the unchosen gender chip of the identity step. */
+  textHintSoft: '#AAAAAA',
+  /** A picker label or box text while nothing is chosen. */
+  textUnset: '#CCCCCC',
+  /** The frame of the avatar in use in the avatar sheet. */
+  avatarCurrent: '#0D2B5C',
+  /** The white veil over the other avatars of the sheet. */
+  veil: '#FFFFFF59',
+  /** Hairlines and unchecked boxes of the pickers. */
+  hairlinePicker: '#E6E6E6',
+  /** The string picker's title. */
+  textPickerTitle: '#787878',
+  /** The selection band of the date wheels. */
+  wheelBand: '#7676801E',
+  /** The selection band of the string wheel. */
+  wheelBandGrey: '#80808026',
+  /** The first-level column of the tree pickers. */
+  fillColumn: '#FDFCFC',
+  /** The mark of the selected first-level row. */
+  brandBar: '#6243FC',
+  /** The option cells of the category grid. */
+  fillOption: '#F5F5F5',
 } as const;
 
 export type ColorName = keyof typeof Colors;

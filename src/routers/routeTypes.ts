@@ -74,6 +74,10 @@ export interface RouteResults {
   '/multiMedia': PhotoDataSelect[];
   /** The saved self-introduction, trimmed. */
   '/user/modify_profile': string;
+  /** The uploaded avatar (with "isSave"), or the cropped file. */
+  '/avatar_cropper': { path: string };
+  /** The previous-job step's back arrow hands back 0. */
+  '/previousPage': number;
 }
 
 declare module '@/platform/navigation/register' {

@@ -17,6 +17,8 @@ export interface AppBarComponentProps {
   /** The title when `textTitle` is off, at the left at its own size. */
   titleIcon?: ReactNode;
   showBack?: boolean;
+  /** Replaces closing the page when the back arrow is tapped. */
+  onBack?: () => void;
   /** The title is the centred `title` text rather than `titleIcon`. */
   textTitle?: boolean;
   title?: string;
@@ -25,11 +27,11 @@ export interface AppBarComponentProps {
 export const APP_BAR_HEIGHT = 54;
 
 /** The app's white top bar: back arrow, a text or icon title, and tappable actions. */
-export function AppBarComponent({ actions = [], titleIcon, showBack = false, textTitle = false, title }: AppBarComponentProps) {
+export function AppBarComponent({ actions = [], titleIcon, showBack = false, onBack, textTitle = false, title }: AppBarComponentProps) {
   return (
     <header className={styles.bar}>
       <div className={`${styles.toolbar} ${textTitle ? styles.centred : styles.start}`} style={{ height: APP_BAR_HEIGHT }}>
-        <div className={showBack ? styles.leading : styles.noLeading}>{showBack ? <BackComponent /> : null}</div>
+        <div className={showBack ? styles.leading : styles.noLeading}>{showBack ? <BackComponent onBack={onBack} /> : null}</div>
         <div className={styles.title}>
           {textTitle ? TextWidget.title5(title ?? '', { color: Colors.textStrong, weight: 700 }) : titleIcon}
         </div>

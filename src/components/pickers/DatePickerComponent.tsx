@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { PickerView } from 'antd-mobile';
+import { Colors } from '@/common/theme';
 import { Nav } from '@/platform/navigation';
 import {
   MONTH_ENTRIES,
@@ -115,7 +116,7 @@ export function DatePickerComponent({ value, placeholder, onChanged, textStyle, 
     <button
       type="button"
       className={[styles.dateLabel, className].filter(Boolean).join(' ')}
-      style={{ color: unset ? '#CCCCCC' : '#000000', ...textStyle }}
+      style={{ color: unset ? Colors.textUnset : Colors.textStrong, ...textStyle }}
       onClick={open}
     >
       {label}
