@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react';
 import { IconFont, IconNames, allIconNames, iconNameText } from '.';
-import { iconDrawings } from './iconDrawings';
+import { allIconDrawings } from './iconDrawings';
+
+const iconDrawings = allIconDrawings();
 
 /** Default fills by icon, first path first. */
 const expectedFills: Record<string, string[]> = {};

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { allIconNames, IconNames } from './iconNames';
-import { iconDrawings, type IconDrawing } from './iconDrawings';
+import { iconDrawing, type IconDrawing } from './iconDrawings';
 
 const GRID = 24;
 const HEIGHT = 1024;
@@ -19,7 +19,7 @@ function getColor(color: string | undefined | null, defaultColor: string): strin
 }
 
 function drawingOf(icon: IconNames | string): IconDrawing | undefined {
-  return typeof icon === 'number' ? iconDrawings[icon] : undefined;
+  return typeof icon === 'number' ? iconDrawing(icon) : undefined;
 }
 
 export interface IconFontProps {

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 export interface PackageInfo {
@@ -19,8 +20,7 @@ function buildSettings(): PackageInfo {
  */
 export function packageInfo(): Promise<PackageInfo> {
   cached ??= Capacitor.isNativePlatform()
-    ? import('@capacitor/app')
-        .then(({ App }) => App.getInfo())
+    ? App.getInfo()
         .then((i) => ({ version: i.version, buildNumber: i.build }))
         .catch(() => buildSettings())
     : Promise.resolve(buildSettings());
