@@ -179,12 +179,14 @@ describe('photos', () => {
     expect(photo.usable).toBe(true);
   });
 
-  it('a photo still on its way cannot be removed', () => {
+  it('a photo still on its way cannot be removed', async () => {
     outcomes.set('a', 'passed');
     const c = page();
     c.pickerCallback(pick('a'));
     c.removePhoto(c.photos[0]);
     expect(c.photos).toHaveLength(1);
+    // Its upload ends here, not in the next test's gateway state.
+    await uploadsDone(c);
   });
 
   it('removing one photo while another uploads leaves the other\'s result with it', async () => {
