@@ -23,7 +23,7 @@ export function JobExperienceItem({ experience }: { experience: JobExperience })
   return (
     <div className={styles.row} data-testid="job-experience">
       <Tile url={e.companyIcon} fallback={IconNames.ico_morengongzuo} />
-      <span style={{ width: 15, flexShrink: 0 }} />
+      <span style={{ width: 15 /* fixed, not scaled */, flexShrink: 0 }} />
       <div className={styles.column}>
         <div className={styles.line20}>{TextWidget.body3(e.positionName, { color: Colors.text, weight: 700, overflow: 'ellipsis' })}</div>
         {e.companyName !== '' ? <div className={styles.line17}>{TextWidget.body4(e.companyName, { color: Colors.textSecondary, overflow: 'ellipsis' })}</div> : null}
@@ -44,7 +44,7 @@ export function EducationExperienceItem({ experience }: { experience: EducationE
   return (
     <div className={styles.row} data-testid="education-experience">
       <Tile url={e.collegeIcon} fallback={IconNames.ico_school_me} />
-      <span style={{ width: 10, flexShrink: 0 }} />
+      <span style={{ width: 10 /* fixed, not scaled */, flexShrink: 0 }} />
       <div className={styles.column}>
         <div className={styles.line20}>{TextWidget.body3(e.collegeName, { color: Colors.text, weight: 700, overflow: 'ellipsis' })}</div>
         {e.majorName !== '' ? <div className={styles.line17}>{TextWidget.body4(e.majorName, { color: Colors.textSecondary, overflow: 'ellipsis' })}</div> : null}

@@ -12,7 +12,7 @@ export interface ChipCorners {
 }
 
 /** The chip's usual shape: a larger bottom-right corner. */
-export const DEFAULT_CHIP_CORNERS: ChipCorners = { topLeft: 6, topRight: 6, bottomRight: 9, bottomLeft: 6 };
+export const DEFAULT_CHIP_CORNERS: ChipCorners = { topLeft: 6, topRight: 6, bottomRight: 9, bottomLeft: 6 }; /* fixed, not scaled */
 
 export const cornersCss = (c: ChipCorners) => `${c.topLeft}px ${c.topRight}px ${c.bottomRight}px ${c.bottomLeft}px`;
 

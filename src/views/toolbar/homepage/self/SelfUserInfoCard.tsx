@@ -78,7 +78,7 @@ export function SelfUserInfoCard({ userInfo, userContactList, onEditTap, onAvata
           </div>
           {userContactList.length > 0 ? (
             <div className={styles.contacts} role="button" tabIndex={0} aria-label="联系方式" onClick={onContactsTap}>
-              <UserContactsBar userContactList={userContactList} height={27} spacing={10} />
+              <UserContactsBar userContactList={userContactList} height={27} spacing={10} /* fixed, not scaled */ />
             </div>
           ) : null}
         </div>
