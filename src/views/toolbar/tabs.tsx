@@ -1,6 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 import { Nav } from '@/platform/navigation';
 import { TabPlaceholder } from './TabPlaceholder';
+import { ProblemPage } from './problem/ProblemPage';
 import styles from './TabPlaceholder.module.css';
 
 function DiscoverTab() {
@@ -8,7 +9,7 @@ function DiscoverTab() {
 }
 
 function ProblemTab() {
-  return <TabPlaceholder tab="questions" title="问答" teenMode="replace" />;
+  return <ProblemPage />;
 }
 
 function NewsTab() {
