@@ -69,12 +69,16 @@ export default function ProblemdetailPage({ args }: PageProps<'/problemdetail'>)
             ) : (
               <div className={styles.row}>
                 <QuestionHeader question={row} onAnswer={actions.onAnswer} />
-                {controller.hasAnswers ? null : (
-                  <div className={styles.empty} data-testid="no-answers">
-                    <GradientSvgIcon assetPath={EMPTY_PICTURE} size={140} />
-                    <span>暂无回答</span>
-                  </div>
-                )}
+                <Builder controller={controller} id="main">
+                  {(c) =>
+                    c.hasAnswers ? null : (
+                      <div className={styles.empty} data-testid="no-answers">
+                        <GradientSvgIcon assetPath={EMPTY_PICTURE} size={140} />
+                        <span>暂无回答</span>
+                      </div>
+                    )
+                  }
+                </Builder>
               </div>
             )
           }
