@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type GatewayControl } from './fixtures';
-import { names, requests, signIn, toast, top } from './accountHelpers';
+import { names, open, requests, signIn, toast, top } from './accountHelpers';
 
 const questionModels = JSON.parse(readFileSync('gateway/fixtures/models/question.json', 'utf8')) as { userAnswers: ({ mine?: boolean } & Record<string, unknown>)[] };
 
@@ -142,6 +142,17 @@ test.describe('the detail page', () => {
     await d.getByTestId('answer-card').getByRole('button', { name: '更多' }).click();
     await expect(top(page).getByText('举报不良信息')).toBeVisible();
     await expect(top(page).getByText('删除回答')).toHaveCount(0);
+  });
+
+  test('an answer pointed at heads the list; one that is gone is told of once the list shows', async ({ page, control }) => {
+    await seed(control, [question('q-many', '很多回答的问题', '1007', [answer('a-1', '1006'), answer('a-2', '1007'), answer('a-3', '1008')])]);
+    await openTab(page, control);
+    const pointed = await open(page, '/problemdetail', { questionId: 'q-many', answerId: 'a-1' });
+    await expect(pointed.getByTestId('answer-card').first()).toHaveAttribute('data-answer-id', 'a-1');
+    await back(page);
+    const gone = await open(page, '/problemdetail', { questionId: 'q-many', answerId: 'a-gone' });
+    await expect(toast(page, '该回答已删除')).toBeVisible();
+    await expect(gone.getByTestId('answer-card').first()).toHaveAttribute('data-answer-id', 'a-3');
   });
 
   test('"分享" opens the share sheet\'s route; a question that does not say "mine" shows none', async ({ page, control }) => {
