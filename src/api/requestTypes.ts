@@ -102,7 +102,8 @@ export type ChatAppendBody = { sessionId: Id; chatUserId: Id; contentType: numbe
 // Questions and answers.
 export type RecommendBody = { refresh: boolean } & PageBody;
 export type QuestionCreateBody = { content: string };
-export type AnswerPageBody = { questionId: Id; answerId: Id } & PageBody;
+/** answerId: the answer the caller points at, null for none. */
+export type AnswerPageBody = { questionId: Id; answerId: Id | null } & PageBody;
 export type AnswerCreateBody = { questionId: Id; content: string; mediaType?: number; mediaFiles?: MediaFile[] };
 export type AnswerUpdateBody = AnswerCreateBody & { answerId: Id };
 

@@ -23,6 +23,8 @@ export const Colors = {
   badgeRed: '#E12A26',
   /** Destructive choices in dialogs. */
   danger: '#F44336',
+  /** The delete choice of the answer's delete dialog. */
+  dangerDelete: '#E30400',
   male: '#3385FF',
   female: '#FF1A15',
   /** The highlighted word of the permission page. */
@@ -97,6 +99,10 @@ export const Colors = {
   imageFailedText: '#9A9A9A',
   /** A picture's place while it loads. */
   imageBlank: '#5F639B',
+  /** Where the answer pictures' toggle strip ends: half-dark grey over the picture. */
+  imageFade: 'rgba(34, 34, 34, 0.5)',
+  /** The small pill of that strip. */
+  imageTogglePill: 'rgba(0, 0, 0, 0.6)',
 
   // The photo picker's dark screens
   darkBar: '#1A1A1A',
@@ -179,11 +185,14 @@ export const Gradients = {
   pageDiagonal: `linear-gradient(to bottom right, ${evenStops(PAGE_STOPS)})`,
   /** The photo picker's current mark and confirm button: level, left to right. */
   buttonLevel: `linear-gradient(90deg, ${evenStops(BUTTON_STOPS)})`,
+  /** Answer counts and avatar rings of the questions screens: top left to bottom right. */
+  buttonDiagonal: `linear-gradient(to bottom right, ${evenStops(BUTTON_STOPS)})`,
 } as const;
 
 /** The gradients CSS modules use, as custom properties. */
 const GradientTokens = {
   buttonLevel: '--gradient-button-level',
+  buttonDiagonal: '--gradient-button-diagonal',
 } as const;
 
 export const Shadows = {

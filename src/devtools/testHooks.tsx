@@ -4,6 +4,8 @@ import { Get } from '@/platform/controllers';
 import { showConfirmDialog, Loading } from '@/components/dialog';
 import { globalData } from '@/common/globalData';
 import { eventBus, MyEventMessage } from '@/common/eventBus';
+import { setAnalyticsService } from '@/platform/analytics';
+import { RecordingAnalyticsService } from '@/platform/analytics/scripted';
 
 /** A page for browser tests: shows its arguments, counts taps (state) and hands a result back. */
 function EchoPage(): ReactNode {
@@ -30,6 +32,8 @@ const KitShowcase = lazy(() => import('./KitShowcase'));
 const PagedListShowcase = lazy(() => import('./PagedListShowcase'));
 const PickerShowcase = lazy(() => import('./PickerShowcase'));
 
+let recorder: RecordingAnalyticsService | undefined;
+
 export function installTestHooks(): void {
   Nav.addRoute({ name: '/__dev/echo', page: () => <EchoPage /> });
   Nav.addRoute({ name: '/__dev/kit', page: () => <KitShowcase /> });
@@ -47,6 +51,9 @@ export function installTestHooks(): void {
       globalData,
       eventBus,
       MyEventMessage,
+      /** From now on the analytics events are kept, and returned by `analyticsEvents`. */
+      recordAnalytics: () => setAnalyticsService((recorder = new RecordingAnalyticsService())),
+      analyticsEvents: () => recorder?.events ?? [],
       // Loaded on first use, as the screens that open it do.
       showImageView: (images: string[], index?: number) =>
         import('@/components/imageView/ImageViewComponent').then((m) => m.ImageViewComponent.show(images, { index })),

@@ -54,6 +54,8 @@ export interface RouteArgs {
   '/reportDetail': { rid: string };
   '/setting/contacts': undefined;
   '/report': { type: number; targetId: string };
+  /** The share sheet of a question. */
+  '/shareQuestion': { questionId: string };
   '/forbiddenPage': undefined;
   '/setting/emoticon': undefined;
   '/chat/emoticon': undefined;

@@ -1,7 +1,8 @@
-// Questions: the answered questions of a user, page by page.
+// Questions: the recommended feed, one question, and the answered questions of a user.
 import { fail, ok } from '../envelope';
 import { answersOf, answerView } from './homepageStore';
-import type { OpMap } from './types';
+import { allQuestions, findQuestion, questionView } from './questionStore';
+import { text, type OpMap } from './types';
 
 const MAX_PAGE_SIZE = 50;
 
@@ -9,6 +10,24 @@ const isWhole = (v: unknown, min: number, max = Number.MAX_SAFE_INTEGER): v is n
   typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
 
 export const questionAppOps: OpMap = {
+  // {pageNo (from 1), pageSize, refresh}: the feed, page by page; an empty list past the end.
+  '/questionApp/recommend': (ctx) => {
+    const { pageNo, pageSize, refresh } = ctx.body;
+    if (!isWhole(pageNo, 1) || !isWhole(pageSize, 1, MAX_PAGE_SIZE) || typeof refresh !== 'boolean') {
+      return fail(10, '分页参数错误');
+    }
+    const start = (pageNo - 1) * pageSize;
+    const items = allQuestions(ctx.state)
+      .slice(start, start + pageSize)
+      .map((q) => questionView(ctx.state, q, ctx.user!.userId));
+    return ok({ items });
+  },
+  // {value: question id}
+  '/questionApp/queryById': (ctx) => {
+    const q = findQuestion(ctx.state, text(ctx.body, 'value'));
+    if (!q) return fail(10, '问题不存在');
+    return ok(questionView(ctx.state, q, ctx.user!.userId));
+  },
   // {userId (text), pageNo (from 1), pageSize, refresh}; any user's list may be read.
   '/questionApp/queryUserAnswerQuestion': (ctx) => {
     const { userId, pageNo, pageSize, refresh } = ctx.body;

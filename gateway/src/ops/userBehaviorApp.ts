@@ -2,13 +2,15 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { GatewayState } from '../state';
 import { findAnswer } from './homepageStore';
+import { findQuestionAnswer } from './questionStore';
 import { text, type OpMap } from './types';
 
 type Toggle = (state: GatewayState, userId: string, targetId: string, on: boolean) => Envelope;
 
 /** A like is one per user: liking twice or taking back a like never given is refused, so counts stay true. */
 const likeAnswer: Toggle = (state, userId, targetId, on) => {
-  const entry = findAnswer(state, targetId);
+  // An answer of the questions tab, or one on a homepage.
+  const entry = findQuestionAnswer(state, targetId) ?? findAnswer(state, targetId);
   if (!entry) return fail(10, '回答不存在');
   if (on === entry.likedBy.has(userId)) return fail(10, on ? '已经认可过了' : '还没有认可过');
   if (on) entry.likedBy.add(userId);

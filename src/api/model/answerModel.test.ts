@@ -59,13 +59,31 @@ describe('AnswerModel', () => {
       followers: 'integer',
       views: 'integer',
       answers: 'integer',
-      mine: 'boolean',
       submitTime: 'text',
       logOff: 'boolean',
       official: 'boolean',
     }),
   )('fails when %s is %s', (key, _what, value) => {
     expect(formatErrorOf(() => AnswerModel.fromJson(withKey(careerQuestion, key, value))).path).toBe(key);
+  });
+
+  it.each([
+    [undefined, null],
+    [null, null],
+    [false, false],
+  ])('reads "mine" %j of a question as %j', (value, mine) => {
+    expect(AnswerModel.fromJson(withKey(careerQuestion, 'mine', value)).mine).toBe(mine);
+  });
+
+  it.each(wrongTypeCases({ mine: 'boolean' }))('fails when %s is %j', (key, value) => {
+    expect(formatErrorOf(() => AnswerModel.fromJson(withKey(careerQuestion, key, value))).path).toBe(key);
+  });
+
+  it('keeps the reader\'s choices of an answer and its picture out of what it writes', () => {
+    const model = AnswerModel.fromJson(careerQuestion);
+    model.lastAnswers[0].hasOpen = true;
+    model.lastAnswers[0].mediaFiles[0].ratio = 0.5;
+    expect(encoded(model)).toEqual(careerQuestion);
   });
 
   it.each([

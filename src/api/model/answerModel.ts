@@ -14,7 +14,8 @@ export interface AnswerModelFields {
   views: number;
   /** Number of answers. */
   answers: number;
-  mine: boolean;
+  /** Asked by the signed-in user; null when the reply leaves it out (counted as the user's own). */
+  mine: boolean | null;
   submitTime: string;
   /** In a user's answer list the first entry is that user's answer; empty when the reply has none. */
   lastAnswers: LastAnswers[];
@@ -39,7 +40,7 @@ export class AnswerModel extends fieldsModel<AnswerModelFields>() {
       followers: r.int('followers'),
       views: r.int('views'),
       answers: r.int('answers'),
-      mine: r.bool('mine'),
+      mine: r.boolOrNull('mine'),
       submitTime: r.str('submitTime'),
       lastAnswers: r.models('lastAnswers', LastAnswers.fromJson),
       logOff: r.bool('logOff'),
@@ -103,6 +104,9 @@ export interface LastAnswersFields {
 
 /** One answer to a question. */
 export class LastAnswers extends fieldsModel<LastAnswersFields>() {
+  /** The answer's images are shown expanded: the reader's choice, kept with the answer, never sent. */
+  hasOpen = false;
+
   static fromJson(json: unknown): LastAnswers {
     const r = JsonReader.of(json);
     return new LastAnswers({
@@ -168,6 +172,9 @@ export interface MediaFilesFields {
 
 /** One file attached to an answer. */
 export class MediaFiles extends fieldsModel<MediaFilesFields>() {
+  /** Width divided by height of the picture once it has been measured, so it is measured once. */
+  ratio: number | null = null;
+
   static fromJson(json: unknown): MediaFiles {
     const r = JsonReader.of(json);
     return new MediaFiles({

@@ -16,6 +16,7 @@ import { MbtiPopup } from './mbtiPopup';
 import { MBTISheet } from './mbtiQuestion';
 import { MiscData } from './miscData';
 import { Question } from './question';
+import { AnswerPage } from './questionLists';
 import { RecommendUser } from './recommendUser';
 import { ReportCategory } from './reportCategory';
 import { SecurityInfo } from './securityInfo';
@@ -46,6 +47,7 @@ const READERS: Record<string, (json: unknown) => unknown> = {
   'album/colorTemplates': list(ColorTemplate.fromJson),
   'question/userAnswers': list(AnswerModel.fromJson),
   'question/questionCards': list(Question.fromJson),
+  'questionLists/answerPage': AnswerPage.fromJson,
   'recommendUser/recommendUsers': list(RecommendUser.fromJson),
   'userFriend/friends': list(UserFriend.fromJson),
   'imUserInfo/profileCards': list(IMUserInfo.fromJson),

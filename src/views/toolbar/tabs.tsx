@@ -5,16 +5,22 @@ function DiscoverTab() {
   return <TabPlaceholder tab="discover" title="发现" teenMode="none" />;
 }
 
-function ProblemTab() {
-  return <TabPlaceholder tab="questions" title="问答" teenMode="replace" />;
-}
 
 function NewsTab() {
   return <TabPlaceholder tab="messages" title="消息" teenMode="replace" />;
 }
 
-// The own homepage loads with its tab, not with the shell.
-const SelfHomeTab = lazy(() => import('./homepage/SelfHomePage'));
+// The questions tab and the own homepage load after the shell, not with it.
+const loadProblemTab = () => import('./problem/ProblemPage').then((m) => ({ default: m.ProblemPage }));
+const loadSelfHomeTab = () => import('./homepage/SelfHomePage');
+const ProblemTab = lazy(loadProblemTab);
+const SelfHomeTab = lazy(loadSelfHomeTab);
+
+/** Fetches the tabs' code once the shell is up, so a first tap finds it loaded. */
+export function preloadHomeTabs(): void {
+  void loadProblemTab().catch(() => undefined);
+  void loadSelfHomeTab().catch(() => undefined);
+}
 
 /**
  * The pages of the home shell's tabs, in tab order (discover, questions, messages, own

@@ -1,0 +1,243 @@
+// The questions of the questions tab and their answers, seeded from fixtures/questions.json,
+// with likes kept per user. Tests replace them under "/__test/questions".
+import { controlRoutes } from '../control';
+import { readFixture, type GatewayState } from '../state';
+
+type Json = Record<string, unknown>;
+
+interface Person {
+  userName: string;
+  userAvatar: string;
+  userLabel: string;
+}
+
+interface MediaFile {
+  name: string;
+  url: string;
+}
+
+interface AnswerSeed {
+  answerId: string;
+  userId: string;
+  content: string;
+  likes?: number;
+  /** Users who like the answer. */
+  likedBy?: string[];
+  mediaFiles?: MediaFile[];
+}
+
+interface QuestionSeed {
+  questionId: string;
+  content: string;
+  askerId: string;
+  /** Oldest first. */
+  answers?: AnswerSeed[];
+}
+
+interface QuestionsFixture {
+  people: Record<string, Person>;
+  questions: QuestionSeed[];
+}
+
+export interface QuestionAnswer {
+  answerId: string;
+  questionId: string;
+  ownerId: string;
+  content: string;
+  mediaFiles: MediaFile[];
+  likes: number;
+  likedBy: Set<string>;
+  submitTime: string;
+}
+
+export interface StoredQuestion {
+  questionId: string;
+  content: string;
+  askerId: string;
+  submitTime: string;
+  /** Oldest first; the replies list them newest first. */
+  answers: QuestionAnswer[];
+}
+
+interface QuestionStore {
+  people: Record<string, Person>;
+  questions: StoredQuestion[];
+}
+
+/** How many of the latest answerers and answers a question carries. */
+const LATEST = 3;
+
+const fixture = (): QuestionsFixture => readFixture<QuestionsFixture>('questions.json');
+
+function timeAt(index: number): string {
+  const d = new Date(Date.UTC(2025, 11, 1, 9, 0, 0) - index * 3_600_000);
+  return d.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function build(seeds: QuestionSeed[]): StoredQuestion[] {
+  return seeds.map((q, i) => ({
+    questionId: q.questionId,
+    content: q.content,
+    askerId: q.askerId,
+    submitTime: timeAt(i * 10),
+    answers: (q.answers ?? []).map((a, k) => ({
+      answerId: a.answerId,
+      questionId: q.questionId,
+      ownerId: a.userId,
+      content: a.content,
+      mediaFiles: structuredClone(a.mediaFiles ?? []),
+      likes: a.likes ?? 0,
+      likedBy: new Set(a.likedBy ?? []),
+      submitTime: timeAt(i * 10 - k - 1),
+    })),
+  }));
+}
+
+function store(state: GatewayState): QuestionStore {
+  let s = state.extra.get('questions') as QuestionStore | undefined;
+  if (!s) {
+    const f = fixture();
+    s = { people: f.people, questions: build(f.questions) };
+    state.extra.set('questions', s);
+  }
+  return s;
+}
+
+export function allQuestions(state: GatewayState): StoredQuestion[] {
+  return store(state).questions;
+}
+
+export function findQuestion(state: GatewayState, questionId: string): StoredQuestion | undefined {
+  return store(state).questions.find((q) => q.questionId === questionId);
+}
+
+export function findQuestionAnswer(state: GatewayState, answerId: string): QuestionAnswer | undefined {
+  for (const q of store(state).questions) {
+    const found = q.answers.find((a) => a.answerId === answerId);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+export function removeQuestionAnswer(state: GatewayState, answer: QuestionAnswer): void {
+  const q = findQuestion(state, answer.questionId);
+  if (q) q.answers.splice(q.answers.indexOf(answer), 1);
+}
+
+function person(state: GatewayState, userId: string): Person {
+  return store(state).people[userId] ?? { userName: state.users.get(userId)?.nickName ?? '', userAvatar: '', userLabel: '' };
+}
+
+/** The answers newest first. */
+export function answersNewestFirst(q: StoredQuestion): QuestionAnswer[] {
+  return [...q.answers].reverse();
+}
+
+/** An answer as `viewerId` sees it. */
+export function questionAnswerView(state: GatewayState, a: QuestionAnswer, viewerId: string): Json {
+  const who = person(state, a.ownerId);
+  return {
+    questionId: a.questionId,
+    answerId: a.answerId,
+    userId: a.ownerId,
+    userName: who.userName,
+    userAvatar: who.userAvatar,
+    userLabel: who.userLabel,
+    userLogOff: false,
+    replyUserId: '',
+    replyName: '',
+    replyAvatar: '',
+    replyLogOff: false,
+    replyShow: false,
+    content: a.content,
+    liked: a.likedBy.has(viewerId),
+    likes: a.likes,
+    commends: 0,
+    page: 1,
+    hasMore: false,
+    submitTime: a.submitTime,
+    mine: a.ownerId === viewerId,
+    official: false,
+    mediaType: a.mediaFiles.length > 0 ? 1 : null,
+    mediaFiles: structuredClone(a.mediaFiles),
+  };
+}
+
+/** A question as `viewerId` sees it, with its latest answers and answerers. */
+export function questionView(state: GatewayState, q: StoredQuestion, viewerId: string): Json {
+  const asker = person(state, q.askerId);
+  const latest = answersNewestFirst(q);
+  const answerers: Json[] = [];
+  for (const a of latest) {
+    if (answerers.length === LATEST) break;
+    if (answerers.some((u) => u.userId === a.ownerId)) continue;
+    const who = person(state, a.ownerId);
+    answerers.push({ userId: a.ownerId, nickname: who.userName, avatar: who.userAvatar });
+  }
+  return {
+    questionId: q.questionId,
+    content: q.content,
+    userId: q.askerId,
+    ...asker,
+    followed: false,
+    followers: 0,
+    views: 0,
+    answers: q.answers.length,
+    mine: q.askerId === viewerId,
+    submitTime: q.submitTime,
+    lastAnswers: latest.slice(0, LATEST).map((a) => questionAnswerView(state, a, viewerId)),
+    logOff: false,
+    official: false,
+    lastAnswerUsers: answerers,
+  };
+}
+
+/** `count` seeded questions, repeated with new ids once they run out. */
+function seeded(count: number): QuestionSeed[] {
+  const base = fixture().questions;
+  return Array.from({ length: count }, (_, i) => {
+    const q = base[i % base.length];
+    const round = Math.floor(i / base.length);
+    if (round === 0) return q;
+    return {
+      ...q,
+      questionId: `${q.questionId}-${round}`,
+      answers: (q.answers ?? []).map((a) => ({ ...a, answerId: `${a.answerId}-${round}` })),
+    };
+  });
+}
+
+controlRoutes.push(
+  {
+    // {questions: [{questionId, answers: [{answerId, likes, likedBy}]}]}
+    method: 'GET',
+    path: '/__test/questions',
+    handle(state) {
+      return {
+        questions: allQuestions(state).map((q) => ({
+          questionId: q.questionId,
+          answers: q.answers.map((a) => ({ answerId: a.answerId, likes: a.likes, likedBy: [...a.likedBy] })),
+        })),
+      };
+    },
+  },
+  {
+    // {count: n}: n seeded questions (0 for none); {items: [{questionId, content, askerId,
+    // answers: [{answerId, userId, content, likes, likedBy, mediaFiles}]}]}: these questions.
+    method: 'POST',
+    path: '/__test/questions',
+    handle(state, body) {
+      let seeds: QuestionSeed[];
+      if (Array.isArray(body.items)) seeds = structuredClone(body.items) as QuestionSeed[];
+      else if (typeof body.count === 'number' && Number.isInteger(body.count) && body.count >= 0) seeds = seeded(body.count);
+      else throw new Error('give count (a whole number from 0) or items');
+      for (const q of seeds) {
+        if (typeof q?.questionId !== 'string' || typeof q.content !== 'string' || typeof q.askerId !== 'string') {
+          throw new Error('each question needs questionId, content and askerId');
+        }
+      }
+      store(state).questions = build(seeds);
+      return { ok: true, count: seeds.length };
+    },
+  },
+);
