@@ -23,6 +23,8 @@ test('date labels follow their values; the graduation wheel starts four years af
   await harness.getByRole('button', { name: '入学时间' }).click();
   await expect(selectedIn(sheet(page).getByTestId('year-wheel'))).toHaveText(`${year}年`);
   await sheet(page).getByRole('button', { name: '确定' }).click();
+  // The closing sheet leaves before the next one opens, so the wheels below are the new sheet's.
+  await expect(sheet(page)).toHaveCount(0);
   await expect(harness.getByTestId('years')).toHaveText(`${year}年 — 毕业时间`);
 
   await harness.getByRole('button', { name: '填入日期' }).click();
@@ -48,6 +50,7 @@ test('the leave month offers "至今", which hides the month wheel and is stored
   await expect(selectedIn(sheet(page).getByTestId('month-wheel'))).toHaveText(`${month}月`);
   await years.getByRole('button', { name: '选择下一项：至今' }).dispatchEvent('click');
   await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(sheet(page)).toHaveCount(0);
   await expect(harness.getByTestId('months')).toHaveText('入职时间 — 至今');
   await expect(harness.getByTestId('date-values')).toContainText('"leave":"9999-01"');
 
