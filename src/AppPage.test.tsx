@@ -53,11 +53,11 @@ describe('AppPage', () => {
     renderShell();
     await act(() => vi.advanceTimersByTimeAsync(0));
     const discover = shown('discover');
-    fireEvent.click(screen.getByRole('tab', { name: '问答' }));
-    expect(shown('questions')).toBeVisible();
+    fireEvent.click(screen.getByRole('tab', { name: '消息' }));
+    expect(shown('messages')).toBeVisible();
     fireEvent.click(screen.getByRole('tab', { name: '发现' }));
     expect(shown('discover')).toBe(discover);
-    expect(shown('questions')).not.toBeVisible();
+    expect(shown('messages')).not.toBeVisible();
   });
 
   it('the unread badge follows the poll', async () => {
