@@ -31,6 +31,11 @@ const pictures: Record<string, string> = {
     `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#9BEC62"/><stop offset="1" stop-color="#5733FF"/></linearGradient></defs>` +
     `<rect width="670" height="258" fill="url(#g)"/><circle cx="560" cy="130" r="80" fill="#fff" fill-opacity="0.25"/>` +
     `<rect x="48" y="88" width="300" height="32" rx="16" fill="#fff"/><rect x="48" y="140" width="200" height="24" rx="12" fill="#fff" fill-opacity="0.7"/></svg>`,
+  'discover/senior.svg':
+    `<svg xmlns="http://www.w3.org/2000/svg" width="102" height="28" viewBox="0 0 102 28"><rect width="102" height="28" rx="14" fill="#B9FF66"/>` +
+    `<text x="51" y="19" text-anchor="middle" font-family="sans-serif" font-size="15" font-weight="700" fill="#000">学长</text></svg>`,
+  'discover/company.svg':
+    `<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28"><rect x="3" y="8" width="22" height="16" rx="3" fill="#fff"/><rect x="10" y="4" width="8" height="6" rx="2" fill="none" stroke="#fff" stroke-width="2"/></svg>`,
   'discover/school.svg':
     `<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28"><path d="M14 4 2 10l12 6 12-6z" fill="#623FFF"/><path d="M7 14v6c4 3 10 3 14 0v-6l-7 3.5z" fill="#623FFF"/></svg>`,
 };
@@ -57,10 +62,17 @@ const fileUrl = (ctx: OpContext, name: string) => {
 
 const avatarOf = (ctx: OpContext, i: number) => fileUrl(ctx, `discover/avatar-${i % PALETTE.length}.svg`);
 
-/** Users of one type; seeded users without a picture get a drawn one. */
+/** Users of one type, their pictures drawn here: a label icon and senior labels where the seed has them. */
 function usersOfType(ctx: OpContext, code: number): UserMap[] {
   const list = code === seed.recommendTypes[0].code ? firstTypeUsers : (seed.usersByType[String(code)] ?? []);
-  return list.map((u, i) => ({ ...u, avatar: avatarOf(ctx, i + code) }));
+  return list.map((u, i) => {
+    const user: UserMap = { ...u, avatar: avatarOf(ctx, i + code) };
+    if (u.labelIcon) user.labelIcon = fileUrl(ctx, 'discover/company.svg');
+    if (Array.isArray(u.recommendContext)) {
+      user.recommendContext = (u.recommendContext as Record<string, unknown>[]).map((t) => ({ ...t, seniorLabelIcon: fileUrl(ctx, 'discover/senior.svg') }));
+    }
+    return user;
+  });
 }
 
 /** The i-th alumnus: every third has no background picture (absent or empty), so its card draws one. */

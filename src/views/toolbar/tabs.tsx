@@ -2,9 +2,10 @@ import { useEffect, type ComponentType } from 'react';
 import { Nav } from '@/platform/navigation';
 import { TabPlaceholder } from './TabPlaceholder';
 import styles from './TabPlaceholder.module.css';
+import DiscoverPage from './discover/DiscoverPage';
 
 function DiscoverTab() {
-  return <TabPlaceholder tab="discover" title="发现" teenMode="none" />;
+  return <DiscoverPage />;
 }
 
 function ProblemTab() {
