@@ -123,6 +123,13 @@ test.describe('discover tab', () => {
     await expect(discover(page).getByTestId('recommend-user')).toHaveText([/吴启航/]);
     await expect(discover(page).getByRole('tab', { name: '同校学长' })).toHaveAttribute('aria-selected', 'false');
     expect(await list(page).evaluate((el) => el.scrollTop)).toBe(100);
+    // Scrolling the users sideways loads no alumni; the place survives a trip to another home tab.
+    await discover(page).getByTestId('recommend-users').evaluate((el) => el.scrollTo({ left: 200 }));
+    await page.waitForTimeout(200);
+    expect(await requests(control, '/recommend/listSchoolUser')).toHaveLength(1);
+    await page.locator('[data-route="/home"]').getByRole('tab', { name: '问答' }).click();
+    await page.locator('[data-route="/home"]').getByRole('tab', { name: '发现' }).click();
+    expect(await list(page).evaluate((el) => el.scrollTop)).toBe(100);
     // Label kind 3 shows its text without an icon; the profile is text, not markup.
     await expect(discover(page).getByTestId('user-label')).toHaveText('自由职业 · 设计顾问');
     await expect(discover(page).getByTestId('recommend-user').getByText('<b>不是标签</b>', { exact: false })).toBeVisible();
