@@ -38,6 +38,17 @@ async function pullToRefresh(page: Page): Promise<void> {
   await cdp.detach();
 }
 
+/** Scrolls to the end, again each time nothing was asked yet, until the gateway has seen `count` alumni requests. */
+async function scrollUntilAlumni(page: Page, control: GatewayControl, count: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const seenNow = (await requests(control, '/recommend/listSchoolUser')).length;
+      if (seenNow < count) await scrollToEnd(page);
+      return seenNow;
+    })
+    .toBe(count);
+}
+
 /** Waits until the gateway has seen `count` requests to `path`. */
 const seen = (control: GatewayControl, path: string, count: number) =>
   expect.poll(async () => (await requests(control, path)).length).toBe(count);
@@ -84,14 +95,12 @@ test.describe('discover tab', () => {
     expect(second.body).toEqual({ pageNo: 2, pageSize: 30, topRefresh: false });
     const card = discover(page).locator(`[data-user-id="${marked}"]`);
     expect(await card.evaluate((el) => (el as HTMLElement & { mark?: number }).mark)).toBe(1);
-    await scrollToEnd(page);
+    await scrollUntilAlumni(page, control, 3);
     await expect(discover(page).locator('[data-user-id="2059"]')).toBeAttached();
-    await seen(control, '/recommend/listSchoolUser', 3);
     await expect(discover(page).getByTestId('discover-end')).toHaveCount(0);
     // Page 3 holds the last 5 of the 65 alumni; page 4 is empty.
-    await scrollToEnd(page);
+    await scrollUntilAlumni(page, control, 4);
     await expect(discover(page).locator('[data-user-id="2064"]')).toBeAttached();
-    await seen(control, '/recommend/listSchoolUser', 4);
     await expect(discover(page).getByTestId('discover-end')).toBeVisible();
     await page.screenshot({ path: 'test-results/discover-end.png' });
     for (let i = 0; i < 3; i++) {
@@ -104,15 +113,19 @@ test.describe('discover tab', () => {
     await pullToRefresh(page);
     await seen(control, '/recommend/listSchoolUser', 5);
     await expect(discover(page).getByTestId('discover-end')).toBeHidden();
-    await scrollToEnd(page);
-    await seen(control, '/recommend/listSchoolUser', 6);
+    await scrollUntilAlumni(page, control, 6);
     expect((await requests(control, '/recommend/listSchoolUser'))[5].body).toMatchObject({ pageNo: 2, topRefresh: false });
   });
 
   test('tapping tab A then B with A delayed shows B selected with B users; the grid keeps its place', async ({ page, control }) => {
     await signIn(page, control);
     await expect(alumni(page).first()).toBeVisible();
+    await expect.poll(() => list(page).evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(1000);
+    // On a loaded machine a scroll made while the home shell is still starting up was once seen
+    // put back to the top by the browser (no script of the page set it): let the start-up settle.
+    await page.waitForTimeout(1000);
     await list(page).evaluate((el) => el.scrollTo({ top: 100 }));
+    expect(await list(page).evaluate((el) => el.scrollTop)).toBe(100);
     await control.call('POST', '/script', { path: '/home/v2/searchUserRecommendByType', delayMs: 1000 });
     await discover(page).getByRole('tab', { name: '同校学长' }).click();
     await discover(page).getByRole('tab', { name: '同行前辈' }).click();
@@ -159,8 +172,7 @@ test.describe('discover tab', () => {
     await alumni(page).first().click();
     await page.waitForTimeout(300);
     expect(await names(page)).toEqual(['/home']);
-    await scrollToEnd(page);
-    await seen(control, '/recommend/listSchoolUser', 2);
+    await scrollUntilAlumni(page, control, 2);
     await discover(page).getByRole('button', { name: '搜索' }).click();
     await expect.poll(() => names(page)).toEqual(['/home', '/user/search']);
     await searchFor(page, '思远');
