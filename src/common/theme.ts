@@ -103,6 +103,12 @@ export const Colors = {
   imageFade: 'rgba(34, 34, 34, 0.5)',
   /** The small pill of that strip. */
   imageTogglePill: 'rgba(0, 0, 0, 0.6)',
+  /** An alumnus card without a background picture. */
+  cardPlaceholder: '#E8E4FF',
+  /** The shade under the name on a picture card, at its darkest. */
+  cardShade: 'rgba(0, 0, 0, 0.75)',
+  /** The line between a recommended user's head and profile, on black. */
+  dividerOnDark: 'rgba(255, 255, 255, 0.2)',
 
   // The photo picker's dark screens
   darkBar: '#1A1A1A',

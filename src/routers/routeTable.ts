@@ -76,7 +76,7 @@ const routes: { [N in Exclude<RouteName, '/notfound'>]: RouteRow<N> } = {
   '/setting/emoticon': { page: 'EmoticonPackagePage', args: routeArgSpecs['/setting/emoticon'] },
   '/chat/emoticon': { page: 'EmoticonPackagePage', transition: 'up', args: routeArgSpecs['/chat/emoticon'] },
   '/emoticon/cropper': { page: 'EmotionCropperPage', load: () => import('@/views/media/EmotionCropperPage'), transition: 'up', args: routeArgSpecs['/emoticon/cropper'] },
-  '/user/search': { page: 'HomeSearchPage', args: routeArgSpecs['/user/search'] },
+  '/user/search': { page: 'HomeSearchPage', load: () => import('@/views/search/HomeSearchPage'), args: routeArgSpecs['/user/search'] },
   '/profile': { page: 'ProfilePage', args: routeArgSpecs['/profile'] },
   '/adolescent': { page: 'AdolescentPromptPage', load: () => import('@/views/my/adolescent/AdolescentPromptPage'), args: routeArgSpecs['/adolescent'] },
   '/adolescent/setPwd': { page: 'AdolescentSetpwdPage', load: () => import('@/views/my/adolescent/AdolescentSetpwdPage'), args: routeArgSpecs['/adolescent/setPwd'] },

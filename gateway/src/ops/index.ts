@@ -17,6 +17,8 @@ import { popupAppOps } from './popupApp';
 import { userEmojiAppOps } from './userEmojiApp';
 import { homepageFamilies } from './homepageOps';
 import { profileOps } from './profileOps';
+import { discoverAppOps } from './discoverApp';
+import { searchAppOps } from './searchApp';
 
 const families: OpMap[] = [
   loginOps,
@@ -36,6 +38,8 @@ const families: OpMap[] = [
   userEmojiAppOps,
   ...homepageFamilies,
   ...profileOps,
+  discoverAppOps,
+  searchAppOps,
 ];
 
 export interface ResolvedOp {

@@ -6,6 +6,7 @@ import { Album } from './album';
 import { AnswerModel } from './answerModel';
 import { ColorTemplate } from './colorTemplate';
 import { Emotion } from './emotion';
+import { AIModel, AlumniModel, RecommendTab } from './discover';
 import { ContentCheckResult, ContentCheckTask, PresignedUpload } from './fileUpload';
 import { IMUserInfo } from './imUserInfo';
 import { InviteAdmission } from './inviteAdmission';
@@ -19,6 +20,7 @@ import { Question } from './question';
 import { AnswerPage } from './questionLists';
 import { RecommendUser } from './recommendUser';
 import { ReportCategory } from './reportCategory';
+import { SearchUser } from './searchUser';
 import { SecurityInfo } from './securityInfo';
 import { SocialMediaModel } from './socialMedia';
 import { UserFriend } from './userFriend';
@@ -49,6 +51,10 @@ const READERS: Record<string, (json: unknown) => unknown> = {
   'question/questionCards': list(Question.fromJson),
   'questionLists/answerPage': AnswerPage.fromJson,
   'recommendUser/recommendUsers': list(RecommendUser.fromJson),
+  'discover/banners': AIModel.fromBannerList,
+  'discover/recommendTypes': list(RecommendTab.fromJson),
+  'discover/alumni': list(AlumniModel.fromJson),
+  'discover/searchItems': list(SearchUser.fromJson),
   'userFriend/friends': list(UserFriend.fromJson),
   'imUserInfo/profileCards': list(IMUserInfo.fromJson),
   'userShare/shareUsers': list(UserShare.fromJson),

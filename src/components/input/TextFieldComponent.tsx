@@ -69,6 +69,8 @@ export function TextFieldComponent(props: TextFieldComponentProps) {
 
   // an action key other than "new line" ends the editing instead of breaking the line
   const onEnter = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    // the Enter that picks a Chinese IME candidate belongs to the composition, not to the field
+    if (event.nativeEvent.isComposing || event.keyCode === 229) return;
     if (keyboard === 'multiline' && (textInputAction === undefined || textInputAction === 'newline')) return;
     event.preventDefault();
     props.onEditingComplete?.();

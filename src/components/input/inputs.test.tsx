@@ -165,6 +165,19 @@ describe('TextFieldComponent', () => {
     }
   });
 
+  it.each([
+    ['while composing', { isComposing: true }],
+    ['with the IME key code', { keyCode: 229 }],
+  ])('an Enter that picks an IME candidate (%s) does not submit', (_what, init) => {
+    const onSubmitted = vi.fn();
+    render(<ControlledField hintText="搜索" maxLines={1} textInputAction="search" onSubmitted={onSubmitted} initial="chen" />);
+    const input = screen.getByPlaceholderText('搜索');
+    fireEvent.keyDown(input, { key: 'Enter', code: 'Enter', ...init });
+    expect(onSubmitted).not.toHaveBeenCalled();
+    fireEvent.keyDown(input, { key: 'Enter', code: 'Enter', keyCode: 13 });
+    expect(onSubmitted).toHaveBeenCalledWith('chen');
+  });
+
   it('runs the formatters on every change', async () => {
     const user = userEvent.setup();
     render(<ControlledField hintText="数字" maxLines={1} inputFormatters={[(text) => text.replace(/\D/g, '')]} counter={false} maxLength={4} />);

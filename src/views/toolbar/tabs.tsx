@@ -1,10 +1,10 @@
 import { lazy, type ComponentType } from 'react';
 import { TabPlaceholder } from './TabPlaceholder';
+import DiscoverPage from './discover/DiscoverPage';
 
 function DiscoverTab() {
-  return <TabPlaceholder tab="discover" title="发现" teenMode="none" />;
+  return <DiscoverPage />;
 }
-
 
 function NewsTab() {
   return <TabPlaceholder tab="messages" title="消息" teenMode="replace" />;

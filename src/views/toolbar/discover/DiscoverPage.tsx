@@ -1,0 +1,172 @@
+import { forwardRef, useCallback, useState, type HTMLAttributes } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { VirtuosoGrid, type GridComponents } from 'react-virtuoso';
+import type { AlumniModel } from '@/api/model/discover';
+import { GradientSvgIcon } from '@/common/GradientSvgIcon';
+import { useGlobalData } from '@/common/globalData';
+import { px } from '@/common/theme';
+import { AppBarComponent } from '@/components/appBar/AppBarComponent';
+import { Indicator } from '@/components/refresh/Indicator';
+import { refreshDefaults } from '@/components/refresh/refreshConfig';
+import { headerState } from '@/components/refresh/RefreshList';
+import { IconFont, IconNames } from '@/iconfont';
+import { Builder, usePutController } from '@/platform/controllers';
+import { Nav } from '@/platform/navigation';
+import { AlumniItem } from './AlumniItem';
+import { IAItem } from './AIItem';
+import { DiscoverController } from './DiscoverController';
+import { RecommendItemV2 } from './RecommendItemV2';
+import { RecommendTabWidget } from './RecommendTabWidget';
+import styles from './DiscoverPage.module.css';
+import cards from './cards.module.css';
+
+const openAiChat = () => void Nav.push('/aiChat');
+
+function AISection({ c }: { c: DiscoverController }) {
+  return (
+    <Builder controller={c} id="ai_section">
+      {(c) => (
+        <div className={styles.ai}>
+          {c.aiList.map((item) => (
+            <IAItem key={item.url} item={item} onTap={openAiChat} />
+          ))}
+        </div>
+      )}
+    </Builder>
+  );
+}
+
+function RecommendSection({ c }: { c: DiscoverController }) {
+  const toUser = useCallback((id: string) => c.toUserHomePage(id), [c]);
+  return (
+    <Builder controller={c} id="recommend_section">
+      {(c) =>
+        c.recommendTabList.length === 0 ? null : (
+          <section data-testid="recommend-section">
+            <Builder controller={c} id="recommend_tabs">
+              {(c) => (
+                <div className={cards.tabs} role="tablist">
+                  {c.recommendTabList.map((tab) => (
+                    <RecommendTabWidget key={tab.code} tab={tab} onTap={() => void c.onRecommendTabSelect(tab)} />
+                  ))}
+                </div>
+              )}
+            </Builder>
+            <div className={cards.users} ref={c.recommendScrollController.attach} data-testid="recommend-users">
+              {c.recommendUserList.map((user) => (
+                <RecommendItemV2 key={user.id} user={user} onTap={toUser} />
+              ))}
+            </div>
+          </section>
+        )
+      }
+    </Builder>
+  );
+}
+
+// Grid parts made once: new ones per render would mount every cell again.
+const gridParts: GridComponents = {
+  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function GridList(props, ref) {
+    return <div {...props} ref={ref} className={styles.grid} data-testid="alumni-grid" />;
+  }),
+  Item: (props) => <div {...props} className={styles.cell} />,
+};
+
+function AlumniSection({ c, teenMode, scroller }: { c: DiscoverController; teenMode: boolean; scroller: HTMLElement }) {
+  const toAlumnus = useCallback((id: string) => c.toAlumnusHomePage(id), [c]);
+  return (
+    <Builder controller={c} id="alumni_section">
+      {(c) =>
+        c.items.length === 0 ? null : (
+          <section style={{ marginBottom: c.noMore ? 0 : px(20) }}>
+            {teenMode ? null : <div className={styles.sectionTitle}>校友</div>}
+            <VirtuosoGrid<AlumniModel>
+              customScrollParent={scroller}
+              data={c.items}
+              computeItemKey={(_, a) => a.userId}
+              components={gridParts}
+              itemContent={(_, a) => <AlumniItem alumnus={a} onTap={teenMode ? undefined : toAlumnus} />}
+            />
+          </section>
+        )
+      }
+    </Builder>
+  );
+}
+
+function Footer({ c }: { c: DiscoverController }) {
+  return (
+    <Builder controller={c} id="footer">
+      {(c) =>
+        c.noMore ? (
+          <div className={styles.footer} data-testid="discover-end">
+            <IconFont icon={IconNames.ico_duigou} size={20} />
+          </div>
+        ) : null
+      }
+    </Builder>
+  );
+}
+
+/** Tab 0 of the home shell: the AI banner, the recommendations and the alumni; in teen mode the alumni alone. */
+export default function DiscoverPage() {
+  const controller = usePutController(() => new DiscoverController());
+  const teenMode = useGlobalData().teenModeFlag;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const header = refreshDefaults().header;
+  const title = teenMode ? 'assets/svg/ico_lumeno.svg' : 'assets/svg/ico_discover.svg';
+
+  return (
+    <div className={styles.page} data-testid="tab-discover">
+      <AppBarComponent
+        titleIcon={<GradientSvgIcon assetPath={title} width={teenMode ? 96 : 60} height={28} />}
+        actions={[
+          {
+            onTap: () => controller.handleToSearch(),
+            child: (
+              <span role="img" aria-label="搜索">
+                <IconFont icon={IconNames.ico_search} size={24} />
+              </span>
+            ),
+          },
+        ]}
+      />
+      <div
+        ref={setScroller}
+        className={styles.scroller}
+        data-testid="discover-list"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          void controller.onNotification(el.scrollTop, el.scrollHeight - el.clientHeight);
+        }}
+      >
+        <PullToRefresh
+          threshold={header.triggerDistance}
+          completeDelay={header.completeDuration}
+          renderText={(status) => <Indicator config={header} state={headerState(status, controller.refreshController)} />}
+          onRefresh={async () => {
+            controller.refreshController.startRefresh();
+            await controller.onPageRefresh();
+          }}
+        >
+          <Builder controller={controller} id="main">
+            {(c) => (
+              <>
+                {teenMode ? null : (
+                  <>
+                    <AISection c={c} />
+                    <div className={styles.gap} />
+                    <RecommendSection c={c} />
+                    <div className={styles.gap} />
+                  </>
+                )}
+                {scroller ? <AlumniSection c={c} teenMode={teenMode} scroller={scroller} /> : null}
+                <Footer c={c} />
+              </>
+            )}
+          </Builder>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
