@@ -158,11 +158,11 @@ try {
     add('signed-in start', (await start(page, app.origin + '/', tabContent('discover'))).ms);
     await page.waitForTimeout(1500);
     for (const [name, id] of TABS) add(`tap ${name} (first)`, await tap(page, tabButton(name), tabContent(id)));
-    add('tap 设置 (first)', await tap(page, `${tabContent('selfHome')} button:text("设置")`, settings));
+    add('tap 设置 (first)', await tap(page, `${tabContent('selfHome')} [role="button"]:has([aria-label="设置"])`, settings));
     await page.waitForTimeout(300);
     await page.goBack();
     await page.locator('[data-route="/setting"]').waitFor({ state: 'detached' });
-    add('tap 设置 (later)', await tap(page, `${tabContent('selfHome')} button:text("设置")`, settings));
+    add('tap 设置 (later)', await tap(page, `${tabContent('selfHome')} [role="button"]:has([aria-label="设置"])`, settings));
     await page.waitForTimeout(300);
     await page.goBack();
     await page.locator('[data-route="/setting"]').waitFor({ state: 'detached' });

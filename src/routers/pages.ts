@@ -51,3 +51,16 @@ export function pageComponent(load: Loader): AnyPage {
   const state = stateOf(load);
   return state.component ?? (state.lazy ??= lazy(load));
 }
+
+/**
+ * `pageComponent` for a lazily loaded component that is not a page (a home tab): the loaded
+ * component once `loadPage(load)` has finished, else one that suspends until it has.
+ */
+export function loadedComponent<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+  return pageComponent(load as unknown as Loader) as unknown as ComponentType<P>;
+}
+
+/** `loadPage` for such a component. */
+export function preloadComponent<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): Promise<void> | undefined {
+  return loadPage(load as unknown as () => Promise<{ default: ComponentType<PageProps<RouteName>> }>);
+}

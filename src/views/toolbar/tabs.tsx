@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
+import { loadedComponent, preloadComponent } from '@/routers/pages';
 import { TabPlaceholder } from './TabPlaceholder';
 import DiscoverPage from './discover/DiscoverPage';
 
@@ -13,13 +14,22 @@ function NewsTab() {
 // The questions tab and the own homepage load after the shell, not with it.
 const loadProblemTab = () => import('./problem/ProblemPage').then((m) => ({ default: m.ProblemPage }));
 const loadSelfHomeTab = () => import('./homepage/SelfHomePage');
-const ProblemTab = lazy(loadProblemTab);
-const SelfHomeTab = lazy(loadSelfHomeTab);
+
+/** A tab whose code loads apart: drawn at once when it has loaded, and kept as first drawn. */
+function lazyTab(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  return function LazyTab() {
+    const [Tab] = useState(() => loadedComponent(load));
+    return <Tab />;
+  };
+}
+
+const ProblemTab = lazyTab(loadProblemTab);
+const SelfHomeTab = lazyTab(loadSelfHomeTab);
 
 /** Fetches the tabs' code once the shell is up, so a first tap finds it loaded. */
 export function preloadHomeTabs(): void {
-  void loadProblemTab().catch(() => undefined);
-  void loadSelfHomeTab().catch(() => undefined);
+  void preloadComponent(loadProblemTab)?.catch(() => undefined);
+  void preloadComponent(loadSelfHomeTab)?.catch(() => undefined);
 }
 
 /**
