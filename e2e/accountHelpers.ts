@@ -25,9 +25,9 @@ export async function requests(control: GatewayControl, path?: string): Promise<
 
 /**
  * Signs a seeded user in through the gateway's control surface and stores the session where the
- * app reads it, consent given; the launch routes to "/home".
+ * app reads it, consent given; the launch routes to `landsOn` ("/home" for a complete profile).
  */
-export async function signIn(page: Page, control: GatewayControl, mobile = '13800000001'): Promise<void> {
+export async function signIn(page: Page, control: GatewayControl, mobile = '13800000001', landsOn = '/home'): Promise<void> {
   const { sessionId, userIdentity } = await control.call<{ sessionId: string; userIdentity: string }>('POST', '/sessions', { mobile });
   await page.addInitScript(
     ([sid, uid]) => {
@@ -40,7 +40,7 @@ export async function signIn(page: Page, control: GatewayControl, mobile = '1380
   );
   await page.goto('/');
   await page.waitForFunction(() => '__lumeno' in window);
-  await expect.poll(() => names(page)).toEqual(['/home']);
+  await expect.poll(() => names(page)).toEqual([landsOn]);
 }
 
 /** Opens a route above the current ones and waits until it is on top. */

@@ -1,27 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type GatewayControl } from './fixtures';
-import { names, requests, toast, top } from './accountHelpers';
+import { names, requests, signIn, toast, top } from './accountHelpers';
 
 const NEW_USER = '13800000002'; // the sign-in answers "nickName"
 const NO_EDUCATION = '13800000003'; // the sign-in answers "education"
 const year = new Date().getFullYear();
 
 /** Signs a seeded user in and starts the app; the launch routes by what the profile lacks. */
-async function startAs(page: Page, control: GatewayControl, mobile: string, expected: string): Promise<void> {
-  const { sessionId, userIdentity } = await control.call<{ sessionId: string; userIdentity: string }>('POST', '/sessions', { mobile });
-  await page.addInitScript(
-    ([sid, uid]) => {
-      if (localStorage.getItem('insecure-dev-secure-store:x-release-sid') !== null) return;
-      localStorage.setItem('insecure-dev-secure-store:x-release-sid', sid);
-      localStorage.setItem('insecure-dev-secure-store:userIdentity', uid);
-      localStorage.setItem('CapacitorStorage.lumeno_frist', 'false');
-    },
-    [sessionId, userIdentity] as const,
-  );
-  await page.goto('/');
-  await page.waitForFunction(() => '__lumeno' in window);
-  await expect.poll(() => names(page)).toEqual([expected]);
-}
+const startAs = (page: Page, control: GatewayControl, mobile: string, expected: string) => signIn(page, control, mobile, expected);
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-top="true"]`);
 const avatarUrl = (page: Page) => page.locator('[data-route="/identityPage"]').getByTestId('identity-avatar').getAttribute('data-url');
