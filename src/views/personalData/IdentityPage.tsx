@@ -2,7 +2,7 @@ import { Adapt } from '@/common/adapt';
 import { useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
-import { useTapOutside } from '@/components/input/useTextEditing';
+import { useTapOutside, useFormattedChange } from '@/components/input/useTextEditing';
 import { IconFont, IconNames } from '@/iconfont';
 import { Builder, usePutController } from '@/platform/controllers';
 import type { PageProps } from '@/platform/navigation';
@@ -16,10 +16,9 @@ import styles from './IdentityPage.module.css';
 /** The nickname field: the weight rule runs on every change, except while an input method composes. */
 function NicknameInput({ controller }: { controller: IdentityPageController }): ReactNode {
   const [text, setText] = useState(controller.nickname);
-  const composing = useRef(false);
   const field = useRef<HTMLInputElement>(null);
   useTapOutside(field, () => field.current?.blur());
-  const apply = (raw: string) => setText(controller.nameLengthFun(raw));
+  const change = useFormattedChange([(raw) => controller.nameLengthFun(raw)], setText);
   return (
     <input
       ref={field}
@@ -27,12 +26,9 @@ function NicknameInput({ controller }: { controller: IdentityPageController }): 
       aria-label="昵称"
       placeholder="请输入你的姓名..."
       value={text}
-      onChange={(e) => (composing.current ? setText(e.target.value) : apply(e.target.value))}
-      onCompositionStart={() => (composing.current = true)}
-      onCompositionEnd={(e) => {
-        composing.current = false;
-        apply(e.currentTarget.value);
-      }}
+      onChange={(e) => change.onChange(e.target.value)}
+      onCompositionStart={change.onCompositionStart}
+      onCompositionEnd={change.onCompositionEnd}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { Adapt } from '@/common/adapt';
 import { useRef, useState, type ReactNode } from 'react';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
-import { useTapOutside } from '@/components/input/useTextEditing';
+import { useTapOutside, useFormattedChange } from '@/components/input/useTextEditing';
 import { DatePickerComponent } from '@/components/pickers';
 import { UNSET_MONTH } from '@/utils/dateValues';
 import { IconFont, IconNames } from '@/iconfont';
@@ -43,10 +43,9 @@ function StepInput({ label, value, marked, onChange, onFocusChange }: TextInputP
 /** The description: at most 500 characters; a change past that keeps the text accepted before. */
 function Description({ c }: { c: PreviousPageController }): ReactNode {
   const [text, setText] = useState(c.description);
-  const composing = useRef(false);
   const field = useRef<HTMLTextAreaElement>(null);
   useTapOutside(field, () => field.current?.blur());
-  const apply = (raw: string) => setText(c.onDescriptionChanged(raw));
+  const change = useFormattedChange([(raw) => c.onDescriptionChanged(raw)], setText);
   return (
     <div className={`${own.description} ${text === '' ? '' : own.descriptionFilled}`}>
       <textarea
@@ -55,12 +54,9 @@ function Description({ c }: { c: PreviousPageController }): ReactNode {
         aria-label="工作内容描述"
         placeholder="请输入工作内容描述"
         value={text}
-        onChange={(e) => (composing.current ? setText(e.target.value) : apply(e.target.value))}
-        onCompositionStart={() => (composing.current = true)}
-        onCompositionEnd={(e) => {
-          composing.current = false;
-          apply(e.currentTarget.value);
-        }}
+        onChange={(e) => change.onChange(e.target.value)}
+        onCompositionStart={change.onCompositionStart}
+        onCompositionEnd={change.onCompositionEnd}
       />
       <span className={own.counter} data-testid="description-count">
         {c.descriptionCount}/{MAX_DESCRIPTION}
