@@ -42,3 +42,20 @@ export async function signedPost(
   }
   return { status: res.status, json, text };
 }
+
+/** A call to a running gateway's test control surface. */
+export async function controlCall(origin: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
+  const res = await fetch(`${origin}/__test${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+/** A signed call's reply envelope. */
+export async function signedCall(
+  gw: { baseUrl: string; credentials: GatewayCredentials },
+  path: string,
+  body: unknown,
+  sid: string,
+): Promise<{ code: number; message: string; data: unknown }> {
+  const r = await signedPost(gw.baseUrl, gw.credentials, path, JSON.stringify(body), { sid });
+  return r.json as { code: number; message: string; data: unknown };
+}

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AnswerModel } from '../../../src/api/model/answerModel';
 import { UserInfo } from '../../../src/api/model/userInfo';
 import { startGateway, type RunningGateway } from '../server';
-import { signedPost } from '../testClient';
+import { controlCall, signedCall } from '../testClient';
 
 let gw: RunningGateway;
 let sid: string;
@@ -13,14 +13,8 @@ beforeAll(async () => {
 });
 afterAll(() => gw.close());
 
-const control = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
-  const res = await fetch(`${gw.origin}/__test${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-};
-const post = async (path: string, body: unknown, as = sid) => {
-  const r = await signedPost(gw.baseUrl, gw.credentials, path, JSON.stringify(body), { sid: as });
-  return r.json as { code: number; message: string; data: unknown };
-};
+const control = (method: 'GET' | 'POST', path: string, body?: unknown) => controlCall(gw.origin, method, path, body);
+const post = (path: string, body: unknown, as = sid) => signedCall(gw, path, body, as);
 const sessionOf = async (mobile: string) =>
   ((await control('POST', '/sessions', { mobile })).json as { sessionId: string }).sessionId;
 
