@@ -2,36 +2,15 @@
 // "/__test/experience?userId=" (or "mobile=").
 import { controlRoutes } from '../control';
 import type { GatewayState } from '../state';
+import type { EducationExperienceFields, JobExperienceFields } from '../../../src/api/model/experience';
 
-export interface EducationRecord {
-  id: string;
-  college: string;
-  collegeName: string;
-  collegeIcon: string;
-  education: number;
-  educationName: string;
+/** An education as the app reads it, with the major's code the editor sends back. */
+export interface EducationRecord extends EducationExperienceFields {
   major: string;
-  majorName: string;
-  beginTime: string;
-  endTime: string;
 }
 
-export interface WorkRecord {
-  id: string;
-  companyId: string;
-  companyName: string;
-  companyIcon: string;
-  positionName: string;
-  positionType: string;
-  positionTypeName: string;
-  beginTimeWithMonth: string;
-  endTimeWithMonth: string;
-  beginTime: string;
-  endTime: string;
-  monthOfBeginTime: string;
-  monthOfEndTime: string;
-  remark: string;
-}
+/** A job, field for field as the app reads it. */
+export type WorkRecord = JobExperienceFields;
 
 export interface Experience {
   educations: EducationRecord[];
