@@ -7,7 +7,7 @@ import { IconFont, IconNames } from '@/iconfont';
 import { Builder, usePutController } from '@/platform/controllers';
 import type { PageProps } from '@/platform/navigation';
 import { Colors, px } from '@/common/theme';
-import { StepHeader } from './components/StepParts';
+import { StepButton, StepHeader } from './components/StepParts';
 import { GENDER_FEMALE, GENDER_MALE } from './identity/defaultAvatar';
 import { IdentityPageController } from './IdentityPageController';
 import { identityServices } from './identityServices';
@@ -96,9 +96,7 @@ export default function IdentityPage(_props: PageProps<'/identityPage'>): ReactN
         <div className={styles.spacer} />
         <Builder controller={controller} id="main">
           {(c) => (
-            <button type="button" className={[styles.next, c.ready ? '' : styles.nextOff].join(' ')} data-ready={c.ready} onClick={() => void c.next()}>
-              下一步
-            </button>
+            <StepButton text="下一步" ready={c.ready} onTap={() => void c.next()} />
           )}
         </Builder>
       </div>
