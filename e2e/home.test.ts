@@ -51,6 +51,9 @@ test.describe('home shell', () => {
 
     // Mark the discover page's node: a page built again would not carry the mark.
     await shell(page).getByTestId('tab-discover').evaluate((el) => ((el as HTMLElement & { mark?: number }).mark = 1));
+    const discoverList = shell(page).getByTestId('discover-list');
+    await expect.poll(() => discoverList.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(300);
+    await discoverList.evaluate((el) => el.scrollTo({ top: 300 }));
     for (const [name, id] of [['问答', 'questions'], ['消息', 'messages'], ['我的', 'selfHome']] as const) {
       await tab(page, name).click();
       await expect(shell(page).getByTestId(`tab-${id}`)).toBeVisible();
@@ -59,6 +62,7 @@ test.describe('home shell', () => {
     await tab(page, '发现').click();
     await expect(shell(page).getByTestId('tab-discover')).toBeVisible();
     expect(await shell(page).getByTestId('tab-discover').evaluate((el) => (el as HTMLElement & { mark?: number }).mark)).toBe(1);
+    expect(await discoverList.evaluate((el) => el.scrollTop)).toBe(300);
     await expect(shell(page).getByTestId('tab-selfHome')).toBeHidden();
   });
 

@@ -16,12 +16,10 @@ function TabStack({ index }: { index: number }) {
   return (
     <>
       {homeTabPages.map((Tab, i) => (
-        <KeepAliveWrapper key={i} visible={i === index}>
-          <div className={styles.tab}>
-            <Suspense fallback={null}>
-              <Tab />
-            </Suspense>
-          </div>
+        <KeepAliveWrapper key={i} visible={i === index} className={styles.tab}>
+          <Suspense fallback={null}>
+            <Tab />
+          </Suspense>
         </KeepAliveWrapper>
       ))}
     </>

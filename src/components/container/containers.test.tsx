@@ -75,7 +75,7 @@ describe('KeepAliveWrapper', () => {
         <Counter />
       </KeepAliveWrapper>,
     );
-    expect(screen.getByRole('button', { hidden: true }).parentElement?.style.display).toBe('none');
+    expect(screen.getByRole('button', { hidden: true }).parentElement?.style.contentVisibility).toBe('hidden');
     rerender(
       <KeepAliveWrapper visible>
         <Counter />
