@@ -1,11 +1,10 @@
 import { memo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { Virtuoso } from 'react-virtuoso';
 import type { RefreshGetxController, RowUpdateId } from '@/common/refreshGetxController';
 import type { RefreshController } from '@/common/refreshController';
 import { Builder, useUpdates } from '@/platform/controllers';
+import { PullDownRefresh } from './PullDownRefresh';
 import { refreshDefaults } from './refreshConfig';
-import { headerState } from './RefreshList';
 import { Indicator } from './Indicator';
 import type { IndicatorState } from './IndicatorIcon';
 import styles from './RefreshList.module.css';
@@ -105,7 +104,6 @@ export function PagedList<T>(props: PagedListProps<T>): ReactNode {
   const render = useRef(props.render);
   render.current = props.render;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const header = refreshDefaults().header;
   const items = controller.items;
 
   const rows =
@@ -128,17 +126,9 @@ export function PagedList<T>(props: PagedListProps<T>): ReactNode {
       {props.enablePullDown === false ? (
         rows
       ) : (
-        <PullToRefresh
-          threshold={header.triggerDistance}
-          completeDelay={header.completeDuration}
-          renderText={(status) => <Indicator config={header} state={headerState(status, controller.refreshController)} />}
-          onRefresh={async () => {
-            controller.refreshController.startRefresh();
-            await controller.onPageRefresh();
-          }}
-        >
+        <PullDownRefresh controller={controller.refreshController} onRefresh={() => controller.onPageRefresh()}>
           {rows}
-        </PullToRefresh>
+        </PullDownRefresh>
       )}
     </div>
   );

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RefreshController } from '@/common/refreshController';
-import { RefreshList, headerState } from './RefreshList';
+import { RefreshList } from './RefreshList';
+import { headerState } from './PullDownRefresh';
 
 function setup() {
   const controller = new RefreshController();

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import type { RefreshController } from '@/common/refreshController';
 import { refreshDefaults, type IndicatorConfig } from './refreshConfig';
 import type { IndicatorState } from './IndicatorIcon';
 import { Indicator } from './Indicator';
+import { PullDownRefresh } from './PullDownRefresh';
 import styles from './RefreshList.module.css';
 
 export interface RefreshListProps {
@@ -19,20 +18,6 @@ export interface RefreshListProps {
   footer?: Partial<IndicatorConfig>;
   className?: string;
   children: ReactNode;
-}
-
-/** What the header shows in each state of the pull; a finished refresh shows how it ended. */
-export function headerState(status: PullStatus, controller: RefreshController): IndicatorState {
-  switch (status) {
-    case 'pulling':
-      return 'drag';
-    case 'canRelease':
-      return 'armed';
-    case 'refreshing':
-      return 'processing';
-    case 'complete':
-      return controller.refreshResult === 'failed' ? 'failed' : 'done';
-  }
 }
 
 /**
@@ -105,10 +90,6 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   const footerState: IndicatorState =
     footerShown !== 'idle' ? footerShown : pull >= footer.triggerDistance ? 'armed' : pull > 0 ? 'drag' : 'idle';
 
-  const renderHeader = (status: PullStatus): ReactNode => (
-    <Indicator config={header} state={headerState(status, controller)} />
-  );
-
   const list = (
     <>
       {props.children}
@@ -125,17 +106,9 @@ export function RefreshList(props: RefreshListProps): ReactNode {
       {props.enablePullDown === false ? (
         list
       ) : (
-        <PullToRefresh
-          threshold={header.triggerDistance}
-          completeDelay={header.completeDuration}
-          renderText={renderHeader}
-          onRefresh={async () => {
-            controller.startRefresh();
-            await onRefresh();
-          }}
-        >
+        <PullDownRefresh controller={controller} onRefresh={onRefresh} header={header}>
           {list}
-        </PullToRefresh>
+        </PullDownRefresh>
       )}
     </div>
   );

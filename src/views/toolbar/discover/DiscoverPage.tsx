@@ -1,14 +1,11 @@
 import { forwardRef, useCallback, useState, type HTMLAttributes } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { VirtuosoGrid, type GridComponents } from 'react-virtuoso';
 import type { AlumniModel } from '@/api/model/discover';
 import { GradientSvgIcon } from '@/common/GradientSvgIcon';
 import { useGlobalData } from '@/common/globalData';
 import { px } from '@/common/theme';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
-import { Indicator } from '@/components/refresh/Indicator';
-import { refreshDefaults } from '@/components/refresh/refreshConfig';
-import { headerState } from '@/components/refresh/RefreshList';
+import { PullDownRefresh } from '@/components/refresh/PullDownRefresh';
 import { IconFont, IconNames } from '@/iconfont';
 import { Builder, usePutController } from '@/platform/controllers';
 import { Nav } from '@/platform/navigation';
@@ -113,7 +110,6 @@ export default function DiscoverPage() {
   const controller = usePutController(() => new DiscoverController());
   const teenMode = useGlobalData().teenModeFlag;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const header = refreshDefaults().header;
   const title = teenMode ? 'assets/svg/ico_lumeno.svg' : 'assets/svg/ico_discover.svg';
 
   return (
@@ -140,15 +136,7 @@ export default function DiscoverPage() {
           void controller.onNotification(el.scrollTop, el.scrollHeight - el.clientHeight);
         }}
       >
-        <PullToRefresh
-          threshold={header.triggerDistance}
-          completeDelay={header.completeDuration}
-          renderText={(status) => <Indicator config={header} state={headerState(status, controller.refreshController)} />}
-          onRefresh={async () => {
-            controller.refreshController.startRefresh();
-            await controller.onPageRefresh();
-          }}
-        >
+        <PullDownRefresh controller={controller.refreshController} onRefresh={() => controller.onPageRefresh()}>
           <Builder controller={controller} id="main">
             {(c) => (
               <>
@@ -165,7 +153,7 @@ export default function DiscoverPage() {
               </>
             )}
           </Builder>
-        </PullToRefresh>
+        </PullDownRefresh>
       </div>
     </div>
   );
