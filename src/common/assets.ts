@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 
+import { assetUrl } from '@/platform/assetUrl';
+
 export { assetUrl, fileUrl } from '@/platform/assetUrl';
 
 /** How a picture fills its box. */
@@ -22,5 +24,18 @@ export function fitStyle(fit: BoxFit | undefined): CSSProperties {
       return { width: '100%', height: '100%', objectFit: fit };
     default:
       return { width: '100%', height: '100%', objectFit: 'scale-down' };
+  }
+}
+
+/**
+ * Decodes packaged pictures ahead of their first use. Each SVG picture is a document of its
+ * own whose first set-up (fonts included) takes tens of ms on a slow phone; done while the app
+ * is idle, the page that shows it first is drawn without that wait.
+ */
+export async function warmPictures(paths: readonly string[]): Promise<void> {
+  for (const path of paths) {
+    const image = new Image();
+    image.src = assetUrl(path);
+    await image.decode().catch(() => undefined);
   }
 }

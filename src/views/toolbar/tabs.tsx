@@ -1,4 +1,5 @@
 import { useState, type ComponentType } from 'react';
+import { warmPictures } from '@/common/assets';
 import { loadedComponent, preloadComponent } from '@/routers/pages';
 import { TabPlaceholder } from './TabPlaceholder';
 import DiscoverPage from './discover/DiscoverPage';
@@ -26,10 +27,20 @@ function lazyTab(load: () => Promise<{ default: ComponentType }>): ComponentType
 const ProblemTab = lazyTab(loadProblemTab);
 const SelfHomeTab = lazyTab(loadSelfHomeTab);
 
-/** Fetches the tabs' code once the shell is up, so a first tap finds it loaded. */
+// The pictures of those tabs' bars and first rows.
+const tabPictures = [
+  'assets/svg/ico_wenda.svg',
+  'assets/svg/ico_dianjijinru.svg',
+  'assets/svg/ico_me.svg',
+  'assets/svg/ico_setting.svg',
+  'assets/svg/ico_renke_pre.svg',
+];
+
+/** Fetches the tabs' code and pictures once the shell is up, so a first tap finds them ready. */
 export function preloadHomeTabs(): void {
   void preloadComponent(loadProblemTab)?.catch(() => undefined);
   void preloadComponent(loadSelfHomeTab)?.catch(() => undefined);
+  void warmPictures(tabPictures);
 }
 
 /**
