@@ -150,6 +150,19 @@ export const Colors = {
   brandBar: '#6243FC',
   /** The option cells of the category grid. */
   fillOption: '#F5F5F5',
+  /** The career report form's card. */
+  reportFormCard: '#F6F6F6',
+  /** A career report field the user must fix. */
+  reportFieldInvalid: '#E30400',
+  /** Headings and labels of a career report. */
+  reportHeading: '#3C5BD6',
+  /** The career report's page and its facts box. */
+  reportBackdrop: '#EAF1FF',
+  reportFacts: '#F1F6FF',
+  /** The career report's disclaimer. */
+  reportNote: '#8FA6E0',
+  /** The state line of a history card that failed. */
+  reportFailed: '#E30400',
 } as const;
 
 export type ColorName = keyof typeof Colors;

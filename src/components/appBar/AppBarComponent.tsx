@@ -22,14 +22,16 @@ export interface AppBarComponentProps {
   /** The title is the centred `title` text rather than `titleIcon`. */
   textTitle?: boolean;
   title?: string;
+  /** The page shows through the bar (for a page whose picture runs behind it). */
+  transparent?: boolean;
 }
 
 export const APP_BAR_HEIGHT = 54;
 
 /** The app's white top bar: back arrow, a text or icon title, and tappable actions. */
-export function AppBarComponent({ actions = [], titleIcon, showBack = false, onBack, textTitle = false, title }: AppBarComponentProps) {
+export function AppBarComponent({ actions = [], titleIcon, showBack = false, onBack, textTitle = false, title, transparent = false }: AppBarComponentProps) {
   return (
-    <header className={styles.bar}>
+    <header className={`${styles.bar} ${transparent ? styles.transparent : ''}`}>
       <div className={`${styles.toolbar} ${textTitle ? styles.centred : styles.start}`} style={{ height: APP_BAR_HEIGHT }}>
         <div className={showBack ? styles.leading : styles.noLeading}>{showBack ? <BackComponent onBack={onBack} /> : null}</div>
         <div className={styles.title}>

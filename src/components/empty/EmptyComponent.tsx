@@ -30,3 +30,19 @@ export function EmptyView() {
     </div>
   );
 }
+
+/** A first load that failed: what happened and a way to try again, in place of the empty state. */
+export function LoadFailedComponent({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.fill}>
+      <div className={styles.column}>
+        <GradientSvgIcon assetPath={EMPTY_PICTURE} size={140} />
+        <span style={{ height: px(10) }} />
+        <span className={styles.message}>加载失败</span>
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          点击重试
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -39,3 +39,31 @@ export async function writePrivateFile(path: string, bytes: Uint8Array): Promise
   await writable.write(bytes as BufferSource);
   await writable.close();
 }
+
+/** Reads a file that a download wrote to the origin's private file system. */
+export async function readPrivateFile(path: string): Promise<Blob> {
+  const parts = path.split('/').filter((p) => p !== '');
+  const name = parts.pop();
+  if (!name) throw new Error(`no file name in "${path}"`);
+  let dir = await navigator.storage.getDirectory();
+  for (const p of parts) dir = await dir.getDirectoryHandle(p);
+  return (await dir.getFileHandle(name)).getFile();
+}
+
+/** Hands a private file to the user as a browser download under its own name. */
+export async function offerPrivateFile(path: string): Promise<void> {
+  const blob = await readPrivateFile(path);
+  const url = URL.createObjectURL(blob);
+  try {
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = path.split('/').pop() ?? 'download';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  } finally {
+    // The browser has started the download by now; give it a moment before the URL goes.
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  }
+}
