@@ -77,16 +77,24 @@ test.describe('the experience list', () => {
   test('lists the entries with their periods, months padded, an empty major hidden; at ten works "添加" answers "已添加到上限"', async ({ page, control }) => {
     await control.call('POST', '/experience', {
       mobile: MOBILE,
-      works: [work('w1', ['2019', '7'], ['9999', '1'], { remark: '带团队' }), work('w2', ['2016', '3'], ['2019', '11'])],
+      works: [
+        work('w1', ['2019', '7'], ['9999', '1'], { remark: '带团队' }),
+        work('w2', ['2016', '3'], ['2019', '11']),
+        work('w3', ['2012', '10'], ['2016', '2'], { remark: '负责门店运营与团队管理。'.repeat(40) }),
+      ],
       educations: [
         { id: 'e1', college: '', collegeName: '家门口大学', collegeIcon: '', education: 3, educationName: '本科', major: 'm0101', majorName: '', beginTime: '2012', endTime: '9999' },
       ],
     });
     await openList(page, control);
-    await expect(works(page)).toHaveCount(2);
+    await expect(works(page)).toHaveCount(3);
     await expect(works(page).nth(0)).toContainText('2019.07 - 至今');
     await expect(works(page).nth(0)).toContainText('带团队');
-    await expect(works(page).nth(1)).toContainText('2016.03 - 2019.11');
+    await expect(works(page).nth(1)).toHaveText('职位w2公司w22016.03 - 2019.11');
+    await expect(works(page).nth(2)).toContainText('2012.10 - 2016.02');
+    await works(page).nth(2).getByRole('button', { name: '展开' }).click();
+    await expect(works(page).nth(2).getByRole('button', { name: '收起' })).toBeVisible();
+    await expect(works(page).nth(0).getByRole('button', { name: '展开' })).toHaveCount(0);
     await expect(educations(page)).toHaveText(['家门口大学本科2012 - 至今']);
     await expect(educations(page).getByTestId('undergo-major')).toHaveCount(0);
 
