@@ -150,6 +150,20 @@ export const Colors = {
   brandBar: '#6243FC',
   /** The option cells of the category grid. */
   fillOption: '#F5F5F5',
+
+  // Experience list and its editors
+  /** The "添加" of a section header. */
+  textAddAction: '#ADADAD',
+  /** The arrow after it. */
+  iconAddArrow: '#D3D3D3',
+  /** The line between the work and the education box. */
+  dividerExperience: '#F7F8FC',
+  /** The delete button of the editors. */
+  fillDelete: '#F4F4F5',
+  /** The box around the search field of the search sheet. */
+  fillSearchBox: '#F6F7F7',
+  /** The search field itself. */
+  fillSearchField: '#F8F8F8',
 } as const;
 
 export type ColorName = keyof typeof Colors;

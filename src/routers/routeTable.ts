@@ -63,7 +63,7 @@ const routes: { [N in Exclude<RouteName, '/notfound'>]: RouteRow<N> } = {
   '/user/modify_social_media': { page: 'ModifyUserSocialMediaPage', args: routeArgSpecs['/user/modify_social_media'] },
   '/updataEmail': { page: 'UpdataEmail', args: routeArgSpecs['/updataEmail'] },
   '/updataWeixin': { page: 'UpdataWeixin', args: routeArgSpecs['/updataWeixin'] },
-  '/undergoPage': { page: 'UndergoPage', args: routeArgSpecs['/undergoPage'] },
+  '/undergoPage': { page: 'UndergoPage', load: () => import('@/views/personalData/UndergoPage'), args: routeArgSpecs['/undergoPage'] },
   '/updataPrivacy': { page: 'UpdataPrivacy', args: routeArgSpecs['/updataPrivacy'] },
   '/web_view': { page: 'WebViewPage', load: () => import('@/views/common/WebViewPage'), args: routeArgSpecs['/web_view'] },
   '/reportEntry': { page: 'CareerReportEntryPage', args: routeArgSpecs['/reportEntry'] },
