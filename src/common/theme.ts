@@ -150,6 +150,17 @@ export const Colors = {
   brandBar: '#6243FC',
   /** The option cells of the category grid. */
   fillOption: '#F5F5F5',
+
+  // The MBTI test's dark screens
+  /** An option card not chosen, and its text. */
+  mbtiOption: '#353535',
+  mbtiOptionText: '#C2C2C2',
+  /** An option card chosen; also the progress bar's track. */
+  mbtiOptionSelected: '#313F20',
+  /** "/N" after the question number. */
+  mbtiCount: '#808080',
+  /** The result page's dark body. */
+  mbtiPage: '#111111',
 } as const;
 
 export type ColorName = keyof typeof Colors;

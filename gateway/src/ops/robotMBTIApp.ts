@@ -66,7 +66,7 @@ function questionsOf(batchId: string, count: number, resumeAt: number): Question
   });
 }
 
-function newBatch(state: GatewayState, batchId: string, count: number, resumeAt: number) {
+function newBatch(batchId: string, count: number, resumeAt: number) {
   const questions = questionsOf(batchId, count, resumeAt);
   const answers = new Map<string, string>();
   // The questions before the resume point were answered in an earlier sitting.
@@ -90,7 +90,7 @@ export const robotMBTIAppOps: OpMap = {
   '/robotMBTIApp/reGenerateQuestions': (ctx) => {
     const s = mbti(ctx.state);
     const batchId = `batch-${Date.now().toString(36)}-${++s.batches}`;
-    const batch = newBatch(ctx.state, batchId, fixture().newTestQuestions.length, 1);
+    const batch = newBatch(batchId, fixture().newTestQuestions.length, 1);
     me(ctx).batch = batch;
     return ok(batch.questions);
   },
@@ -159,7 +159,7 @@ controlRoutes.push({
       if (!Number.isInteger(count) || count < 1 || !Number.isInteger(resumeAt) || resumeAt < 1 || resumeAt > count) {
         throw new Error('count and resumeAt must be whole, 1 <= resumeAt <= count');
       }
-      u.batch = newBatch(state, body.batchId, count, resumeAt);
+      u.batch = newBatch(body.batchId, count, resumeAt);
     }
     if (body.latestReport === false) u.latestReport = undefined;
     else if (body.latestReport === true) u.latestReport = fixture().analysisReport;
