@@ -33,7 +33,7 @@ export default function TestMTBIMainPage(_props: PageProps<'/test_MBTI_main'>) {
           <button type="button" className={styles.textButton} onClick={() => c.onMyAnalysisReportButtonTap()}>
             我的报告
           </button>
-          {import.meta.env.DEV ? (
+          {__DEV_BUILD__ ? (
             <button type="button" className={`${styles.textButton} ${styles.preview}`} onClick={() => c.onPreviewAnalysisReportButtonTap()}>
               预览全部报告(debug版本专用)
             </button>
