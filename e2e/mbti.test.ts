@@ -166,7 +166,7 @@ test.describe('result', () => {
     await expect(result.getByRole('heading', { level: 2 })).toHaveText(['INTJ 人格', 'ENFP 人格']);
   });
 
-  test('from a link the landing takes the stack on back; without a report the page says so', async ({ page, control }) => {
+  test('from a link the landing takes the stack on back; without a report or sheet the page says so', async ({ page, control }) => {
     await signIn(page, control);
     await page.evaluate((r) => void (window as unknown as Hooks).__lumeno.Nav.replaceAll('/test_MBTI_result', { arguments: { mbtiAnalysisReport: r } }), models.analysisReport);
     const result = route(page, '/test_MBTI_result');
@@ -176,6 +176,9 @@ test.describe('result', () => {
 
     await nav(page).push('/test_MBTI_result');
     await expect(route(page, '/test_MBTI_result').getByRole('alert')).toHaveText('没有找到测试报告');
+    // A sheet that is only its JSON (no questions) cannot be walked.
+    await nav(page).push('/test_MBTI_question', { arguments: { mtbiSheet: { id: 'r1', batchId: 'b1', userSerialNumber: 1 } } });
+    await expect(route(page, '/test_MBTI_question').getByRole('alert')).toHaveText('没有可以回答的题目');
   });
 });
 
