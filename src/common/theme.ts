@@ -164,6 +164,17 @@ export const Colors = {
   fillSearchBox: '#F6F7F7',
   /** The search field itself. */
   fillSearchField: '#F8F8F8',
+
+  // The MBTI test's dark screens
+  /** An option card not chosen, and its text. */
+  mbtiOption: '#353535',
+  mbtiOptionText: '#C2C2C2',
+  /** An option card chosen; also the progress bar's track. */
+  mbtiOptionSelected: '#313F20',
+  /** "/N" after the question number. */
+  mbtiCount: '#808080',
+  /** The result page's dark body. */
+  mbtiPage: '#111111',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -1,5 +1,6 @@
 import type { UrlParams } from '@/platform/navigation';
 import type { MBTIAnalysisReport } from '@/api/model/mbtiAnalysisReport';
+import type { MBTISheet } from '@/api/model/mbtiQuestion';
 import type { PhotoDataSelect } from '@/components/picker/photoDataSelect';
 import type { ChatArgs } from '@/utils/chatRoute';
 
@@ -39,8 +40,8 @@ export interface RouteArgs {
   '/experiencePage': undefined;
   '/aiChat': undefined;
   '/test_MBTI_main': undefined;
-  '/test_MBTI_question': { mtbiSheet: Json };
-  '/test_MBTI_result': { mbtiAnalysisReport?: MBTIAnalysisReport; mbtiAnalysisReportList?: unknown[]; from?: string } | undefined;
+  '/test_MBTI_question': { mtbiSheet: MBTISheet };
+  '/test_MBTI_result': { mbtiAnalysisReport?: MBTIAnalysisReport; mbtiAnalysisReportList?: MBTIAnalysisReport[]; from?: string } | undefined;
   '/test_MBTI_activity_share': undefined;
   '/user/modify_profile': { user_profile: string };
   '/user/modify_social_media': { socialMedias: unknown[] };

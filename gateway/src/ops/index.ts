@@ -19,6 +19,7 @@ import { homepageFamilies } from './homepageOps';
 import { profileOps } from './profileOps';
 import { discoverAppOps } from './discoverApp';
 import { searchAppOps } from './searchApp';
+import { mbtiShareOps, robotMBTIAppOps } from './robotMBTIApp';
 
 const families: OpMap[] = [
   loginOps,
@@ -40,6 +41,8 @@ const families: OpMap[] = [
   ...profileOps,
   discoverAppOps,
   searchAppOps,
+  robotMBTIAppOps,
+  mbtiShareOps,
 ];
 
 export interface ResolvedOp {
