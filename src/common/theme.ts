@@ -150,6 +150,12 @@ export const Colors = {
   brandBar: '#6243FC',
   /** The option cells of the category grid. */
   fillOption: '#F5F5F5',
+  /** The publish pill of the answer and question editors while there is nothing to send. */
+  publishOff: '#DADADA',
+  /** A text field's counter once the text is at its limit. */
+  counterFull: '#FF1A15',
+  /** WeChat's own green, behind its share tiles. */
+  weChat: '#07C160',
 } as const;
 
 export type ColorName = keyof typeof Colors;
