@@ -1,15 +1,12 @@
-import { Colors } from '@/common/theme';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
-import { TextFieldComponent } from '@/components/input/TextFieldComponent';
+import { AnswerField } from './answer/AnswerField';
 import { Builder, usePutController } from '@/platform/controllers';
 import { useWillPop, type PageProps } from '@/platform/navigation';
 import { useCloseRoute } from '@/utils/useCloseRoute';
 import { ReportAddTile, ReportPhotoTile, reportTileStyles } from '@/views/common/report/ReportPhotoTile';
-import { AnswerProblemPageController, MAX_ANSWER_LENGTH, stripLeadingBlanks } from './AnswerProblemPageController';
+import { AnswerProblemPageController } from './AnswerProblemPageController';
 import { PublishPill } from './components/PublishPill';
 import styles from './AnswerProblemPage.module.css';
-
-const formatters = [stripLeadingBlanks] as const;
 
 /** "/problemAnswer?id=…[&answerId=…]": a new answer to a question, or a revision of one's own answer. */
 export default function AnswerProblemPage({ args }: PageProps<'/problemAnswer'>) {
@@ -43,19 +40,7 @@ export default function AnswerProblemPage({ args }: PageProps<'/problemAnswer'>)
         </Builder>
         <Builder controller={controller} id="text">
           {(c) => (
-            <TextFieldComponent
-              className={styles.field}
-              value={c.text}
-              onChanged={(text) => c.setText(text)}
-              hintText="我是这样想的..."
-              keyboardType="multiline"
-              minLines={1}
-              maxLines={100}
-              maxLength={MAX_ANSWER_LENGTH}
-              counterFullColor={Colors.counterFull}
-              inputFormatters={formatters}
-              onTapOutside={() => (document.activeElement as HTMLElement | null)?.blur()}
-            />
+            <AnswerField className={styles.field} value={c.text} onChanged={(text) => c.setText(text)} />
           )}
         </Builder>
         <Builder controller={controller} id="images">
