@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type GatewayControl } from './fixtures';
 import { names, requests, signIn, toast, top } from './accountHelpers';
 
-type Hooks = { __lumeno: { Nav: { pop(): boolean; top(): { settings: { arguments: { onPosterCreateTap?: () => void } } } } } };
+type Hooks = { __lumeno: { Nav: { pop(): boolean; back(): Promise<boolean>; top(): { settings: { arguments: { onPosterCreateTap?: () => void } } } } } };
 
 const tab = (page: Page) => page.getByTestId('tab-questions');
 const cards = (page: Page) => tab(page).getByTestId('question-card');
@@ -85,13 +85,21 @@ test.describe('answering', () => {
 
     await openEditor(page, d);
     await expect(field(page)).toHaveValue('先把简历里的每件事讲清楚');
+    // the system back writes the draft at once and closes the editor
+    await field(page).fill('先把简历里的每件事讲清楚，再练自我介绍');
+    await page.evaluate(() => (window as unknown as Hooks).__lumeno.Nav.back());
+    await expect.poll(() => names(page)).toEqual(['/home', '/problemdetail']);
+    expect(await page.evaluate((k) => localStorage.getItem(k), draftKey('q-open'))).toBe(JSON.stringify({ content: '先把简历里的每件事讲清楚，再练自我介绍' }));
+
+    await openEditor(page, d);
+    await expect(field(page)).toHaveValue('先把简历里的每件事讲清楚，再练自我介绍');
     await publish(page).click();
     await expect(toast(page, '发布成功')).toBeVisible();
     await expect.poll(() => names(page)).toEqual(['/home', '/problemdetail']);
     expect(await page.evaluate((k) => localStorage.getItem(k), draftKey('q-open'))).toBeNull();
     const created = await requests(control, '/answerApp/create');
-    expect(created.map((r) => r.body)).toEqual([{ questionId: 'q-open', content: '先把简历里的每件事讲清楚' }]);
-    await expect(d.getByTestId('answer-card').getByText('先把简历里的每件事讲清楚').first()).toBeVisible();
+    expect(created.map((r) => r.body)).toEqual([{ questionId: 'q-open', content: '先把简历里的每件事讲清楚，再练自我介绍' }]);
+    await expect(d.getByTestId('answer-card').getByText('先把简历里的每件事讲清楚，再练自我介绍').first()).toBeVisible();
 
     await page.evaluate(() => (window as unknown as Hooks).__lumeno.Nav.pop());
     await expect(cards(page).filter({ hasText: '怎样准备第一次面试？' }).getByTestId('answer-count')).toHaveText('1条回答');
@@ -176,6 +184,10 @@ test('asking: four characters are refused, five are sent once; "我知道了" cl
   await expect(ask).toBeVisible();
   const text = ask.getByPlaceholder('请描述您的问题，限100字');
   const pill = ask.getByTestId('publish');
+  await text.fill('问'.repeat(101));
+  await expect(text).toHaveValue('问'.repeat(100));
+  await expect(ask.getByTestId('field-counter')).toHaveCSS('color', 'rgb(255, 26, 21)');
+  await expect(pill).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await text.fill('怎么选岗');
   await ask.getByRole('button', { name: '发布' }).click();
   await expect(toast(page, '问题描述至少5个字')).toBeVisible();
