@@ -42,7 +42,7 @@ function useRatio(url: string, known: number | null, onMeasured: (ratio: number)
     probe.onload = () => {
       if (probe.naturalWidth > 0 && probe.naturalHeight > 0) onMeasured(probe.naturalWidth / probe.naturalHeight);
     };
-    probe.src = url;
+    probe.src = cachedImageSource(url);
     return () => {
       probe.onload = null;
     };
