@@ -1,8 +1,6 @@
 import { Colors } from '@/common/theme';
 import { TextFieldComponent } from '@/components/input/TextFieldComponent';
-import { stripLeadingBlanks } from '../AnswerProblemPageController';
-
-export const MAX_ANSWER_FIELD_LENGTH = 3000;
+import { MAX_ANSWER_LENGTH, stripLeadingBlanks } from '../AnswerProblemPageController';
 
 const formatters = [stripLeadingBlanks] as const;
 
@@ -20,7 +18,7 @@ export function AnswerField({ value, onChanged, className }: { value: string; on
       keyboardType="multiline"
       minLines={1}
       maxLines={100}
-      maxLength={MAX_ANSWER_FIELD_LENGTH}
+      maxLength={MAX_ANSWER_LENGTH}
       counterFullColor={Colors.counterFull}
       inputFormatters={formatters}
       onTapOutside={() => (document.activeElement as HTMLElement | null)?.blur()}
