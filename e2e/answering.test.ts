@@ -171,7 +171,8 @@ test.describe('answering', () => {
       { questionId: 'q-own', content: '第二版回答', mediaType: 1, mediaFiles: [{ name: 'own-answer.png', url: picture }], answerId: 'a-own' },
     ]);
     await expect(d.getByTestId('answer-card').getByText('第二版回答').first()).toBeVisible();
-    expect(await requests(control, '/answerApp/queryPageListByQuestionId')).toHaveLength(1);
+    // reloaded once from page 1 (a short list may then ask the next page)
+    expect((await requests(control, '/answerApp/queryPageListByQuestionId')).filter((r) => r.body.pageNo === 1)).toHaveLength(1);
     expect(await page.evaluate((k) => localStorage.getItem(k), draftKey('q-own'))).toBeNull();
   });
 });
