@@ -175,6 +175,13 @@ export const Colors = {
   mbtiCount: '#808080',
   /** The result page's dark body. */
   mbtiPage: '#111111',
+
+  /** The publish pill of the answer and question editors while there is nothing to send. */
+  publishOff: '#DADADA',
+  /** A text field's counter once the text is at its limit. */
+  counterFull: '#FF1A15',
+  /** WeChat's own green, behind its share tiles. */
+  weChat: '#07C160',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -55,8 +55,8 @@ export interface RouteArgs {
   '/reportDetail': { rid: string };
   '/setting/contacts': undefined;
   '/report': { type: number; targetId: string };
-  /** The share sheet of a question. */
-  '/shareQuestion': { questionId: string };
+  /** The share sheet of a question; "生成海报" runs `onPosterCreateTap`. */
+  '/shareQuestion': { questionId: string; onPosterCreateTap?: () => void };
   '/forbiddenPage': undefined;
   '/setting/emoticon': undefined;
   '/chat/emoticon': undefined;

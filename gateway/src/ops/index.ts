@@ -21,6 +21,8 @@ import { discoverAppOps } from './discoverApp';
 import { searchAppOps } from './searchApp';
 import { mbtiShareOps, robotMBTIAppOps } from './robotMBTIApp';
 
+import { qrCodeAppOps } from '../qr/qrCodeApp';
+
 const families: OpMap[] = [
   loginOps,
   smsAppOps,
@@ -43,6 +45,8 @@ const families: OpMap[] = [
   searchAppOps,
   robotMBTIAppOps,
   mbtiShareOps,
+
+  qrCodeAppOps,
 ];
 
 export interface ResolvedOp {
