@@ -4,6 +4,7 @@
 import { controlRoutes } from '../control';
 import { readFixture, type GatewayState, type User } from '../state';
 import { profileOf } from '../userContent';
+import { findCity, savedSocials } from './personalDataStore';
 
 type Json = Record<string, unknown>;
 
@@ -187,6 +188,10 @@ export function ownPage(state: GatewayState, user: User): Json {
   const setting = page.setting as Json | undefined;
   if (setting && typeof edits.email === 'string') setting.email = edits.email;
   if (setting && typeof edits.wechat === 'string') setting.wechat = edits.wechat;
+  const city = findCity(typeof edits.cityCode === 'string' ? edits.cityCode : String(page.cityCode ?? ''));
+  if (city) Object.assign(page, city);
+  const socials = savedSocials(state, user.userId);
+  if (socials) page.socials = socials;
   return page;
 }
 

@@ -1,6 +1,7 @@
 // Profile operations.
 import { fail, ok } from '../envelope';
 import { profileOf } from '../userContent';
+import { findCity } from './personalDataStore';
 import type { OpMap } from './types';
 
 const HTTP_URL = /^https?:\/\/\S+$/;
@@ -10,9 +11,10 @@ const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
 /** The fields a profile change may carry, each with its check. */
 const PROFILE_FIELDS: Record<string, (v: unknown) => boolean> = {
   nickName: (v) => typeof v === 'string' && v.trim() !== '',
-  gender: (v) => typeof v === 'number' && Number.isInteger(v),
+  // An integer from the identity step; the text "1" or "2" from the personal data page.
+  gender: (v) => (typeof v === 'number' && Number.isInteger(v)) || v === '1' || v === '2',
   avatar: (v) => typeof v === 'string' && HTTP_URL.test(v),
-  cityCode: (v) => typeof v === 'string' || typeof v === 'number',
+  cityCode: (v) => typeof v === 'string' && findCity(v) !== undefined,
   email: (v) => typeof v === 'string',
   wechat: (v) => typeof v === 'string',
 };
@@ -28,7 +30,7 @@ export const userProfileAppOps: OpMap = {
     const bad = changes.find(([key, value]) => !PROFILE_FIELDS[key](value));
     if (bad) return fail(10, `资料格式不正确: ${bad[0]}`);
     const profile = profileOf(ctx.state, ctx.user!.userId);
-    for (const [key, value] of changes) profile[key] = value;
+    for (const [key, value] of changes) profile[key] = key === 'gender' ? Number(value) : value;
     if (typeof profile.nickName === 'string') ctx.user!.nickName = profile.nickName;
     // The identity step is done once a nickname and an avatar are stored; education comes next.
     if (ctx.user!.needImprove === 'nickName' && profile.nickName && profile.avatar) ctx.user!.needImprove = 'education';
