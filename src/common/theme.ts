@@ -150,6 +150,16 @@ export const Colors = {
   brandBar: '#6243FC',
   /** The option cells of the category grid. */
   fillOption: '#F5F5F5',
+
+  // Personal data page and its editors
+  /** Read-only values and placeholders of the personal data page. */
+  textValueHint: '#ADADAD',
+  /** The names on the city wheels. */
+  wheelText: '#171A1D',
+  /** The field box of a social account. */
+  fillField: '#F3F3F4',
+  /** The hint of a social account field. */
+  textFieldHint: '#BDBDC0',
 } as const;
 
 export type ColorName = keyof typeof Colors;
