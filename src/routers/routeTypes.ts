@@ -2,6 +2,7 @@ import type { UrlParams } from '@/platform/navigation';
 import type { MBTIAnalysisReport } from '@/api/model/mbtiAnalysisReport';
 import type { PhotoDataSelect } from '@/components/picker/photoDataSelect';
 import type { ChatArgs } from '@/utils/chatRoute';
+import type { SocialMediaModel } from '@/api/model/socialMedia';
 
 type Json = Record<string, unknown>;
 
@@ -35,7 +36,8 @@ export interface RouteArgs {
   '/editMobile': undefined;
   '/agreement': undefined;
   '/notice': undefined;
-  '/updataNickname': string;
+  /** The current value; none when the profile has none. */
+  '/updataNickname': string | undefined;
   '/experiencePage': undefined;
   '/aiChat': undefined;
   '/test_MBTI_main': undefined;
@@ -43,9 +45,9 @@ export interface RouteArgs {
   '/test_MBTI_result': { mbtiAnalysisReport?: MBTIAnalysisReport; mbtiAnalysisReportList?: unknown[]; from?: string } | undefined;
   '/test_MBTI_activity_share': undefined;
   '/user/modify_profile': { user_profile: string };
-  '/user/modify_social_media': { socialMedias: unknown[] };
-  '/updataEmail': string;
-  '/updataWeixin': string;
+  '/user/modify_social_media': { socialMedias: SocialMediaModel[] };
+  '/updataEmail': string | undefined;
+  '/updataWeixin': string | undefined;
   '/undergoPage': undefined;
   '/updataPrivacy': undefined;
   '/web_view': { url: string; title: string };
@@ -80,6 +82,12 @@ export interface RouteResults {
   '/avatar_cropper': { path: string };
   /** The previous-job step's back arrow hands back 0. */
   '/previousPage': number;
+  /** The saved text, or (back arrow) the value the editor was opened with. */
+  '/updataNickname': string;
+  '/updataEmail': string;
+  '/updataWeixin': string;
+  /** True after a save. */
+  '/user/modify_social_media': boolean;
 }
 
 declare module '@/platform/navigation/register' {
