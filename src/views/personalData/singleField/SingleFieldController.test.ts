@@ -5,6 +5,9 @@ import { EMAIL_FIELD, NICKNAME_FIELD, WEIXIN_FIELD, type SingleField } from './s
 
 const ok = new HttpResult(0, '', '', true);
 
+/** What the field does with a typed text: its formatter first, then the change. */
+const type = (c: SingleFieldController, text: string) => c.onChanged(c.accept(text));
+
 function deferred<T>() {
   let resolve!: (v: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
@@ -28,9 +31,17 @@ describe('the nickname weight', () => {
     ['an emoji on twelve characters is too much', `${'一'.repeat(12)}👍`, false],
   ])('%s', (_what, typed, taken) => {
     const { c } = editor(NICKNAME_FIELD, '');
-    c.onChanged('短');
-    c.onChanged(typed);
+    type(c, '短');
+    type(c, typed);
     expect(c.text).toBe(taken ? typed : '短');
+  });
+
+  it('a composing text is kept whole until the composition ends', () => {
+    const { c } = editor(NICKNAME_FIELD, '一'.repeat(12));
+    c.onChanged(`${'一'.repeat(12)}wan`);
+    expect(c.text).toBe(`${'一'.repeat(12)}wan`);
+    type(c, `${'一'.repeat(12)}万`);
+    expect(c.text).toBe('一'.repeat(12));
   });
 
   it('a stored nickname that weighs too much opens as an empty field', () => {
@@ -47,7 +58,7 @@ describe('saving', () => {
     ['an empty WeChat id', WEIXIN_FIELD, '', '微信号不能为空'],
   ])('%s says so and sends nothing', async (_what, field, text, message) => {
     const { c, services } = editor(field, 'old');
-    c.onChanged(text);
+    type(c, text);
     await c.onSaveTap();
     expect(services.toast).toHaveBeenCalledWith(message);
     expect(services.modifyUserProfile).not.toHaveBeenCalled();
@@ -59,7 +70,7 @@ describe('saving', () => {
     [WEIXIN_FIELD, '  ', { wechat: '  ' }],
   ])('%#: sends the one key untrimmed, says "保存成功", refreshes the homepage and closes with the text', async (field, text, body) => {
     const { c, services, closePage } = editor(field, undefined);
-    c.onChanged(text);
+    type(c, text);
     await c.onSaveTap();
     expect(services.modifyUserProfile).toHaveBeenCalledWith(body);
     expect(services.toast).toHaveBeenCalledWith('保存成功');
@@ -94,7 +105,7 @@ describe('saving', () => {
 describe('leaving', () => {
   it('the back arrow hands back the opening value whatever was typed', () => {
     const { c, closePage } = editor(EMAIL_FIELD, 'old@mail.cn');
-    c.onChanged('new@mail.cn');
+    type(c, 'new@mail.cn');
     c.onBack();
     expect(closePage).toHaveBeenCalledWith('old@mail.cn');
   });
@@ -104,7 +115,7 @@ describe('leaving', () => {
     [WEIXIN_FIELD, []],
   ])('%#: the nickname editor fires "nickname" with its text when it goes away', (field, fired) => {
     const { c, services } = editor(field, 'x');
-    c.onChanged('改了');
+    type(c, '改了');
     c.dispose();
     expect(services.fireNickname.mock.calls).toEqual(fired);
   });

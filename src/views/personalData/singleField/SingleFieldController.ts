@@ -41,21 +41,25 @@ export class SingleFieldController extends Controller<'main'> {
     private readonly services: SingleFieldServices = defaultServices,
   ) {
     super();
-    this.onChanged(value ?? '');
+    this.text = this.accept(value ?? '');
   }
 
   onClose(): void {
     if (this.field.firesNickname) this.services.fireNickname(this.text);
   }
 
-  /** The field's rule on a new text: the text it keeps. */
+  /**
+   * The field's rule on a new text (the field's formatter, so it waits while an input method
+   * composes): the text it keeps, which becomes the last accepted one.
+   */
   accept(next: string): string {
-    return this.field.accept ? this.field.accept(next, this.accepted) : next;
+    this.accepted = this.field.accept ? this.field.accept(next, this.accepted) : next;
+    return this.accepted;
   }
 
-  onChanged(next: string): void {
-    this.text = this.accept(next);
-    this.accepted = this.text;
+  /** A change of the field, already through `accept` unless an input method is composing. */
+  onChanged(text: string): void {
+    this.text = text;
     this.update(['main']);
   }
 
