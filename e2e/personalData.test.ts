@@ -51,6 +51,16 @@ test.describe('the personal data page', () => {
     expect(await bodies(control, '/userProfileApp/modifyUserProfile')).toEqual([{ gender: '1' }, { gender: '2' }, { gender: '2' }]);
   });
 
+  test('two quick gender picks reach the server in order and the later one stays', async ({ page, control }) => {
+    const p = await openPersonalData(page, control);
+    await control.call('POST', '/script', { path: '/userProfileApp/modifyUserProfile', delayMs: 800, times: 1 });
+    await pickGender(page, p, '男');
+    await pickGender(page, p, '女');
+    await expect.poll(() => bodies(control, '/userProfileApp/modifyUserProfile')).toEqual([{ gender: '1' }, { gender: '2' }]);
+    await expect(p.getByTestId('profile-gender')).toHaveText('女');
+    await expect.poll(async () => (await control.call<{ gender?: number }>('GET', '/profile?mobile=13800000001')).gender).toBe(2);
+  });
+
   test('the e-mail visibility: the sheet marks the held status, a choice is saved and the line follows', async ({ page, control }) => {
     const p = await openPersonalData(page, control);
     await p.getByTestId('visibility-email').click();
@@ -172,8 +182,11 @@ test.describe('the social accounts editor', () => {
     await expect(p.getByTestId('social-action')).toHaveText('编辑');
     await expect(p.getByTestId('social-strip').getByTestId('social-tile')).toHaveCount(7);
     await expect.poll(async () => (await requests(control, '/userPageApp/getUserOwnPageInfo')).length).toBe(infoBefore + 1);
-    const { page: ownPage } = await control.call<{ page: { socials: unknown[] } }>('GET', '/homepage?mobile=13800000001');
-    expect(ownPage.socials).toHaveLength(7);
+    // the homepage's contacts now hold the new account: nine before, ten now, and the close icon
+    await p.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => names(page)).toEqual(['/home']);
+    await selfHome(page).getByTestId('user-contacts-bar').click();
+    await expect(page.getByRole('dialog', { name: '联系我' }).getByRole('button')).toHaveCount(11);
   });
 });
 

@@ -13,7 +13,8 @@ export interface CityPageServices {
   onEvent(name: string, properties: Record<string, unknown>): void;
 }
 
-const defaultServices: CityPageServices = {
+/** The picker's own services: the profile save and the analytics event. */
+export const cityPageServices: CityPageServices = {
   saveCity: (cityCode) => modifyUserProfile({ cityCode }),
   onEvent: (name, properties) => analyticsService().onEvent(name, properties),
 };
@@ -55,7 +56,7 @@ export async function confirmCity(tree: readonly RegionNode[], wheels: CityWheel
 }
 
 /** The city sheet: provinces on the left wheel, their cities on the right; "确定" saves the city. */
-export function CityPage({ cityTree, onConfirm, provinceCode, cityCode, close, services = defaultServices }: CityPageProps): ReactNode {
+export function CityPage({ cityTree, onConfirm, provinceCode, cityCode, close, services = cityPageServices }: CityPageProps): ReactNode {
   const [wheels, setWheels] = useState(() => initialWheels(cityTree, provinceCode, cityCode));
   const options = useMemo(() => optionsOf(cityTree), [cityTree]);
   const entry = cityTree[wheels.provinceIndex];

@@ -120,16 +120,22 @@ describe('ExperiencePageController: saves', () => {
     expect(s.refreshOwnHomepage).toHaveBeenCalledTimes(1);
   });
 
-  it('of two quick gender picks the later one stays, whatever order the replies come in', async () => {
+  it('two quick gender picks go out one after another and the later one stays', async () => {
     const replies = [deferred<HttpResult>(), deferred<HttpResult>()];
-    let n = 0;
-    const c = await opened(services({ modifyUserProfile: () => replies[n++].promise }));
+    const modify = vi.fn<ExperiencePageServices['modifyUserProfile']>();
+    replies.forEach((r) => modify.mockReturnValueOnce(r.promise));
+    const c = await opened(services({ modifyUserProfile: modify }));
     const first = c.genderFun({ value: '1', name: '男' });
     const second = c.genderFun({ value: '2', name: '女' });
-    replies[1].resolve(ok());
-    await second;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(modify.mock.calls).toEqual([[{ gender: '1' }]]);
     replies[0].resolve(ok());
     await first;
+    expect(c.gender).toBe(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(modify.mock.calls).toEqual([[{ gender: '1' }], [{ gender: '2' }]]);
+    replies[1].resolve(ok());
+    await second;
     expect(c.gender).toBe(2);
   });
 
@@ -162,6 +168,8 @@ describe('ExperiencePageController: saves', () => {
     const props = vi.mocked(s.openCityPicker).mock.calls[0][0];
     expect(props).toMatchObject({ provinceCode: '330000', cityCode: '330100' });
     expect(props.cityTree).toHaveLength(1);
+    await props.saveCity('330200');
+    expect(s.modifyUserProfile).toHaveBeenCalledWith({ cityCode: '330200' });
     props.onConfirm({ cityName: '宁波', cityCode: '330200', provinceCode: '330000' });
     expect(c.text('cityName')).toBe('宁波');
     expect(s.refreshOwnHomepage).toHaveBeenCalled();

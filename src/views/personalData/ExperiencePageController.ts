@@ -8,13 +8,13 @@ import { SocialMediaModel } from '@/api/model/socialMedia';
 import { read } from '@/api/read';
 import type { ModifyUserProfileBody, SaveSettingBody } from '@/api/requestTypes';
 import { AppGlobal } from '@/common/appGlobal';
-import { readRegionTree, showCityPicker, showRadioSheet, type CityPageProps, type CitySelection, type RegionNode } from '@/components/pickers';
+import { cityPageServices, readRegionTree, showCityPicker, showRadioSheet, type CityPageProps, type CitySelection, type RegionNode } from '@/components/pickers';
 import { analyticsService } from '@/platform/analytics';
 import { Controller } from '@/platform/controllers';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import type { HttpResult } from '@/result/httpResult';
-import { LatestReply } from '@/utils/latestReply';
+import { SerialSaves } from '@/utils/serialSaves';
 import { refreshOwnHomepage, refreshOwnHomepageUserProfile } from '@/views/toolbar/homepage/SelfHomePageController';
 import { showVisibilitySheet } from './components/VisibilitySheet';
 
@@ -58,7 +58,7 @@ export interface ExperiencePageServices {
   openSocialEditor(socialMedias: SocialMediaModel[]): Promise<boolean | undefined>;
   chooseGender(selectedValue: string): Promise<GenderItem | undefined>;
   chooseVisibility(status: number): Promise<number | undefined>;
-  openCityPicker(props: Omit<CityPageProps, 'close'>): void;
+  openCityPicker(props: Omit<CityPageProps, 'close' | 'services'> & { saveCity: (cityCode: string) => Promise<HttpResult> }): void;
   refreshOwnHomepage(): void;
   refreshOwnHomepageUserProfile(): void;
   onEvent(name: string, properties: Record<string, unknown>): void;
@@ -79,7 +79,7 @@ const defaultServices: ExperiencePageServices = {
   openSocialEditor: (socialMedias) => Nav.push('/user/modify_social_media', { arguments: { socialMedias } }),
   chooseGender: (selectedValue) => showRadioSheet(GENDER_CHOICES, selectedValue),
   chooseVisibility: showVisibilitySheet,
-  openCityPicker: (props) => void showCityPicker(props),
+  openCityPicker: ({ saveCity, ...props }) => void showCityPicker({ ...props, services: { ...cityPageServices, saveCity } }),
   refreshOwnHomepage,
   refreshOwnHomepageUserProfile,
   onEvent: (name, properties) => analyticsService().onEvent(name, properties),
@@ -91,14 +91,14 @@ function readProfileMap(json: unknown): JsonMap {
   return json;
 }
 
-/** What may change on the page, each kept apart so the latest accepted save of it stays. */
+/** What the page saves, each in its own line of saves. */
 type SaveKey = 'gender' | 'city' | `setting${number}`;
 
 /**
  * The personal data page "个人资料": the profile, the contact settings, the social accounts and
  * the bound number, each loaded on its own; gender, visibilities and city change only once the
- * server accepted them, the latest of overlapping saves winning. Replies after the page has
- * closed are dropped.
+ * server accepted them. Quick saves of one of them go out one after another, so the latest
+ * accepted choice stays. Replies after the page has closed are dropped.
  */
 export class ExperiencePageController extends Controller<'main' | 'social'> {
   profile: JsonMap = {};
@@ -109,7 +109,7 @@ export class ExperiencePageController extends Controller<'main' | 'social'> {
   phoneSetting: ContactSetting | undefined;
   emailSetting: ContactSetting | undefined;
   wechatSetting: ContactSetting | undefined;
-  private readonly latest = new LatestReply<SaveKey>();
+  private readonly saves = new SerialSaves<SaveKey>();
 
   constructor(private readonly services: ExperiencePageServices = defaultServices) {
     super();
@@ -231,9 +231,8 @@ export class ExperiencePageController extends Controller<'main' | 'social'> {
   }
 
   async modifyUserProfileFun(gender: '1' | '2'): Promise<void> {
-    const ticket = this.latest.start('gender');
-    const reply = await this.services.modifyUserProfile({ gender });
-    if (this.isClosed || reply.code !== 0 || !this.latest.apply('gender', ticket)) return;
+    const reply = await this.saves.run('gender', () => this.services.modifyUserProfile({ gender }));
+    if (this.isClosed || reply.code !== 0) return;
     this.profile.gender = Number(gender);
     this.update(['main']);
     this.services.refreshOwnHomepage();
@@ -250,24 +249,23 @@ export class ExperiencePageController extends Controller<'main' | 'social'> {
   async saveSettingFun(setting: ContactSetting, status: number): Promise<void> {
     const { settingType } = setting;
     this.services.onEvent('editUserVisible', { userIdentity: AppGlobal.userIdentity, settingType, status });
-    const ticket = this.latest.start(`setting${settingType}`);
-    const reply = await this.services.saveSetting({ settingType, status });
-    if (this.isClosed || reply.code !== 0 || !this.latest.apply(`setting${settingType}`, ticket)) return;
+    const reply = await this.saves.run(`setting${settingType}`, () => this.services.saveSetting({ settingType, status }));
+    if (this.isClosed || reply.code !== 0) return;
     setting.status = status;
     this.update(['main']);
     this.services.refreshOwnHomepageUserProfile();
   }
 
   cityContext(): void {
-    const ticket = this.latest.start('city');
     this.services.openCityPicker({
       cityTree: this.cityTree,
       provinceCode: this.text('parentCityCode') ?? '',
       cityCode: this.text('cityCode') ?? '',
       onConfirm: (selection) => {
         this.services.refreshOwnHomepage();
-        if (this.latest.apply('city', ticket)) this.cityFun(selection);
+        this.cityFun(selection);
       },
+      saveCity: (cityCode) => this.saves.run('city', () => this.services.modifyUserProfile({ cityCode })),
     });
   }
 

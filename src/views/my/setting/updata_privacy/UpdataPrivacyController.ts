@@ -5,7 +5,7 @@ import { AppGlobal } from '@/common/appGlobal';
 import { analyticsService } from '@/platform/analytics';
 import { Controller } from '@/platform/controllers';
 import type { HttpResult } from '@/result/httpResult';
-import { LatestReply } from '@/utils/latestReply';
+import { SerialSaves } from '@/utils/serialSaves';
 import { showVisibilitySheet } from '@/views/personalData/components/VisibilitySheet';
 import { refreshOwnHomepageUserProfile } from '@/views/toolbar/homepage/SelfHomePageController';
 
@@ -46,13 +46,13 @@ export type LoadStatus = 'loading' | 'ready' | 'failed';
 
 /**
  * The contact visibility page "隐私设置": the server's setting list, one visibility changed at a
- * time. A row changes once the server accepted its save; of two overlapping saves of one row the
- * later one stays. A failed load says so and offers another try.
+ * time. A row changes once the server accepted its save; quick saves of one row go out one after
+ * another, so the latest accepted one stays. A failed load says so and offers another try.
  */
 export class UpdataPrivacyController extends Controller<'main'> {
   status: LoadStatus = 'loading';
   settingList: SettingEntry[] = [];
-  private readonly latest = new LatestReply<number>();
+  private readonly saves = new SerialSaves<number>();
 
   constructor(private readonly services: UpdataPrivacyServices = defaultServices) {
     super();
@@ -85,9 +85,8 @@ export class UpdataPrivacyController extends Controller<'main'> {
   async saveSettingFun(entry: SettingEntry, status: number): Promise<void> {
     const settingType = entry.settingType;
     this.services.onEvent('editUserVisible', { userIdentity: AppGlobal.userIdentity, settingType, status });
-    const ticket = this.latest.start(settingType);
-    const reply = await this.services.saveSetting({ settingType, status });
-    if (this.isClosed || reply.code !== 0 || !this.latest.apply(settingType, ticket)) return;
+    const reply = await this.saves.run(settingType, () => this.services.saveSetting({ settingType, status }));
+    if (this.isClosed || reply.code !== 0) return;
     entry.status = status;
     this.update(['main']);
     this.services.refreshOwnHomepageUserProfile();
