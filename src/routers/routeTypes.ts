@@ -36,8 +36,7 @@ export interface RouteArgs {
   '/editMobile': undefined;
   '/agreement': undefined;
   '/notice': undefined;
-  /** The current value; none when the profile has none. */
-  '/updataNickname': string | undefined;
+  '/updataNickname': string;
   '/experiencePage': undefined;
   '/aiChat': undefined;
   '/test_MBTI_main': undefined;
@@ -46,8 +45,8 @@ export interface RouteArgs {
   '/test_MBTI_activity_share': undefined;
   '/user/modify_profile': { user_profile: string };
   '/user/modify_social_media': { socialMedias: SocialMediaModel[] };
-  '/updataEmail': string | undefined;
-  '/updataWeixin': string | undefined;
+  '/updataEmail': string;
+  '/updataWeixin': string;
   '/undergoPage': undefined;
   '/updataPrivacy': undefined;
   '/web_view': { url: string; title: string };

@@ -75,7 +75,8 @@ const defaultServices: ExperiencePageServices = {
   modifyUserProfile,
   saveSetting,
   openAvatarCropper: () => Nav.push('/avatar_cropper', { arguments: { isSave: true } }),
-  openFieldEditor: (route, value) => Nav.push(route, { arguments: value }),
+  // a profile without the value opens the editor empty, as an empty text does
+  openFieldEditor: (route, value) => Nav.push(route, { arguments: value ?? '' }),
   openSocialEditor: (socialMedias) => Nav.push('/user/modify_social_media', { arguments: { socialMedias } }),
   chooseGender: (selectedValue) => showRadioSheet(GENDER_CHOICES, selectedValue),
   chooseVisibility: showVisibilitySheet,

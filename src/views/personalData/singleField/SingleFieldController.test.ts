@@ -14,7 +14,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function editor(field: SingleField, value: string | undefined, modify: SingleFieldServices['modifyUserProfile'] = vi.fn(() => Promise.resolve(ok))) {
+function editor(field: SingleField, value: string, modify: SingleFieldServices['modifyUserProfile'] = vi.fn(() => Promise.resolve(ok))) {
   const services = { modifyUserProfile: vi.fn(modify), toast: vi.fn(), refreshOwnHomepage: vi.fn(), fireNickname: vi.fn() };
   const closePage = vi.fn();
   return { c: new SingleFieldController(field, value, closePage, services), services, closePage };
@@ -69,7 +69,7 @@ describe('saving', () => {
     [EMAIL_FIELD, 'ab@cd.cn', { email: 'ab@cd.cn' }],
     [WEIXIN_FIELD, '  ', { wechat: '  ' }],
   ])('%#: sends the one key untrimmed, says "保存成功", refreshes the homepage and closes with the text', async (field, text, body) => {
-    const { c, services, closePage } = editor(field, undefined);
+    const { c, services, closePage } = editor(field, '');
     type(c, text);
     await c.onSaveTap();
     expect(services.modifyUserProfile).toHaveBeenCalledWith(body);

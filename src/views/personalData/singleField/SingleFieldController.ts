@@ -34,14 +34,14 @@ export class SingleFieldController extends Controller<'main'> {
 
   constructor(
     readonly field: SingleField,
-    /** The value the page was opened with; none for a profile without one. */
-    readonly value: string | undefined,
+    /** The value the page was opened with ("" for a profile without one). */
+    readonly value: string,
     /** Closes this page, and only this page, with a result. */
-    private readonly closePage: (result: string | undefined) => void,
+    private readonly closePage: (result: string) => void,
     private readonly services: SingleFieldServices = defaultServices,
   ) {
     super();
-    this.text = this.accept(value ?? '');
+    this.text = this.accept(value);
   }
 
   onClose(): void {

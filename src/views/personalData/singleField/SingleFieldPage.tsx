@@ -8,7 +8,7 @@ import type { SingleField } from './singleFields';
 import styles from './SingleFieldPage.module.css';
 
 /** The page of one single-field editor; its back arrow hands back the value it was opened with. */
-export function SingleFieldPage({ field, value }: { field: SingleField; value: string | undefined }): ReactNode {
+export function SingleFieldPage({ field, value }: { field: SingleField; value: string }): ReactNode {
   const close = useCloseRoute();
   const controller = usePutController(() => new SingleFieldController(field, value, (result) => close(result)));
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
