@@ -1,7 +1,8 @@
 // Profile operations.
 import { fail, ok } from '../envelope';
 import { profileOf } from '../userContent';
-import { findCity } from './personalDataStore';
+import { ownPage } from './homepageStore';
+import { findCity, settingList } from './personalDataStore';
 import type { OpMap } from './types';
 
 const HTTP_URL = /^https?:\/\/\S+$/;
@@ -20,6 +21,23 @@ const PROFILE_FIELDS: Record<string, (v: unknown) => boolean> = {
 };
 
 export const userProfileAppOps: OpMap = {
+  // The caller's own profile as the personal data page reads it.
+  '/userProfileApp/getUserProfile': (ctx) => {
+    const page = ownPage(ctx.state, ctx.user!);
+    const setting = (page.setting ?? {}) as Record<string, unknown>;
+    return ok({
+      avatar: page.avatar ?? '',
+      nickname: page.nickname ?? '',
+      gender: page.gender ?? 3,
+      email: setting.email ?? '',
+      wechat: setting.wechat ?? '',
+      cityName: page.cityName ?? '',
+      cityCode: page.cityCode ?? '',
+      parentCityCode: page.parentCityCode ?? '',
+      userSettings: settingList(ctx.state, ctx.user!.userId),
+    });
+  },
+
   // "nickName", "education", or "" when the profile is complete.
   '/userProfileApp/needImproveBasicProfile': (ctx) => ok(ctx.user!.needImprove),
 
