@@ -182,6 +182,16 @@ export const Colors = {
   counterFull: '#FF1A15',
   /** WeChat's own green, behind its share tiles. */
   weChat: '#07C160',
+
+  // Personal data page and its editors
+  /** Read-only values and placeholders of the personal data page. */
+  textValueHint: '#ADADAD',
+  /** The names on the city wheels. */
+  wheelText: '#171A1D',
+  /** The field box of a social account. */
+  fillField: '#F3F3F4',
+  /** The hint of a social account field. */
+  textFieldHint: '#BDBDC0',
 } as const;
 
 export type ColorName = keyof typeof Colors;

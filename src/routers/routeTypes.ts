@@ -3,6 +3,7 @@ import type { MBTIAnalysisReport } from '@/api/model/mbtiAnalysisReport';
 import type { MBTISheet } from '@/api/model/mbtiQuestion';
 import type { PhotoDataSelect } from '@/components/picker/photoDataSelect';
 import type { ChatArgs } from '@/utils/chatRoute';
+import type { SocialMediaModel } from '@/api/model/socialMedia';
 
 type Json = Record<string, unknown>;
 
@@ -44,7 +45,7 @@ export interface RouteArgs {
   '/test_MBTI_result': { mbtiAnalysisReport?: MBTIAnalysisReport; mbtiAnalysisReportList?: MBTIAnalysisReport[]; from?: string } | undefined;
   '/test_MBTI_activity_share': undefined;
   '/user/modify_profile': { user_profile: string };
-  '/user/modify_social_media': { socialMedias: unknown[] };
+  '/user/modify_social_media': { socialMedias: SocialMediaModel[] };
   '/updataEmail': string;
   '/updataWeixin': string;
   '/undergoPage': undefined;
@@ -81,6 +82,12 @@ export interface RouteResults {
   '/avatar_cropper': { path: string };
   /** The previous-job step's back arrow hands back 0. */
   '/previousPage': number;
+  /** The saved text, or (back arrow) the value the editor was opened with. */
+  '/updataNickname': string;
+  '/updataEmail': string;
+  '/updataWeixin': string;
+  /** True after a save. */
+  '/user/modify_social_media': boolean;
 }
 
 declare module '@/platform/navigation/register' {

@@ -6,6 +6,8 @@ import { readFixture, type GatewayState, type User } from '../state';
 import { profileOf } from '../userContent';
 import { experienceOf } from './experienceState';
 
+import { findCity, savedSocials } from './personalDataStore';
+
 type Json = Record<string, unknown>;
 
 interface AnswerTemplate {
@@ -191,6 +193,11 @@ export function ownPage(state: GatewayState, user: User): Json {
   const experience = experienceOf(state, user.userId);
   page.educationVOList = structuredClone(experience.educations);
   page.workVOList = structuredClone(experience.works);
+
+  const city = findCity(typeof edits.cityCode === 'string' ? edits.cityCode : String(page.cityCode ?? ''));
+  if (city) Object.assign(page, city);
+  const socials = savedSocials(state, user.userId);
+  if (socials) page.socials = socials;
   return page;
 }
 

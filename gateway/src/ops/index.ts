@@ -23,6 +23,8 @@ import { mbtiShareOps, robotMBTIAppOps } from './robotMBTIApp';
 
 import { qrCodeAppOps } from '../qr/qrCodeApp';
 
+import { personalDataOps } from './personalDataOps';
+
 const families: OpMap[] = [
   loginOps,
   smsAppOps,
@@ -47,6 +49,8 @@ const families: OpMap[] = [
   mbtiShareOps,
 
   qrCodeAppOps,
+
+  ...personalDataOps,
 ];
 
 export interface ResolvedOp {
