@@ -22,6 +22,8 @@ function renderShell(args?: { index?: number }) {
 }
 
 const shown = (id: string) => screen.queryByTestId(`tab-${id}`);
+/** A kept tab away from the screen is skipped by the browser and hidden from assistive tools. */
+const away = (id: string) => shown(id)?.closest('[aria-hidden="true"]') != null;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -43,10 +45,12 @@ describe('AppPage', () => {
     renderShell({ index: 2 });
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(shown('discover')).toBeVisible();
+    expect(away('discover')).toBe(false);
     expect(shown('messages')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(shown('messages')).toBeVisible();
-    expect(shown('discover')).not.toBeVisible();
+    expect(away('messages')).toBe(false);
+    expect(away('discover')).toBe(true);
   });
 
   it('a tap builds the tab once and keeps the others', async () => {
@@ -55,9 +59,10 @@ describe('AppPage', () => {
     const discover = shown('discover');
     fireEvent.click(screen.getByRole('tab', { name: '消息' }));
     expect(shown('messages')).toBeVisible();
+    expect(away('messages')).toBe(false);
     fireEvent.click(screen.getByRole('tab', { name: '发现' }));
     expect(shown('discover')).toBe(discover);
-    expect(shown('messages')).not.toBeVisible();
+    expect(away('messages')).toBe(true);
   });
 
   it('the unread badge follows the poll', async () => {

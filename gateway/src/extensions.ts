@@ -7,6 +7,7 @@ import type { GatewayState } from './state';
 import { storageExtension } from './fileStorage';
 import { wsExtension } from './wsGateway';
 import { h5Extension } from './h5/h5Extension';
+import { qrExtension } from './qr/qrCodeApp';
 
 export interface ExtensionContext {
   state: GatewayState;
@@ -25,4 +26,4 @@ export interface GatewayExtension {
   handleUpgrade?(req: IncomingMessage, socket: Duplex, head: Buffer, ctx: ExtensionContext): boolean;
 }
 
-export const extensions: GatewayExtension[] = [storageExtension, wsExtension, h5Extension];
+export const extensions: GatewayExtension[] = [storageExtension, wsExtension, h5Extension, qrExtension];

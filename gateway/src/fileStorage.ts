@@ -26,6 +26,8 @@ export interface StoredUpload {
   suffix: string;
   contentType: string;
   userId: string;
+  /** How this upload goes: the script of its turn in the queue, else the standing one. */
+  script: StorageScript;
   bytes?: Buffer;
   fileAttributes?: unknown;
   finished: boolean;
@@ -38,6 +40,7 @@ export interface ContentCheck {
   processingLeft: number;
   polls: number;
   status: string;
+  endless: boolean;
 }
 
 /** How the next uploads go; kept until changed or reset. */
@@ -59,6 +62,8 @@ export interface StorageState {
   checks: Map<string, ContentCheck>;
   files: Map<string, { bytes: Buffer; contentType: string }>;
   script: StorageScript;
+  /** Scripts of the next uploads, one each in the order they ask for a URL; then `script` again. */
+  queue: StorageScript[];
 }
 
 const defaultScript = (): StorageScript => ({ processing: 1, endless: false, status: 'passed', dropPut: false });
@@ -66,14 +71,29 @@ const defaultScript = (): StorageScript => ({ processing: 1, endless: false, sta
 export function storage(state: GatewayState): StorageState {
   let s = state.extra.get('storage') as StorageState | undefined;
   if (!s) {
-    s = { uploads: new Map(), checks: new Map(), files: new Map(), script: defaultScript() };
+    s = { uploads: new Map(), checks: new Map(), files: new Map(), script: defaultScript(), queue: [] };
     state.extra.set('storage', s);
   }
   return s;
 }
 
+/** The script the next upload follows. */
+export function nextUploadScript(s: StorageState): StorageScript {
+  return s.queue.shift() ?? s.script;
+}
+
 export const newToken = (): string => randomBytes(18).toString('base64url');
 export const base64Md5 = (bytes: Buffer): string => createHash('md5').update(bytes).digest('base64');
+
+function toScript(body: Record<string, unknown>): StorageScript {
+  const next = defaultScript();
+  if (typeof body.processing === 'number') next.processing = body.processing;
+  if (body.endless === true) next.endless = true;
+  if (typeof body.status === 'string') next.status = body.status;
+  if (typeof body.putStatus === 'number') next.putStatus = body.putStatus;
+  if (body.dropPut === true) next.dropPut = true;
+  return next;
+}
 
 function plain(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
@@ -111,11 +131,11 @@ async function handlePut(req: IncomingMessage, res: ServerResponse, state: Gatew
     if (e instanceof BodyTooLarge) return closing(res, 413, `EntityTooLarge: uploads are limited to ${e.limit} bytes`);
     throw e;
   }
-  if (s.script.dropPut) {
+  if (upload.script.dropPut) {
     res.socket?.destroy();
     return;
   }
-  if (s.script.putStatus !== undefined) return plain(res, s.script.putStatus, 'scripted');
+  if (upload.script.putStatus !== undefined) return plain(res, upload.script.putStatus, 'scripted');
   if (upload.bytes) return plain(res, 409, 'already uploaded');
   // The presigned headers must come back as they were handed out.
   if (req.headers['content-type'] !== upload.contentType) return plain(res, 403, 'content type differs from the presigned one');
@@ -174,16 +194,14 @@ controlRoutes.push(
   {
     method: 'POST',
     path: '/__test/storage/script',
+    // The standing script: {processing, endless, status, putStatus, dropPut}; with "queue", a
+    // list of such scripts for the next uploads, one each, before the standing one applies again.
     handle(state, body) {
       const s = storage(state);
-      const next = defaultScript();
-      if (typeof body.processing === 'number') next.processing = body.processing;
-      if (body.endless === true) next.endless = true;
-      if (typeof body.status === 'string') next.status = body.status;
-      if (typeof body.putStatus === 'number') next.putStatus = body.putStatus;
-      if (body.dropPut === true) next.dropPut = true;
+      const next = toScript(body);
       s.script = next;
-      return { ok: true, script: next };
+      s.queue = Array.isArray(body.queue) ? body.queue.map((q) => toScript((q ?? {}) as Record<string, unknown>)) : [];
+      return { ok: true, script: next, queue: s.queue };
     },
   },
   {

@@ -38,7 +38,8 @@ export type DoLoginBody = {
 // Profile.
 export type ModifyUserProfileBody = {
   nickName?: string;
-  gender?: number;
+  /** An integer from the identity step; the text "1" or "2" from the personal data page. */
+  gender?: number | '1' | '2';
   avatar?: string;
   cityCode?: string;
   email?: string;

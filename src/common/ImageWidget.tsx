@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { assetUrl, fileUrl, fitStyle, type BoxFit } from './assets';
 import styles from './ImageWidget.module.css';
 import { Colors } from './theme';
+import { cachedImageSource } from './networkImageCache';
 
 /** Where a picture comes from. */
 export enum ImageWidgetType {
@@ -40,7 +41,7 @@ export function ImageWidget({ url, type, radius, width, height, fit, backgroundC
     }
     return (
       <div className={styles.box} style={box}>
-        <FadingPicture key={url} src={url} fade={fadeDuration ?? 500} fit={fit} sized={sized} />
+        <FadingPicture key={url} src={cachedImageSource(url)} fade={fadeDuration ?? 500} fit={fit} sized={sized} />
       </div>
     );
   }

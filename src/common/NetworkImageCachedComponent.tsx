@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { IconFont, IconNames } from '@/iconfont';
 import { assetUrl, fileUrl, fitStyle, type BoxFit } from './assets';
 import { Adapt } from './adapt';
+import { cachedImageSource } from './networkImageCache';
 import { px } from './theme';
 import styles from './NetworkImageCachedComponent.module.css';
 
@@ -48,7 +49,7 @@ function Loader({ url, width, height, path, fit, fadeInDuration, isFile, boxHeig
   return (
     <div className={styles.frame} style={{ width }}>
       <img
-        src={url}
+        src={cachedImageSource(url)}
         alt=""
         draggable={false}
         className={loading ? styles.hidden : styles.shown}

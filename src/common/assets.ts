@@ -35,6 +35,8 @@ export function fitStyle(fit: BoxFit | undefined): CSSProperties {
 export async function warmPictures(paths: readonly string[]): Promise<void> {
   for (const path of paths) {
     const image = new Image();
+    // A DOM without decoding (tests) has nothing to warm.
+    if (typeof image.decode !== 'function') return;
     image.src = assetUrl(path);
     await image.decode().catch(() => undefined);
   }

@@ -163,6 +163,49 @@ export const Colors = {
   reportNote: '#8FA6E0',
   /** The state line of a history card that failed. */
   reportFailed: '#E30400',
+
+
+  // Experience list and its editors
+  /** The "添加" of a section header. */
+  textAddAction: '#ADADAD',
+  /** The arrow after it. */
+  iconAddArrow: '#D3D3D3',
+  /** The line between the work and the education box. */
+  dividerExperience: '#F7F8FC',
+  /** The delete button of the editors. */
+  fillDelete: '#F4F4F5',
+  /** The box around the search field of the search sheet. */
+  fillSearchBox: '#F6F7F7',
+  /** The search field itself. */
+  fillSearchField: '#F8F8F8',
+
+  // The MBTI test's dark screens
+  /** An option card not chosen, and its text. */
+  mbtiOption: '#353535',
+  mbtiOptionText: '#C2C2C2',
+  /** An option card chosen; also the progress bar's track. */
+  mbtiOptionSelected: '#313F20',
+  /** "/N" after the question number. */
+  mbtiCount: '#808080',
+  /** The result page's dark body. */
+  mbtiPage: '#111111',
+
+  /** The publish pill of the answer and question editors while there is nothing to send. */
+  publishOff: '#DADADA',
+  /** A text field's counter once the text is at its limit. */
+  counterFull: '#FF1A15',
+  /** WeChat's own green, behind its share tiles. */
+  weChat: '#07C160',
+
+  // Personal data page and its editors
+  /** Read-only values and placeholders of the personal data page. */
+  textValueHint: '#ADADAD',
+  /** The names on the city wheels. */
+  wheelText: '#171A1D',
+  /** The field box of a social account. */
+  fillField: '#F3F3F4',
+  /** The hint of a social account field. */
+  textFieldHint: '#BDBDC0',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -6,6 +6,8 @@ import { globalData } from '@/common/globalData';
 import { eventBus, MyEventMessage } from '@/common/eventBus';
 import { setAnalyticsService } from '@/platform/analytics';
 import { RecordingAnalyticsService } from '@/platform/analytics/scripted';
+import { setWeChatService } from '@/platform/wechat';
+import { ScriptedWeChatService } from '@/platform/wechat/scripted';
 
 /** A page for browser tests: shows its arguments, counts taps (state) and hands a result back. */
 function EchoPage(): ReactNode {
@@ -33,6 +35,7 @@ const PagedListShowcase = lazy(() => import('./PagedListShowcase'));
 const PickerShowcase = lazy(() => import('./PickerShowcase'));
 
 let recorder: RecordingAnalyticsService | undefined;
+let weChat: ScriptedWeChatService | undefined;
 
 export function installTestHooks(): void {
   Nav.addRoute({ name: '/__dev/echo', page: () => <EchoPage /> });
@@ -54,6 +57,14 @@ export function installTestHooks(): void {
       /** From now on the analytics events are kept, and returned by `analyticsEvents`. */
       recordAnalytics: () => setAnalyticsService((recorder = new RecordingAnalyticsService())),
       analyticsEvents: () => recorder?.events ?? [],
+      /** From now on WeChat counts as installed and takes every share, returned by `weChatShares`. */
+      scriptWeChat: () => setWeChatService((weChat = new ScriptedWeChatService())),
+      weChatShares: () =>
+        (weChat?.shares ?? []).map((s) => ({
+          type: s.type,
+          scene: s.scene,
+          url: s.type === 'image' ? (s.source.kind === 'network' ? s.source.url : 'bytes') : s.webPage,
+        })),
       // Loaded on first use, as the screens that open it do.
       showImageView: (images: string[], index?: number) =>
         import('@/components/imageView/ImageViewComponent').then((m) => m.ImageViewComponent.show(images, { index })),

@@ -1,7 +1,9 @@
 import type { UrlParams } from '@/platform/navigation';
 import type { MBTIAnalysisReport } from '@/api/model/mbtiAnalysisReport';
+import type { MBTISheet } from '@/api/model/mbtiQuestion';
 import type { PhotoDataSelect } from '@/components/picker/photoDataSelect';
 import type { ChatArgs } from '@/utils/chatRoute';
+import type { SocialMediaModel } from '@/api/model/socialMedia';
 
 type Json = Record<string, unknown>;
 
@@ -39,11 +41,11 @@ export interface RouteArgs {
   '/experiencePage': undefined;
   '/aiChat': undefined;
   '/test_MBTI_main': undefined;
-  '/test_MBTI_question': { mtbiSheet: Json };
-  '/test_MBTI_result': { mbtiAnalysisReport?: MBTIAnalysisReport; mbtiAnalysisReportList?: unknown[]; from?: string } | undefined;
+  '/test_MBTI_question': { mtbiSheet: MBTISheet };
+  '/test_MBTI_result': { mbtiAnalysisReport?: MBTIAnalysisReport; mbtiAnalysisReportList?: MBTIAnalysisReport[]; from?: string } | undefined;
   '/test_MBTI_activity_share': undefined;
   '/user/modify_profile': { user_profile: string };
-  '/user/modify_social_media': { socialMedias: unknown[] };
+  '/user/modify_social_media': { socialMedias: SocialMediaModel[] };
   '/updataEmail': string;
   '/updataWeixin': string;
   '/undergoPage': undefined;
@@ -54,8 +56,8 @@ export interface RouteArgs {
   '/reportDetail': { rid: string };
   '/setting/contacts': undefined;
   '/report': { type: number; targetId: string };
-  /** The share sheet of a question. */
-  '/shareQuestion': { questionId: string };
+  /** The share sheet of a question; "生成海报" runs `onPosterCreateTap`. */
+  '/shareQuestion': { questionId: string; onPosterCreateTap?: () => void };
   '/forbiddenPage': undefined;
   '/setting/emoticon': undefined;
   '/chat/emoticon': undefined;
@@ -80,6 +82,12 @@ export interface RouteResults {
   '/avatar_cropper': { path: string };
   /** The previous-job step's back arrow hands back 0. */
   '/previousPage': number;
+  /** The saved text, or (back arrow) the value the editor was opened with. */
+  '/updataNickname': string;
+  '/updataEmail': string;
+  '/updataWeixin': string;
+  /** True after a save. */
+  '/user/modify_social_media': boolean;
 }
 
 declare module '@/platform/navigation/register' {

@@ -1,4 +1,4 @@
-import { toBlob } from 'html-to-image';
+import { imageRenderer } from '@/platform/renderImage';
 
 /** Canvases above these sizes fail or come out blank on phones. */
 export const MAX_CANVAS_SIDE = 16_384;
@@ -12,17 +12,10 @@ export function fittingPixelRatio(width: number, height: number, wanted: number)
 
 /**
  * Draws `element` with everything in it (also the part scrolled out of view) to one PNG,
- * scaled down where it would not fit a canvas. Null when nothing was drawn.
+ * scaled down where it would not fit a canvas.
  */
-export async function captureToPng(element: HTMLElement, pixelRatio = 1): Promise<Uint8Array | null> {
+export function captureWholeToPng(element: HTMLElement, pixelRatio = 1): Promise<Uint8Array> {
   const width = element.scrollWidth;
   const height = element.scrollHeight;
-  const blob = await toBlob(element, {
-    pixelRatio: fittingPixelRatio(width, height, pixelRatio),
-    width,
-    height,
-    cacheBust: false,
-  });
-  if (!blob || blob.size === 0) return null;
-  return new Uint8Array(await blob.arrayBuffer());
+  return imageRenderer().toPng(element, { width, height, pixelRatio: fittingPixelRatio(width, height, pixelRatio) });
 }

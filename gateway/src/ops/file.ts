@@ -1,7 +1,7 @@
 // Uploads: presigned URL, finish callback and the content check (see ../fileStorage.ts for the
 // storage side and the test script of the check).
 import { fail, ok } from '../envelope';
-import { MIME, newToken, storage, STORAGE_PREFIX } from '../fileStorage';
+import { MIME, newToken, nextUploadScript, storage, STORAGE_PREFIX } from '../fileStorage';
 import { text, type OpMap } from './types';
 
 const BASE64_MD5 = /^[A-Za-z0-9+/]{22}==$/;
@@ -21,6 +21,7 @@ export const fileOps: OpMap = {
       suffix,
       contentType: MIME[suffix],
       userId: ctx.user!.userId,
+      script: nextUploadScript(storage(ctx.state)),
       finished: false,
     });
     return ok({
@@ -52,9 +53,10 @@ export const fileOps: OpMap = {
       token: newToken(),
       taskToken: newToken(),
       uploadToken: upload.token,
-      processingLeft: s.script.processing,
+      processingLeft: upload.script.processing,
       polls: 0,
-      status: s.script.status,
+      status: upload.script.status,
+      endless: upload.script.endless,
     };
     s.checks.set(check.taskToken, check);
     return ok({ token: check.token, taskToken: check.taskToken });
@@ -65,7 +67,7 @@ export const fileOps: OpMap = {
     const check = s.checks.get(text(ctx.body, 'taskToken'));
     if (!check || check.token !== text(ctx.body, 'token')) return fail(200033, '检查任务不存在');
     check.polls += 1;
-    if (s.script.endless || check.processingLeft > 0) {
+    if (check.endless || check.processingLeft > 0) {
       check.processingLeft -= 1;
       return ok({ verifyStatus: 'processing', noticeMsg: '' });
     }

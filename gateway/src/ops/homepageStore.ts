@@ -4,6 +4,9 @@
 import { controlRoutes } from '../control';
 import { readFixture, type GatewayState, type User } from '../state';
 import { profileOf } from '../userContent';
+import { experienceOf } from './experienceState';
+
+import { findCity, savedSocials } from './personalDataStore';
 
 type Json = Record<string, unknown>;
 
@@ -187,6 +190,14 @@ export function ownPage(state: GatewayState, user: User): Json {
   const setting = page.setting as Json | undefined;
   if (setting && typeof edits.email === 'string') setting.email = edits.email;
   if (setting && typeof edits.wechat === 'string') setting.wechat = edits.wechat;
+  const experience = experienceOf(state, user.userId);
+  page.educationVOList = structuredClone(experience.educations);
+  page.workVOList = structuredClone(experience.works);
+
+  const city = findCity(typeof edits.cityCode === 'string' ? edits.cityCode : String(page.cityCode ?? ''));
+  if (city) Object.assign(page, city);
+  const socials = savedSocials(state, user.userId);
+  if (socials) page.socials = socials;
   return page;
 }
 
@@ -251,7 +262,12 @@ controlRoutes.push(
       const user = userOf(state, body, query);
       const fields = body.fields;
       if (fields === null || typeof fields !== 'object' || Array.isArray(fields)) throw new Error('give fields as an object');
-      Object.assign(basePage(state, user), structuredClone(fields));
+      const { educationVOList, workVOList, ...rest } = structuredClone(fields) as Json;
+      Object.assign(basePage(state, user), rest);
+      // The records live with the experience lists, so the editors and the page agree.
+      const experience = experienceOf(state, user.userId);
+      if (Array.isArray(educationVOList)) experience.educations = educationVOList as typeof experience.educations;
+      if (Array.isArray(workVOList)) experience.works = workVOList as typeof experience.works;
       return { page: ownPage(state, user) };
     },
   },

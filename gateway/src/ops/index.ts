@@ -21,6 +21,12 @@ import { discoverAppOps } from './discoverApp';
 import { searchAppOps } from './searchApp';
 import { userOccupationReportAppOps } from './userOccupationReportApp';
 
+import { mbtiShareOps, robotMBTIAppOps } from './robotMBTIApp';
+
+import { qrCodeAppOps } from '../qr/qrCodeApp';
+
+import { personalDataOps } from './personalDataOps';
+
 const families: OpMap[] = [
   loginOps,
   smsAppOps,
@@ -42,6 +48,13 @@ const families: OpMap[] = [
   discoverAppOps,
   searchAppOps,
   userOccupationReportAppOps,
+
+  robotMBTIAppOps,
+  mbtiShareOps,
+
+  qrCodeAppOps,
+
+  ...personalDataOps,
 ];
 
 export interface ResolvedOp {

@@ -181,3 +181,63 @@ describe('work create', () => {
     expect(await works()).toHaveLength(code ? 0 : 1);
   });
 });
+
+describe('the experience list of a complete profile', () => {
+  const experience = async () => (await control('GET', '/experience?userId=1001')) as { educations: Record<string, unknown>[]; works: Record<string, unknown>[] };
+  const work = {
+    companyId: '',
+    companyName: '美团',
+    positionName: 'Java开发工程师',
+    positionType: 'p010101',
+    beginTimeWithMonth: '2021-03',
+    endTimeWithMonth: '9999-01',
+    remark: '',
+  };
+  const education = { college: '10001', beginTime: '2020', endTime: '2024', education: 3, collegeName: '北京大学', major: 'm0101' };
+
+  beforeEach(async () => {
+    sid = ((await control('POST', '/sessions', { userId: '1001' })) as { sessionId: string }).sessionId;
+  });
+
+  it('lists the records the own homepage shows, and a change shows on the homepage too', async () => {
+    const page = async () => (await post('/userPageApp/getUserOwnPageInfo')).data as { workVOList: unknown[]; educationVOList: unknown[] };
+    const works = (await post('/userWorkApp/listUserWork')).data as Record<string, unknown>[];
+    const educations = (await post('/userEducationApp/listUserEducation')).data as Record<string, unknown>[];
+    expect(works.map((w) => w.id)).toEqual(['work-1001-2', 'work-1001-1']);
+    expect(educations.map((e) => e.major)).toEqual(['m0301', 'm0105']);
+    expect(await page()).toMatchObject({ workVOList: works, educationVOList: educations });
+    expect((await post('/userWorkApp/delUserWork', { value: 'work-1001-1' })).code).toBe(0);
+    expect((await page()).workVOList).toHaveLength(1);
+  });
+
+  it('a modify keeps the id, the icon and a category or major the catalogues no longer hold; a new one must be pickable', async () => {
+    const [current] = (await experience()).works;
+    const body = { id: current.id, ...work, companyId: current.companyId, positionType: current.positionType, remark: '改版' };
+    expect((await post('/userWorkApp/modifyUserWork', body)).code).toBe(0);
+    expect((await experience()).works[0]).toMatchObject({ id: 'work-1001-2', positionTypeName: '产品经理', companyName: '美团', remark: '改版', endTime: '9999' });
+    expect(await post('/userWorkApp/modifyUserWork', { ...body, positionType: 'p01' })).toMatchObject({ code: 10, message: '职位分类不能为空' });
+
+    const [edu] = (await experience()).educations;
+    const eduBody = { id: edu.id, ...education, college: edu.college, major: edu.major, endTime: '9999' };
+    expect((await post('/userEducationApp/modifyUserEducation', eduBody)).code).toBe(0);
+    expect((await experience()).educations[0]).toMatchObject({ id: 'edu-1001-2', majorName: '工商管理（在职）', endTime: '9999', educationName: '本科' });
+    expect(await post('/userEducationApp/modifyUserEducation', { ...eduBody, id: 'edu-404' })).toMatchObject({ code: 10, message: '教育经历不存在' });
+  });
+
+  it('ten works at most; a created education is listed first', async () => {
+    await control('POST', '/experience', { userId: '1001', works: [] });
+    for (let i = 0; i < 10; i++) expect((await post('/userWorkApp/createUserWork', work)).code).toBe(0);
+    expect(await post('/userWorkApp/createUserWork', work)).toMatchObject({ code: 10, message: '已添加到上限' });
+    expect((await experience()).works).toHaveLength(10);
+
+    expect((await post('/userEducationApp/createUserEducation', education)).code).toBe(0);
+    expect((await experience()).educations[0]).toMatchObject({ ...education, majorName: '计算机科学与技术' });
+  });
+
+  it('the last education stays; an unknown id deletes nothing', async () => {
+    expect(await post('/userWorkApp/delUserWork', { value: 'work-404' })).toMatchObject({ code: 10, message: '职业经历不存在' });
+    expect((await post('/userEducationApp/delUserEducation', { value: 'edu-1001-2' })).code).toBe(0);
+    expect(await post('/userEducationApp/delUserEducation', { value: 'edu-1001-1' })).toMatchObject({ code: 10, message: '最少保留一段教育经历' });
+    expect((await experience()).educations.map((e) => e.id)).toEqual(['edu-1001-1']);
+  });
+});

@@ -1,10 +1,14 @@
 // Questions: the recommended feed, one question, and the answered questions of a user.
 import { fail, ok } from '../envelope';
 import { answersOf, answerView } from './homepageStore';
-import { allQuestions, findQuestion, questionView } from './questionStore';
+import { allQuestions, askQuestion, findQuestion, questionView } from './questionStore';
 import { text, type OpMap } from './types';
 
 const MAX_PAGE_SIZE = 50;
+const MIN_QUESTION_LENGTH = 5;
+const MAX_QUESTION_LENGTH = 100;
+
+const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
 
 const isWhole = (v: unknown, min: number, max = Number.MAX_SAFE_INTEGER): v is number =>
   typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
@@ -27,6 +31,20 @@ export const questionAppOps: OpMap = {
     const q = findQuestion(ctx.state, text(ctx.body, 'value'));
     if (!q) return fail(10, '问题不存在');
     return ok(questionView(ctx.state, q, ctx.user!.userId));
+  },
+  // {value: question id}: the question's text only, for the answer editor.
+  '/questionApp/querySimpleQuestionById': (ctx) => {
+    const q = findQuestion(ctx.state, text(ctx.body, 'value'));
+    if (!q) return fail(10, '问题不存在');
+    return ok({ questionId: q.questionId, content: q.content });
+  },
+  // {content}: kept for review, so the feed does not show it; data is a text the app does not use.
+  '/questionApp/create': (ctx) => {
+    const content = ctx.body.content;
+    if (typeof content !== 'string' || content.length < MIN_QUESTION_LENGTH) return fail(200044, '问题描述至少5个字');
+    if ([...graphemes.segment(content)].length > MAX_QUESTION_LENGTH) return fail(200045, '问题描述最多100字');
+    askQuestion(ctx.state, ctx.user!.userId, content);
+    return ok('提交成功，等待审核');
   },
   // {userId (text), pageNo (from 1), pageSize, refresh}; any user's list may be read.
   '/questionApp/queryUserAnswerQuestion': (ctx) => {

@@ -59,9 +59,19 @@ export interface StoredQuestion {
   answers: QuestionAnswer[];
 }
 
+/** A question sent for review: it is not in the feed until reviewed. */
+export interface AskedQuestion {
+  questionId: string;
+  askerId: string;
+  content: string;
+}
+
 interface QuestionStore {
   people: Record<string, Person>;
   questions: StoredQuestion[];
+  asked: AskedQuestion[];
+  /** Numbers the answers and questions made through the app. */
+  nextId: number;
 }
 
 /** How many of the latest answerers and answers a question carries. */
@@ -97,7 +107,7 @@ function store(state: GatewayState): QuestionStore {
   let s = state.extra.get('questions') as QuestionStore | undefined;
   if (!s) {
     const f = fixture();
-    s = { people: f.people, questions: build(f.questions) };
+    s = { people: f.people, questions: build(f.questions), asked: [], nextId: 1 };
     state.extra.set('questions', s);
   }
   return s;
@@ -126,6 +136,31 @@ export function removeQuestionAnswer(state: GatewayState, answer: QuestionAnswer
 
 function person(state: GatewayState, userId: string): Person {
   return store(state).people[userId] ?? { userName: state.users.get(userId)?.nickName ?? '', userAvatar: '', userLabel: '' };
+}
+
+/** A new answer of `ownerId`, the newest of its question. */
+export function addQuestionAnswer(state: GatewayState, q: StoredQuestion, ownerId: string, content: string, mediaFiles: MediaFile[]): QuestionAnswer {
+  const s = store(state);
+  const answer: QuestionAnswer = {
+    answerId: `a-new-${s.nextId++}`,
+    questionId: q.questionId,
+    ownerId,
+    content,
+    mediaFiles,
+    likes: 0,
+    likedBy: new Set(),
+    submitTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+  };
+  q.answers.push(answer);
+  return answer;
+}
+
+/** Keeps a question for review; returns its id. */
+export function askQuestion(state: GatewayState, askerId: string, content: string): string {
+  const s = store(state);
+  const questionId = `q-asked-${s.nextId++}`;
+  s.asked.push({ questionId, askerId, content });
+  return questionId;
 }
 
 /** The answers newest first. */
@@ -209,15 +244,23 @@ function seeded(count: number): QuestionSeed[] {
 
 controlRoutes.push(
   {
-    // {questions: [{questionId, answers: [{answerId, likes, likedBy}]}]}
+    // {questions: [{questionId, answers: [{answerId, userId, content, likes, likedBy, mediaFiles}]}], asked: [{questionId, askerId, content}]}
     method: 'GET',
     path: '/__test/questions',
     handle(state) {
       return {
         questions: allQuestions(state).map((q) => ({
           questionId: q.questionId,
-          answers: q.answers.map((a) => ({ answerId: a.answerId, likes: a.likes, likedBy: [...a.likedBy] })),
+          answers: q.answers.map((a) => ({
+            answerId: a.answerId,
+            userId: a.ownerId,
+            content: a.content,
+            likes: a.likes,
+            likedBy: [...a.likedBy],
+            mediaFiles: a.mediaFiles,
+          })),
         })),
+        asked: store(state).asked,
       };
     },
   },

@@ -1,8 +1,9 @@
-// What users do to content: likes.
+// What users do to content: likes; the people a user recently shared with.
 import { fail, ok, type Envelope } from '../envelope';
 import type { GatewayState } from '../state';
 import { findAnswer } from './homepageStore';
 import { findQuestionAnswer } from './questionStore';
+import { profileOf } from '../userContent';
 import { text, type OpMap } from './types';
 
 type Toggle = (state: GatewayState, userId: string, targetId: string, on: boolean) => Envelope;
@@ -23,7 +24,23 @@ const ACTIONS: Record<string, Toggle> = {
   question_answer_like: likeAnswer,
 };
 
+function avatarOf(state: GatewayState, userId: string): string {
+  const avatar = profileOf(state, userId).avatar;
+  return typeof avatar === 'string' ? avatar : '';
+}
+
+/** How many recent share targets the share sheet offers. */
+const RECENT_SHARE_TARGETS = 5;
+
 export const userBehaviorAppOps: OpMap = {
+  // {}: data is the recent share targets [{id, avatar, nickname}]; here the other seeded users.
+  '/userBehaviorApp/V2/getShareUserList': (ctx) =>
+    ok(
+      [...ctx.state.users.values()]
+        .filter((u) => u.userId !== ctx.user!.userId && !u.banned && u.nickName !== '')
+        .slice(0, RECENT_SHARE_TARGETS)
+        .map((u) => ({ id: u.userId, avatar: avatarOf(ctx.state, u.userId), nickname: u.nickName })),
+    ),
   // {targetId, action, onOrOff (boolean)}
   '/userBehaviorApp/action': (ctx) => {
     const action = text(ctx.body, 'action');

@@ -1,6 +1,8 @@
 // Profile operations.
 import { fail, ok } from '../envelope';
 import { profileOf } from '../userContent';
+import { ownPage } from './homepageStore';
+import { findCity, settingList } from './personalDataStore';
 import type { OpMap } from './types';
 
 const HTTP_URL = /^https?:\/\/\S+$/;
@@ -10,14 +12,32 @@ const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
 /** The fields a profile change may carry, each with its check. */
 const PROFILE_FIELDS: Record<string, (v: unknown) => boolean> = {
   nickName: (v) => typeof v === 'string' && v.trim() !== '',
-  gender: (v) => typeof v === 'number' && Number.isInteger(v),
+  // An integer from the identity step; the text "1" or "2" from the personal data page.
+  gender: (v) => (typeof v === 'number' && Number.isInteger(v)) || v === '1' || v === '2',
   avatar: (v) => typeof v === 'string' && HTTP_URL.test(v),
-  cityCode: (v) => typeof v === 'string' || typeof v === 'number',
+  cityCode: (v) => typeof v === 'string' && findCity(v) !== undefined,
   email: (v) => typeof v === 'string',
   wechat: (v) => typeof v === 'string',
 };
 
 export const userProfileAppOps: OpMap = {
+  // The caller's own profile as the personal data page reads it.
+  '/userProfileApp/getUserProfile': (ctx) => {
+    const page = ownPage(ctx.state, ctx.user!);
+    const setting = (page.setting ?? {}) as Record<string, unknown>;
+    return ok({
+      avatar: page.avatar ?? '',
+      nickname: page.nickname ?? '',
+      gender: page.gender ?? 3,
+      email: setting.email ?? '',
+      wechat: setting.wechat ?? '',
+      cityName: page.cityName ?? '',
+      cityCode: page.cityCode ?? '',
+      parentCityCode: page.parentCityCode ?? '',
+      userSettings: settingList(ctx.state, ctx.user!.userId),
+    });
+  },
+
   // "nickName", "education", or "" when the profile is complete.
   '/userProfileApp/needImproveBasicProfile': (ctx) => ok(ctx.user!.needImprove),
 
@@ -28,7 +48,7 @@ export const userProfileAppOps: OpMap = {
     const bad = changes.find(([key, value]) => !PROFILE_FIELDS[key](value));
     if (bad) return fail(10, `资料格式不正确: ${bad[0]}`);
     const profile = profileOf(ctx.state, ctx.user!.userId);
-    for (const [key, value] of changes) profile[key] = value;
+    for (const [key, value] of changes) profile[key] = key === 'gender' ? Number(value) : value;
     if (typeof profile.nickName === 'string') ctx.user!.nickName = profile.nickName;
     // The identity step is done once a nickname and an avatar are stored; education comes next.
     if (ctx.user!.needImprove === 'nickName' && profile.nickName && profile.avatar) ctx.user!.needImprove = 'education';

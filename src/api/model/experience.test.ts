@@ -1,5 +1,5 @@
 import fixtures from '../../../gateway/fixtures/models/userInfo.json';
-import { EducationExperience, JobExperience } from './experience';
+import { EducationEntry, EducationExperience, JobExperience } from './experience';
 import { encoded, formatErrorOf, requiredCases, withKey } from './modelTesting';
 
 const [master, bachelor] = fixtures.selfUserInfo.educationVOList;
@@ -84,5 +84,20 @@ describe('JobExperience', () => {
 
   it('writes its fourteen keys in field order', () => {
     expect(Object.keys(JobExperience.fromJson(job).toJson())).toEqual(JOB_KEYS);
+  });
+});
+
+describe('EducationEntry', () => {
+  it.each([
+    [{ ...master, major: 'm0301' }, 'm0301'],
+    [master, ''],
+  ])('reads the entry of %j with its major code %j', (reply, major) => {
+    const e = EducationEntry.fromJson(reply);
+    expect([e.id, e.majorName, e.major]).toEqual([master.id, master.majorName, major]);
+    expect(e.toJson()).toEqual({ ...master, major });
+  });
+
+  it('fails like the entry it extends', () => {
+    expect(formatErrorOf(() => EducationEntry.fromJson(withKey(master, 'education', '4'))).path).toBe('education');
   });
 });

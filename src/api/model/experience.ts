@@ -115,3 +115,31 @@ export class JobExperience extends fieldsModel<JobExperienceFields>() {
     };
   }
 }
+
+export interface EducationEntryFields extends EducationExperienceFields {
+  /** Major code, as the education editor sends it back. */
+  major: string;
+}
+
+/** One of the user's own educations as their list gives it: the entry with its major's code. */
+export class EducationEntry extends fieldsModel<EducationEntryFields>() {
+  static fromJson(json: unknown): EducationEntry {
+    const e = EducationExperience.fromJson(json);
+    return new EducationEntry({
+      id: e.id,
+      college: e.college,
+      collegeName: e.collegeName,
+      collegeIcon: e.collegeIcon,
+      education: e.education,
+      educationName: e.educationName,
+      major: JsonReader.of(json).strOr('major', ''),
+      majorName: e.majorName,
+      beginTime: e.beginTime,
+      endTime: e.endTime,
+    });
+  }
+
+  toJson(): JsonMap {
+    return { ...new EducationExperience(this).toJson(), major: this.major };
+  }
+}

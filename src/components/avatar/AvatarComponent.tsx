@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Adapt } from '@/common/adapt';
+import { cachedImageSource } from '@/common/networkImageCache';
 import { px } from '@/common/theme';
 import { IconFont, IconNames } from '@/iconfont';
 import styles from './avatar.module.css';
@@ -25,7 +26,7 @@ export function AvatarComponent({ url, size, radius }: AvatarComponentProps) {
       {showDefault ? (
         <IconFont icon={IconNames.ico_morentouxiang} size={(size - 2) * Adapt.px} />
       ) : (
-        <img className={styles.cover} src={url} alt="" draggable={false} onError={() => setFailedUrl(url)} />
+        <img className={styles.cover} src={cachedImageSource(url)} alt="" draggable={false} onError={() => setFailedUrl(url)} />
       )}
     </div>
   );

@@ -14,6 +14,8 @@ export interface TextFieldComponentProps {
   hintText?: string;
   /** Shows the "n/max" counter when `maxLength` is set (default true). */
   counter?: boolean;
+  /** The counter's colour once the text is at `maxLength` (else it stays grey). */
+  counterFullColor?: string;
   className?: string;
   /** Text style of the field. */
   style?: CSSProperties;
@@ -96,7 +98,16 @@ export function TextFieldComponent(props: TextFieldComponentProps) {
       ) : (
         <Input {...shared} ref={attach} inputMode={inputModeOf(keyboard)} type={keyboard === 'phone' ? 'tel' : 'text'} />
       )}
-      {showCounter ? <div className={styles.counter}>{`${characterCount(value)}/${maxLength}`}</div> : null}
+      {showCounter ? <Counter count={characterCount(value)} max={maxLength} fullColor={props.counterFullColor} /> : null}
+    </div>
+  );
+}
+
+function Counter({ count, max, fullColor }: { count: number; max: number; fullColor: string | undefined }) {
+  const full = count >= max && fullColor !== undefined;
+  return (
+    <div className={styles.counter} style={full ? { color: fullColor } : undefined} data-testid="field-counter" data-full={count >= max}>
+      {`${count}/${max}`}
     </div>
   );
 }

@@ -4,3 +4,5 @@ export { Radiocomponent, showRadioSheet, type RadioOption, type RadiocomponentPr
 export { ShowjobtypeComponent, showPositionCategoryPicker, type ShowjobtypeComponentProps } from './ShowjobtypeComponent';
 export { SpecialtyComponent, showMajorPicker, type SpecialtyComponentProps } from './SpecialtyComponent';
 export { readTree, childrenOf, type TreeNode } from './treeNode';
+export { CityPage, showCityPicker, confirmCity, cityPageServices, type CityPageProps, type CityPageServices } from './CityPage';
+export { readRegionTree, type CitySelection, type RegionNode } from './cityWheels';

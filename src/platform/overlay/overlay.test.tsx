@@ -72,6 +72,25 @@ describe('toasts', () => {
   });
 });
 
+describe('notices', () => {
+  it.each(['success', 'error'] as const)('a %s notice shows its mark with the text in the centre for 2 s', (mark) => {
+    const { container } = render(<OverlayHost />);
+    act(() => Overlay.notice('回答完成', mark));
+    expect(hud()).toMatchObject({ kind: 'toast', position: 'center', text: '回答完成', mark });
+    expect(container.querySelector(`[data-mark="${mark}"]`)).not.toBeNull();
+    advance(1999);
+    expect(screen.getByText('回答完成')).toBeInTheDocument();
+    advance(1);
+    expect(screen.queryByText('回答完成')).not.toBeInTheDocument();
+  });
+
+  it('a plain toast has no mark', () => {
+    const { container } = render(<OverlayHost />);
+    act(() => Overlay.centerToast('已保存'));
+    expect(container.querySelector('[data-mark]')).toBeNull();
+  });
+});
+
 describe('loading and progress', () => {
   it('shows the spinner with its status until dismissed', () => {
     render(<OverlayHost />);
@@ -80,6 +99,16 @@ describe('loading and progress', () => {
     expect(screen.getByText('加载中...')).toBeInTheDocument();
     act(() => Overlay.dismissLoading());
     expect(screen.queryByText('加载中...')).not.toBeInTheDocument();
+  });
+
+  it('only a spinner asked to block taps draws its mask, and the mask goes with it', () => {
+    render(<OverlayHost />);
+    act(() => Overlay.showLoading());
+    expect(screen.queryByTestId('blocking-mask')).toBeNull();
+    act(() => Overlay.showLoading(undefined, { blockTaps: true }));
+    expect(screen.getByTestId('blocking-mask')).toBeInTheDocument();
+    act(() => Overlay.dismissLoading());
+    expect(screen.queryByTestId('blocking-mask')).toBeNull();
   });
 
   it.each([

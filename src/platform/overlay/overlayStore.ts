@@ -11,9 +11,18 @@ import type { ReactNode } from 'react';
  */
 
 export type HudState =
-  | { readonly kind: 'loading'; readonly status?: string }
+  | { readonly kind: 'loading'; readonly status?: string; readonly blockTaps?: boolean }
   | { readonly kind: 'progress'; readonly fraction: number; readonly status?: string }
-  | { readonly kind: 'toast'; readonly id: number; readonly text: string; readonly position: 'bottom' | 'center' };
+  | {
+      readonly kind: 'toast';
+      readonly id: number;
+      readonly text: string;
+      readonly position: 'bottom' | 'center';
+      /** The mark of a success or error notice. */
+      readonly mark?: NoticeMark;
+    };
+
+export type NoticeMark = 'success' | 'error';
 
 export interface OverlayEntryHandle {
   /** Takes the entry off the screen; later calls do nothing. */
@@ -59,12 +68,12 @@ function setHud(hud: HudState | null): void {
   publish({ hud });
 }
 
-function showToast(text: string, position: 'bottom' | 'center', ms: number): void {
+function showToast(text: string, position: 'bottom' | 'center', ms: number, mark?: NoticeMark): void {
   // A reply without a message of its own must not wipe the message shown before it
   // ("网络错误 001" from the request layer, for one).
   if (text.trim() === '') return;
   const id = nextId++;
-  setHud({ kind: 'toast', id, text, position });
+  setHud({ kind: 'toast', id, text, position, ...(mark ? { mark } : {}) });
   toastTimer = setTimeout(() => {
     toastTimer = undefined;
     const hud = snapshot.hud;
@@ -88,8 +97,14 @@ export const Overlay = {
     showToast(text, 'center', CENTER_TOAST_MS);
   },
 
-  showLoading(status?: string): void {
-    setHud({ kind: 'loading', status });
+  /** The centred notice of the loading overlay with its mark, 2 s. */
+  notice(text: string, mark: NoticeMark): void {
+    showToast(text, 'center', CENTER_TOAST_MS, mark);
+  },
+
+  /** The spinner; with `blockTaps` its transparent mask takes every tap until it closes. */
+  showLoading(status?: string, options?: { blockTaps?: boolean }): void {
+    setHud({ kind: 'loading', status, ...(options?.blockTaps ? { blockTaps: true } : {}) });
   },
 
   /** Progress from 0 to 1 (values outside are clamped). */

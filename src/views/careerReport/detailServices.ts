@@ -6,7 +6,7 @@ import { externalStorageDirectory, fileTransfer } from '@/platform/files';
 import { fileViewer } from '@/platform/fileViewer';
 import { Overlay } from '@/platform/overlay';
 import { AppUtils } from '@/utils/appUtils';
-import { captureToPng } from '@/utils/domCapture';
+import { captureWholeToPng } from '@/utils/domCapture';
 import type { CareerReportDetailServices } from './CareerReportDetailController';
 
 /** The app's services behind one report screen; `area` is its capturable part. */
@@ -18,7 +18,7 @@ export function detailServices(area: () => HTMLElement | null): CareerReportDeta
     async capture() {
       const element = area();
       // One image pixel per CSS pixel, as the report is laid out.
-      return element ? captureToPng(element, 1) : null;
+      return element ? captureWholeToPng(element, 1) : null;
     },
     saveImage: (bytes, quality) => albumSaver().saveImage(bytes, quality),
     externalDirectory: () => externalStorageDirectory(),

@@ -184,3 +184,14 @@ describe('images', () => {
     expect([a.hasOpen, a.mediaFiles[0].ratio]).toEqual([true, 0.5]);
   });
 });
+
+describe('sharing', () => {
+  it('the share sheet\'s poster tile opens the poster on the rows loaded so far', async () => {
+    await page1(answers('a', 0, 2));
+    c.share();
+    expect(fake.opened).toEqual(['/shareQuestion q1']);
+    fake.posterTaps[0]();
+    await Promise.resolve();
+    expect(fake.posters.map((p) => [p.id, p.rows.map((r) => detailRowKey(r as never))])).toEqual([['q1', ['question:q1', 'a-0', 'a-1']]]);
+  });
+});

@@ -141,6 +141,11 @@ export class ProblemdetailPageController extends RefreshGetxController<DetailRow
   }
 
   share(): void {
-    this.services.openShare(this.questionId);
+    this.services.openShare(this.questionId, () => void this.openPoster());
+  }
+
+  /** "生成海报" in the share sheet: the poster of the rows loaded so far. */
+  openPoster(): Promise<void> {
+    return this.services.openPoster(this.questionId, this.items);
   }
 }

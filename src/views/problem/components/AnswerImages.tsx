@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { LastAnswers } from '@/api/model/answerModel';
 import { Adapt } from '@/common/adapt';
+import { cachedImageSource } from '@/common/networkImageCache';
 import { px } from '@/common/theme';
 import { IconFont, IconNames } from '@/iconfont';
 import styles from './DetailComponent.module.css';
@@ -41,7 +42,7 @@ function useRatio(url: string, known: number | null, onMeasured: (ratio: number)
     probe.onload = () => {
       if (probe.naturalWidth > 0 && probe.naturalHeight > 0) onMeasured(probe.naturalWidth / probe.naturalHeight);
     };
-    probe.src = url;
+    probe.src = cachedImageSource(url);
     return () => {
       probe.onload = null;
     };
@@ -58,7 +59,7 @@ function OneImage({ answer, onView, onToggle, onMeasured }: AnswerImagesProps) {
       </div>
     );
   }
-  const img = <img className={styles.image} src={file.url} alt="" draggable={false} onClick={() => onView(0)} data-testid="answer-image" />;
+  const img = <img className={styles.image} src={cachedImageSource(file.url)} alt="" draggable={false} onClick={() => onView(0)} data-testid="answer-image" />;
   if (file.ratio >= 1) return <div className={styles.images}>{img}</div>;
   // Portrait: the top 40 % until opened; the box is as high as that part of the full-width picture.
   return (
@@ -79,7 +80,7 @@ export function AnswerImages(props: AnswerImagesProps) {
     <div className={styles.window} data-testid="image-window" style={answer.hasOpen ? undefined : { height: px(228) }}>
       <div className={styles.column} style={{ gap: px(5) }}>
         {files.map((f, i) => (
-          <img key={i} className={styles.image} src={f.url} alt="" draggable={false} onClick={() => onView(i)} data-testid="answer-image" />
+          <img key={i} className={styles.image} src={cachedImageSource(f.url)} alt="" draggable={false} onClick={() => onView(i)} data-testid="answer-image" />
         ))}
       </div>
       <ToggleStrip open={answer.hasOpen} raised onToggle={onToggle} />

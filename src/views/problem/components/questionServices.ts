@@ -1,5 +1,5 @@
 // What the questions screens ask of the server and the app, through one seam tests replace.
-import { AnswerModel } from '@/api/model/answerModel';
+import { AnswerModel, type LastAnswers } from '@/api/model/answerModel';
 import { AnswerPage, readQuestionItems } from '@/api/model/questionLists';
 import { Getproblem, Getproblemdetail, Lickaction, QuestionIddelete, queryPageListByQuestionId } from '@/api/modules/problem';
 import { read, type Reply } from '@/api/read';
@@ -27,7 +27,10 @@ export interface QuestionServices {
   openEditor(questionId: string, answerId?: string): Promise<unknown>;
   /** The report page for an answer; resolves when it has closed. */
   openReport(answerId: string): Promise<unknown>;
-  openShare(questionId: string): void;
+  /** The share sheet; its "生成海报" runs `onPosterCreateTap`. */
+  openShare(questionId: string, onPosterCreateTap: () => void): void;
+  /** The question poster over the detail page's rows; resolves when it has closed. */
+  openPoster(questionId: string, rows: readonly (AnswerModel | LastAnswers)[]): Promise<void>;
 }
 
 export const questionServices: QuestionServices = {
@@ -44,5 +47,7 @@ export const questionServices: QuestionServices = {
   openAsk: () => void Nav.push('/problemRelease'),
   openEditor: (id, answerId) => Nav.push('/problemAnswer', { parameters: answerId === undefined ? { id } : { id, answerId } }),
   openReport: (answerId) => Nav.push('/report', { arguments: { type: 50, targetId: answerId } }),
-  openShare: (questionId) => void Nav.push('/shareQuestion', { arguments: { questionId } }),
+  openShare: (questionId, onPosterCreateTap) => void Nav.push('/shareQuestion', { arguments: { questionId, onPosterCreateTap } }),
+  // The poster's capture library loads with the poster.
+  openPoster: (questionId, rows) => import('../poster/showQuestionPoster').then((m) => m.showQuestionPoster(questionId, rows)),
 };

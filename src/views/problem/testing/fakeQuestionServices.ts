@@ -74,6 +74,8 @@ export function fakeQuestionServices() {
   const events: { name: string; properties: Json }[] = [];
   const toasts: string[] = [];
   const opened: string[] = [];
+  const posterTaps: (() => void)[] = [];
+  const posters: { id: string; rows: unknown[] }[] = [];
   const services: QuestionServices = {
     recommend: (body) => calls.recommend.take(body),
     questionById: (id) => calls.questionById.take(id),
@@ -88,7 +90,11 @@ export function fakeQuestionServices() {
     openAsk: () => void opened.push('/problemRelease'),
     openEditor: (id, answerId) => calls.openEditor.take({ id, answerId }),
     openReport: async (id) => void opened.push(`/report ${id}`),
-    openShare: (id) => void opened.push(`/shareQuestion ${id}`),
+    openShare: (id, onPosterCreateTap) => {
+      opened.push(`/shareQuestion ${id}`);
+      posterTaps.push(onPosterCreateTap);
+    },
+    openPoster: async (id, rows) => void posters.push({ id, rows: [...rows] }),
   };
-  return { services, calls, events, toasts, opened };
+  return { services, calls, events, toasts, opened, posterTaps, posters };
 }

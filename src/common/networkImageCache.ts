@@ -1,0 +1,47 @@
+/**
+ * The one store of downloaded network pictures, keyed by their URL. A picture in the store is
+ * drawn from its local copy (a blob URL of this page), so a capture of the page neither waits
+ * for it nor fetches it across origins again.
+ */
+const MAX_ENTRIES = 200;
+
+const entries = new Map<string, string>();
+
+function evictOldest(): void {
+  while (entries.size > MAX_ENTRIES) {
+    const [url, local] = entries.entries().next().value as [string, string];
+    entries.delete(url);
+    URL.revokeObjectURL(local);
+  }
+}
+
+export const networkImageCache = {
+  /** The stored copy's local URL, or undefined. */
+  lookup(url: string): string | undefined {
+    return entries.get(url);
+  },
+
+  /** Downloads the picture into the store under its URL; rejects when it cannot be had. */
+  async download(url: string, signal?: AbortSignal): Promise<string> {
+    const response = await fetch(url, { mode: 'cors', signal });
+    if (!response.ok) throw new Error(`picture ${url}: HTTP ${response.status}`);
+    const blob = await response.blob();
+    const previous = entries.get(url);
+    if (previous) return previous;
+    const local = URL.createObjectURL(blob);
+    entries.set(url, local);
+    evictOldest();
+    return local;
+  },
+
+  /** Forgets every stored copy (tests). */
+  clear(): void {
+    for (const local of entries.values()) URL.revokeObjectURL(local);
+    entries.clear();
+  },
+};
+
+/** What an image element shows for `url`: the stored copy when there is one. */
+export function cachedImageSource(url: string): string {
+  return (url && entries.get(url)) || url;
+}
