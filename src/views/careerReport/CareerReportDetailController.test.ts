@@ -63,13 +63,13 @@ describe('the report', () => {
 
 describe('the picture', () => {
   it.each([
-    ['saved', async () => true, null, '图片已保存到相册'],
-    ['refused by the album', async () => false, null, '图片保存失败'],
-    ['not drawn', async () => true, 'none', '图片保存失败'],
-    ['thrown while drawing', async () => true, 'throw', '图片保存失败'],
-  ] as const)('%s', async (_n, save, capture, toast) => {
+    ['saved', true, 'png', '图片已保存到相册'],
+    ['refused by the album', false, 'png', '图片保存失败'],
+    ['not drawn', true, 'none', '图片保存失败'],
+    ['thrown while drawing', true, 'throw', '图片保存失败'],
+  ])('%s', async (_n, saved, capture, toast) => {
     const { c, services, log } = await opened();
-    services.saveImage.mockImplementation(save);
+    services.saveImage.mockResolvedValue(saved);
     const disclaimerAtCapture: boolean[] = [];
     services.capture.mockImplementation(async () => {
       disclaimerAtCapture.push(c.disclaimer);

@@ -24,11 +24,11 @@ function setup(progress: Answer[] = []) {
     pickPersonality: vi.fn(async () => undefined),
     showProgressDialog: vi.fn(() => {
       dialogs.progress++;
-      return { close: () => dialogs.progressClosed++ };
+      return { close: () => void dialogs.progressClosed++ };
     }),
     showSuccessDialog: vi.fn(() => {
       dialogs.success++;
-      return { close: () => dialogs.successClosed++ };
+      return { close: () => void dialogs.successClosed++ };
     }),
     showErrorDialog: vi.fn(() => void dialogs.error++),
     openDetail: vi.fn(),
