@@ -19,6 +19,8 @@ import { homepageFamilies } from './homepageOps';
 import { profileOps } from './profileOps';
 import { discoverAppOps } from './discoverApp';
 import { searchAppOps } from './searchApp';
+import { userRsAppOps } from './userRsApp';
+import { targetAlbumsAppOps } from './targetAlbumsApp';
 
 const families: OpMap[] = [
   loginOps,
@@ -40,6 +42,8 @@ const families: OpMap[] = [
   ...profileOps,
   discoverAppOps,
   searchAppOps,
+  userRsAppOps,
+  targetAlbumsAppOps,
 ];
 
 export interface ResolvedOp {
