@@ -170,10 +170,12 @@ export class SelfHomePageController extends HomePageController<SelfHomeId> {
     this.update(['user_profile']);
   }
 
-  /** "分享": recorded; the share sheet opens from here once the app has one. */
+  /** "分享": the share sheet of the own page. */
   onAppBarShareTap(): void {
-    if (!this.userInfo) return;
+    const info = this.userInfo;
+    if (!info) return;
     analyticsService().onEvent('userInfoShare', { userInfoPreview: AppGlobal.userIdentity });
+    void import('@/views/share/ShareDialog').then((m) => m.showShareUserDialog(HomePageType.self, info));
   }
 
   /** "预览": the own page as other users see it. */
