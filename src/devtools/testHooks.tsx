@@ -6,6 +6,8 @@ import { globalData } from '@/common/globalData';
 import { eventBus, MyEventMessage } from '@/common/eventBus';
 import { setAnalyticsService } from '@/platform/analytics';
 import { RecordingAnalyticsService } from '@/platform/analytics/scripted';
+import { setWeChatService } from '@/platform/wechat';
+import { ScriptedWeChatService } from '@/platform/wechat/scripted';
 
 /** A page for browser tests: shows its arguments, counts taps (state) and hands a result back. */
 function EchoPage(): ReactNode {
@@ -33,6 +35,7 @@ const PagedListShowcase = lazy(() => import('./PagedListShowcase'));
 const PickerShowcase = lazy(() => import('./PickerShowcase'));
 
 let recorder: RecordingAnalyticsService | undefined;
+let wechat: ScriptedWeChatService | undefined;
 
 export function installTestHooks(): void {
   Nav.addRoute({ name: '/__dev/echo', page: () => <EchoPage /> });
@@ -54,6 +57,9 @@ export function installTestHooks(): void {
       /** From now on the analytics events are kept, and returned by `analyticsEvents`. */
       recordAnalytics: () => setAnalyticsService((recorder = new RecordingAnalyticsService())),
       analyticsEvents: () => recorder?.events ?? [],
+      /** From now on WeChat is installed and keeps the shares handed to it, returned by `wechatShares`. */
+      installWeChat: () => setWeChatService((wechat = new ScriptedWeChatService())),
+      wechatShares: () => wechat?.shares ?? [],
       // Loaded on first use, as the screens that open it do.
       showImageView: (images: string[], index?: number) =>
         import('@/components/imageView/ImageViewComponent').then((m) => m.ImageViewComponent.show(images, { index })),

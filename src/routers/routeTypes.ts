@@ -54,8 +54,6 @@ export interface RouteArgs {
   '/reportDetail': { rid: string };
   '/setting/contacts': undefined;
   '/report': { type: number; targetId: string };
-  /** The share sheet of a question. */
-  '/shareQuestion': { questionId: string };
   '/forbiddenPage': undefined;
   '/setting/emoticon': undefined;
   '/chat/emoticon': undefined;
@@ -80,6 +78,8 @@ export interface RouteResults {
   '/avatar_cropper': { path: string };
   /** The previous-job step's back arrow hands back 0. */
   '/previousPage': number;
+  /** The friend picked in select mode. */
+  '/myFriendPage': string;
 }
 
 declare module '@/platform/navigation/register' {

@@ -44,5 +44,5 @@ export const questionServices: QuestionServices = {
   openAsk: () => void Nav.push('/problemRelease'),
   openEditor: (id, answerId) => Nav.push('/problemAnswer', { parameters: answerId === undefined ? { id } : { id, answerId } }),
   openReport: (answerId) => Nav.push('/report', { arguments: { type: 50, targetId: answerId } }),
-  openShare: (questionId) => void Nav.push('/shareQuestion', { arguments: { questionId } }),
+  openShare: (questionId) => void import('@/views/share/ShareDialog').then((m) => m.showShareQuestionDialog(questionId)),
 };

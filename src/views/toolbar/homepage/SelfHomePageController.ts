@@ -106,19 +106,6 @@ export class SelfHomePageController extends HomePageController<SelfHomeId> {
     return this.getAnswerList(this.userInfo.userId, false);
   }
 
-  /**
-   * Asks for the next answer page once the end of the list is in view, unless the list is
-   * empty, a page is on its way, none is left, the last one failed (its footer retries) or a
-   * reload runs.
-   */
-  loadMoreAtEnd(retry = false): void {
-    const footer = this.refreshController.footer;
-    if (this.answerList.length === 0 || this.isRefreshing || footer === 'busy' || footer === 'noMore') return;
-    if (footer === 'failed' && !retry) return;
-    this.refreshController.startLoading();
-    void this.onPageLoadMore();
-  }
-
   /** The editors' hook for the user card: the page data only. */
   async onPageUserProfileRefresh(): Promise<void> {
     await this.getUserOwnPageInfoFun();
