@@ -40,7 +40,7 @@ const routes: { [N in Exclude<RouteName, '/notfound'>]: RouteRow<N> } = {
   '/problemRelease': { page: 'ReleaseProblemPage', args: routeArgSpecs['/problemRelease'] },
   '/problemAnswer': { page: 'AnswerProblemPage', args: routeArgSpecs['/problemAnswer'] },
   '/previousPage': { page: 'PreviousPage', load: () => import('@/views/personalData/PreviousPage'), args: routeArgSpecs['/previousPage'] },
-  '/myFriendPage': { page: 'MyFriendPage', load: () => import('@/views/my/my_friend/MyFriendPage'), args: routeArgSpecs['/myFriendPage'] },
+  '/myFriendPage': { page: 'MyFriendPage', load: () => import('@/views/my/my_friend/MyFriendPage'), binding: 'MyFriendPageBinding', args: routeArgSpecs['/myFriendPage'] },
   '/profile_card_photo_pick': { page: 'ProfileCardPhotoPickPage', transition: 'up', args: routeArgSpecs['/profile_card_photo_pick'] },
   '/profile_card_photo_edit': { page: 'ProfileCardEditPage', args: routeArgSpecs['/profile_card_photo_edit'] },
   '/setting': { page: 'SettingPage', load: () => import('@/views/my/setting/SettingPage'), args: routeArgSpecs['/setting'] },

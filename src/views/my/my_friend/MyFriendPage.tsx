@@ -3,9 +3,9 @@ import { AppBarComponent } from '@/components/appBar/AppBarComponent';
 import { UserAvatar } from '@/components/avatar/UserAvatar';
 import { EmptyView } from '@/components/empty/EmptyComponent';
 import { PagedList } from '@/components/refresh/PagedList';
-import { Builder, usePutController } from '@/platform/controllers';
+import { Builder, useController } from '@/platform/controllers';
 import type { PageProps } from '@/platform/navigation';
-import { MyFriendPageController, MyFriendPageType } from './MyFriendPageController';
+import { MyFriendPageController } from './MyFriendPageController';
 import styles from './MyFriendPage.module.css';
 
 function FriendItem({ friend, onTap }: { friend: UserFriend; onTap: () => void }) {
@@ -22,8 +22,9 @@ function FriendItem({ friend, onTap }: { friend: UserFriend; onTap: () => void }
 }
 
 /** "/myFriendPage": the friend list; with {pageType: "select"} a tap hands the friend's id back. */
-export default function MyFriendPage({ args }: PageProps<'/myFriendPage'>) {
-  const controller = usePutController(() => new MyFriendPageController(args?.pageType === 'select' ? MyFriendPageType.select : MyFriendPageType.show));
+export default function MyFriendPage(_props: PageProps<'/myFriendPage'>) {
+  // Registered for this route by its binding, before the page is built.
+  const controller = useController(MyFriendPageController);
   return (
     <div className={styles.page}>
       <Builder controller={controller} id="main">

@@ -3,6 +3,7 @@ import { UserFriend } from '@/api/model/userFriend';
 import { getSelfFriends } from '@/api/modules/homepage';
 import { read } from '@/api/read';
 import { RefreshGetxController } from '@/common/refreshGetxController';
+import { Get, routeTag } from '@/platform/controllers';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import type { HttpResult } from '@/result/httpResult';
@@ -14,6 +15,8 @@ export enum MyFriendPageType {
 }
 
 export interface MyFriendServices {
+  /** The arguments the route was opened with. */
+  routeArguments(): unknown;
   getSelfFriends(pageNo: number): Promise<HttpResult>;
   /** Closes the list with the picked friend's id. */
   pick(userId: string): void;
@@ -22,6 +25,8 @@ export interface MyFriendServices {
 }
 
 export const myFriendServices: MyFriendServices = {
+  // The binding's controller is made when the page first looks for it: its route is on top then.
+  routeArguments: () => Nav.top()?.settings.arguments,
   getSelfFriends,
   pick: (userId) => void Nav.pop(userId),
   openHomePage: (userId) => void Nav.push('/otherHomePage', { arguments: { userId } }),
@@ -44,14 +49,17 @@ function readFriendPage(json: unknown): FriendPage {
  */
 export class MyFriendPageController extends RefreshGetxController<UserFriend> {
   totalSize = 0;
-  readonly pageType: MyFriendPageType;
+  pageType = MyFriendPageType.show;
 
-  constructor(
-    pageType: MyFriendPageType | undefined,
-    private readonly services: MyFriendServices = myFriendServices,
-  ) {
+  constructor(private readonly services: MyFriendServices = myFriendServices) {
     super();
-    this.pageType = pageType ?? MyFriendPageType.show;
+  }
+
+  /** `select` only when the route's arguments say so. */
+  onInit(): void {
+    const args = this.services.routeArguments();
+    const asked = args !== null && typeof args === 'object' ? (args as { pageType?: unknown }).pageType : undefined;
+    this.pageType = asked === MyFriendPageType.select ? MyFriendPageType.select : MyFriendPageType.show;
   }
 
   onReady(): void {
@@ -82,4 +90,10 @@ export class MyFriendPageController extends RefreshGetxController<UserFriend> {
     if (this.pageType === MyFriendPageType.select) this.services.pick(userId);
     else this.services.openHomePage(userId);
   }
+}
+
+/** Registers the friend list's controller for the route being opened, under that route's tag. */
+export function MyFriendPageBinding(): void {
+  const owner = Get.openingOwner;
+  Get.lazyPut(MyFriendPageController, () => new MyFriendPageController(), owner !== undefined ? { tag: routeTag(owner) } : {});
 }
