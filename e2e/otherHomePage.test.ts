@@ -157,6 +157,33 @@ test.describe('reports', () => {
   });
 });
 
+test.describe('the share sheet', () => {
+  test('of the own homepage has the plain header and only "复制链接" among the actions', async ({ page, control }) => {
+    await signIn(page, control);
+    const home = page.locator('[data-route="/home"]');
+    await home.getByRole('tab', { name: '我的' }).click();
+    await home.getByText('分享', { exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '分享' });
+    await expect(sheet.getByText('分享至')).toBeVisible();
+    await expect(sheet.getByTestId('share-remark-header')).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: '复制链接' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '举报' })).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: '拉入黑名单' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/own-share-sheet.png' });
+  });
+
+  test('of someone who is not a friend has the plain header; a reply without the block flag offers "拉入黑名单"', async ({ page, control }) => {
+    await control.call('POST', '/people/page', { userId: OWNER, fields: { blackListFlag: null } });
+    const route = await openHome(page, control, OWNER);
+    await route.getByRole('button', { name: '更多', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '分享' });
+    await expect(sheet.getByTestId('share-remark-header')).toHaveCount(0);
+    await sheet.getByRole('button', { name: '拉入黑名单' }).click();
+    await expect(toast(page, '操作成功')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '取消拉黑' })).toBeVisible();
+  });
+});
+
 test.describe('the share sheet on a friend', () => {
   test('a remark shows in the header and the title; blocking and unblocking each say "操作成功"', async ({ page, control }) => {
     const route = await openHome(page, control, FRIEND);

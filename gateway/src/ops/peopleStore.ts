@@ -135,7 +135,10 @@ export function pageFor(state: GatewayState, viewerId: string, ownerId: string):
   if (self) return page;
   page.showGreetDialog = page.showGreetDialog === true;
   page.remarkForNickName = s.remarks.get(pair(viewerId, ownerId)) ?? null;
-  page.blackListFlag = s.blocks.has(pair(viewerId, ownerId));
+  // A page whose fixture has no flag leaves it out of the reply unless the caller blocked its owner.
+  if (s.blocks.has(pair(viewerId, ownerId))) page.blackListFlag = true;
+  else if (page.blackListFlag === null || page.blackListFlag === undefined) delete page.blackListFlag;
+  else page.blackListFlag = false;
   if (isFriend(state, viewerId, ownerId)) page.friendApplyingStatus = 'passed';
   else if (s.requests.has(pair(viewerId, ownerId))) page.friendApplyingStatus = 'requesting';
   return page;

@@ -123,7 +123,8 @@ function Row({ children }: { children: ReactNode }) {
 function Actions({ c }: { c: ShareGetxController }) {
   const isUser = c.contentType === ShareContentType.user;
   const grey = { type: ShareItemType.action, backgroundColor: Colors.shareTileFill, iconColor: toHex(Colors.shareTileIcon) } as const;
-  const blockLabel = c.userInfo?.blackListFlag === true ? '取消拉黑' : c.userInfo?.blackListFlag === false ? '拉入黑名单' : '';
+  // A flag the reply left out counts as not blocked, so the tile always says what a tap does.
+  const blockLabel = c.isBlocked ? '取消拉黑' : '拉入黑名单';
   return (
     <Row>
       {isUser ? <ItemShare {...grey} label="复制链接" iconName={IconNames.ico_lianjie_1} iconSize={18} onTap={() => void c.onCopyLinkTap()} /> : null}
