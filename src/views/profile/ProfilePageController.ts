@@ -5,11 +5,11 @@ import { UserInfo } from '@/api/model/userInfo';
 import { read } from '@/api/read';
 import type { UserAnswersBody } from '@/api/requestTypes';
 import { ANSWER_PAGE_SIZE } from '@/views/toolbar/homepage/answerPage';
-import { AnswerActionType } from '@/views/toolbar/homepage/components/answerActionSheet';
 import { HomePageType } from '@/views/toolbar/homepage/components/homePageType';
 import { HomePageController } from '@/views/toolbar/homepage/HomePageController';
 import type { HomePageServices } from '@/views/toolbar/homepage/homePageServices';
 import { otherHomeServices, type OtherHomeServices } from '@/views/toolbar/homepage/other/otherHomeServices';
+import { addFriend, greet, reportAnswer, type SocialActionContext } from '@/views/toolbar/homepage/other/homeSocialActions';
 
 /** The tabs of the profile page. */
 export enum ProfileTab {
@@ -25,8 +25,6 @@ export interface ProfileTabLabel {
   /** The photo count after "个人说明书". */
   count?: number;
 }
-
-const OWN_PREVIEW_TOAST = '看别人主页时可以操作';
 
 /**
  * The tabbed profile page of another user: the same data and actions as their homepage, the
@@ -48,6 +46,18 @@ export class ProfilePageController extends HomePageController<'main'> {
     private readonly actions: OtherHomeServices = otherHomeServices,
   ) {
     super(services);
+  }
+
+  /** The page as the shared greeting, friend-request and answer-report actions see it. */
+  private get social(): SocialActionContext {
+    return {
+      userId: this.userId,
+      userInfo: this.userInfo,
+      isClosed: () => this.isClosed,
+      services: this.services,
+      actions: this.actions,
+      reloadUserInfo: () => this.getUserInfo(),
+    };
   }
 
   onReady(): void {
@@ -160,47 +170,16 @@ export class ProfilePageController extends HomePageController<'main'> {
     this.actions.openOtherHomePage({ userId: this.userId, sceneId: this.currentAlbum?.id, instructionId: photo.id, source: 'profile' });
   }
 
-  async onAnswerItemActionReportTap(answer: AnswerModel): Promise<void> {
-    if (!this.userInfo) return;
-    if (this.userInfo.loginUserFlag) {
-      this.services.toast(OWN_PREVIEW_TOAST);
-      return;
-    }
-    const shown = answer.lastAnswers.at(0);
-    if (!shown) return;
-    const action = await this.services.chooseAnswerAction(false);
-    if (action === AnswerActionType.report && !this.isClosed) this.actions.openReport(50, shown.answerId);
+  onAnswerItemActionReportTap(answer: AnswerModel): Promise<void> {
+    return reportAnswer(this.social, answer);
   }
 
-  async handleGreetTap(): Promise<void> {
-    const info = this.userInfo;
-    if (!info) return;
-    if (info.loginUserFlag) {
-      this.services.toast(OWN_PREVIEW_TOAST);
-      return;
-    }
-    this.actions.event('userDetailToIm', { userId: this.userId });
-    const r = await this.actions.greet(this.userId);
-    if (this.isClosed) return;
-    if (r.code === 0) this.actions.openChat(this.userId, info.nickname);
-    else this.services.toast(r.message);
+  handleGreetTap(): Promise<void> {
+    return greet(this.social);
   }
 
-  async handleAddFriendTap(): Promise<void> {
-    if (!this.userInfo) return;
-    if (this.userInfo.loginUserFlag) {
-      this.services.toast(OWN_PREVIEW_TOAST);
-      return;
-    }
-    this.actions.event('userDetailAddFriend', { userId: this.userId });
-    const r = await this.actions.addFriend(this.userId);
-    if (this.isClosed) return;
-    if (r.code !== 0) {
-      this.services.toast(r.message);
-      return;
-    }
-    this.services.toast('已发送好友申请');
-    await this.getUserInfo();
+  handleAddFriendTap(): Promise<void> {
+    return addFriend(this.social);
   }
 
   onUserActionReportTap(): void {

@@ -6,11 +6,11 @@ import { UserUtil } from '@/api/model/userUtil';
 import { read } from '@/api/read';
 import type { UserAnswersBody } from '@/api/requestTypes';
 import { ANSWER_PAGE_SIZE } from './answerPage';
-import { AnswerActionType } from './components/answerActionSheet';
 import { HomePageType } from './components/homePageType';
 import { HomePageController } from './HomePageController';
 import type { HomePageServices } from './homePageServices';
 import { otherHomeServices, type OtherHomeServices } from './other/otherHomeServices';
+import { addFriend, greet, reportAnswer, type SocialActionContext } from './other/homeSocialActions';
 
 export type OtherHomeId =
   | 'home'
@@ -69,7 +69,6 @@ export interface ScrollMetrics {
   appBarBottom: number;
 }
 
-const OWN_PREVIEW_TOAST = '看别人主页时可以操作';
 const GREETING_DELAY_MS = 2000;
 const MEASURE_DELAY_MS = 1000;
 /** The app bar's height, unscaled, as the jump to the answers leaves room for it. */
@@ -132,6 +131,18 @@ export class OtherHomePageController extends HomePageController<OtherHomeId> {
   /** True on the own page seen as others see it. */
   get isOwnPreview(): boolean {
     return this.userInfo?.loginUserFlag === true;
+  }
+
+  /** The page as the shared greeting, friend-request and answer-report actions see it. */
+  private get social(): SocialActionContext {
+    return {
+      userId: this.userId,
+      userInfo: this.userInfo,
+      isClosed: () => this.isClosed,
+      services: this.services,
+      actions: this.actions,
+      reloadUserInfo: () => this.getUserInfo(this.userId),
+    };
   }
 
   onInit(): void {
@@ -335,49 +346,18 @@ export class OtherHomePageController extends HomePageController<OtherHomeId> {
   }
 
   /** An answer's more icon: on another user's answer the sheet whose "举报不良信息" opens the report page. */
-  async onAnswerItemActionReportTap(answer: AnswerModel): Promise<void> {
-    if (!this.userInfo) return;
-    if (this.isOwnPreview) {
-      this.services.toast(OWN_PREVIEW_TOAST);
-      return;
-    }
-    const shown = answer.lastAnswers.at(0);
-    if (!shown) return;
-    const action = await this.services.chooseAnswerAction(false);
-    if (action === AnswerActionType.report && !this.isClosed) this.actions.openReport(50, shown.answerId);
+  onAnswerItemActionReportTap(answer: AnswerModel): Promise<void> {
+    return reportAnswer(this.social, answer);
   }
 
   /** "打招呼": the greeting, then the chat. */
-  async onGreetTap(): Promise<void> {
-    const info = this.userInfo;
-    if (!info) return;
-    if (info.loginUserFlag) {
-      this.services.toast(OWN_PREVIEW_TOAST);
-      return;
-    }
-    this.actions.event('userDetailToIm', { userId: this.userId });
-    const r = await this.actions.greet(this.userId);
-    if (this.isClosed) return;
-    if (r.code === 0) this.actions.openChat(this.userId, info.nickname);
-    else this.services.toast(r.message);
+  onGreetTap(): Promise<void> {
+    return greet(this.social);
   }
 
   /** "加好友": the request, then the page data again (with the new request status). */
-  async onAddFriendTap(): Promise<void> {
-    if (!this.userInfo) return;
-    if (this.isOwnPreview) {
-      this.services.toast(OWN_PREVIEW_TOAST);
-      return;
-    }
-    this.actions.event('userDetailAddFriend', { userId: this.userId });
-    const r = await this.actions.addFriend(this.userId);
-    if (this.isClosed) return;
-    if (r.code !== 0) {
-      this.services.toast(r.message);
-      return;
-    }
-    this.services.toast('已发送好友申请');
-    await this.getUserInfo(this.userId);
+  onAddFriendTap(): Promise<void> {
+    return addFriend(this.social);
   }
 
   /** The app bar's more button: the share sheet; a new remark redraws the name where it shows. */
