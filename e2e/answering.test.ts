@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type GatewayControl } from './fixtures';
 import { names, requests, signIn, toast, top } from './accountHelpers';
 
-type Hooks = { __lumeno: { Nav: { pop(): boolean; back(): Promise<boolean>; top(): { settings: { arguments: { onPosterCreateTap?: () => void } } } } } };
+type Hooks = { __lumeno: { Nav: { pop(): boolean; back(): Promise<boolean>; top(): { settings: { arguments: unknown } } } } };
 
 const tab = (page: Page) => page.getByTestId('tab-questions');
 const cards = (page: Page) => tab(page).getByTestId('question-card');
@@ -216,9 +216,8 @@ test.describe('the question poster', () => {
     const d = await openQuestion(page, '应届生怎么找到第一份工作？');
     await expect(d.getByTestId('answer-card').first()).toBeVisible();
     await d.getByText('分享', { exact: true }).click();
-    await expect.poll(async () => (await names(page)).at(-1)).toBe('/shareQuestion');
-    // "生成海报" of the share sheet
-    await page.evaluate(() => (window as unknown as Hooks).__lumeno.Nav.top().settings.arguments.onPosterCreateTap!());
+    await expect.poll(async () => (await names(page)).at(-1)).toBe('/sheet/share');
+    await top(page).getByText('生成海报', { exact: true }).click();
     const poster = page.getByTestId('question-poster');
     await expect(poster.getByTestId('poster-image')).toBeVisible({ timeout: 15_000 });
     return poster;
@@ -255,7 +254,7 @@ test.describe('the question poster', () => {
     await expect(toast(page, '保存成功')).toBeVisible();
 
     await poster.getByRole('button', { name: '关闭' }).click();
-    await expect.poll(async () => (await names(page)).at(-1)).toBe('/shareQuestion');
+    await expect.poll(async () => (await names(page)).at(-1)).toBe('/sheet/share');
   });
 
   test('one answer makes a picture as high as its rows, at three pixels a point', async ({ page, control }) => {
@@ -272,8 +271,8 @@ test.describe('the question poster', () => {
     await openTab(page, control);
     const d = await openQuestion(page, '应届生怎么找到第一份工作？');
     await d.getByText('分享', { exact: true }).click();
-    await expect.poll(async () => (await names(page)).at(-1)).toBe('/shareQuestion');
-    await page.evaluate(() => (window as unknown as Hooks).__lumeno.Nav.top().settings.arguments.onPosterCreateTap!());
+    await expect.poll(async () => (await names(page)).at(-1)).toBe('/sheet/share');
+    await top(page).getByText('生成海报', { exact: true }).click();
     await expect(toast(page, '二维码生成失败')).toBeVisible();
     const poster = page.getByTestId('question-poster');
     await expect(poster.getByTestId('poster-spinner')).toBeVisible();

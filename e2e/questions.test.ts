@@ -155,13 +155,17 @@ test.describe('the detail page', () => {
     await expect(gone.getByTestId('answer-card').first()).toHaveAttribute('data-answer-id', 'a-3');
   });
 
-  test('"分享" opens the share sheet\'s route; a question that does not say "mine" shows none', async ({ page, control }) => {
+  test('"分享" opens the question\'s share sheet; a question that does not say "mine" shows none', async ({ page, control }) => {
     await openTab(page, control);
     const d = await openQuestion(page, '没有回答的问题');
     await d.getByText('分享', { exact: true }).click();
-    await expect.poll(async () => (await names(page)).at(-1)).toBe('/shareQuestion');
-    await expect(top(page).getByTestId('error-page')).toBeVisible();
-    await page.evaluate(() => (window as unknown as Hooks).__lumeno.Nav.pop());
+    await expect.poll(async () => (await names(page)).at(-1)).toBe('/sheet/share');
+    const sheet = page.getByRole('dialog', { name: '分享' });
+    await expect(sheet.getByRole('button', { name: '生成海报' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '举报' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '复制链接' })).toHaveCount(0);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
     await back(page);
     const { mine: _mine, ...withoutMine } = { ...questionModels.userAnswers[0], questionId: 'q-none', content: '没有回答的问题' };
     await control.call('POST', '/script', { path: '/questionApp/queryById', code: 0, data: withoutMine });

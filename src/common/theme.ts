@@ -206,6 +206,31 @@ export const Colors = {
   fillField: '#F3F3F4',
   /** The hint of a social account field. */
   textFieldHint: '#BDBDC0',
+
+
+  // Other users' homepages, the share sheet and the friend list
+  /** The owner's name on the lime card of another user's homepage. */
+  nameOnLime: '#0A3B1C',
+  /** The page behind the card of an owner without photos. */
+  wallpaperEmpty: '#5F639B',
+  /** The friend-request button while the request waits: its fill and its label. */
+  requestingFill: '#9A9A9A',
+  requestingText: '#C3C3C3',
+  /** "共收获了" before the approvals of another user's answers. */
+  textApprovals: '#5C5C5C',
+  /** An album chip of the profile page that is not selected. */
+  fillAlbumChip: '#F3F4F5',
+  /** The WeChat tile of the share sheet. */
+  wechat: '#00C800',
+  /** The action tiles of the share sheet: their square and their icon. */
+  shareTileFill: '#E7E7E7',
+  shareTileIcon: '#7C7C7C',
+  /** The frosted chips over photos: black at 20 %. */
+  photoChip: 'rgba(0, 0, 0, 0.2)',
+  /** The app-bar buttons over a photo: black at 15 %. */
+  photoButton: 'rgba(0, 0, 0, 0.15)',
+  /** The floating switch button of the profile page: black at 45 %. */
+  floatingButton: 'rgba(0, 0, 0, 0.45)',
 } as const;
 
 export type ColorName = keyof typeof Colors;

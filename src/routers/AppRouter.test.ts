@@ -6,10 +6,10 @@ const settings = (name: string, args?: unknown, parameters: Record<string, strin
 const row = (name: string) => routeTable.find((r) => r.name === name)!;
 
 describe('route table', () => {
-  it('holds the 54 named routes and the question share sheet once each, and "/notfound" for the rest', () => {
+  it('holds the 54 named routes once each, and "/notfound" for the rest', () => {
     const names = routeTable.map((r) => r.name);
-    expect(names).toHaveLength(55);
-    expect(new Set(names).size).toBe(55);
+    expect(names).toHaveLength(54);
+    expect(new Set(names).size).toBe(54);
     expect(unknownRouteRow).toMatchObject({ name: '/notfound', page: 'ErrorPage' });
   });
 

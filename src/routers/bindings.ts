@@ -6,6 +6,7 @@ type Binding = () => void;
  */
 const loaders: Partial<Record<'MainBinding' | 'MyFriendPageBinding', () => Promise<Binding>>> = {
   MainBinding: () => import('@/AppPageController').then((m) => m.MainBinding),
+  MyFriendPageBinding: () => import('@/views/my/my_friend/MyFriendPageController').then((m) => m.MyFriendPageBinding),
 };
 
 const loaded = new Map<string, Binding>();

@@ -54,7 +54,6 @@ export const routeArgSpecs: { readonly [N in RouteName]: ArgSpec } = {
   '/reportDetail': { via: 'map', keys: [text('rid', true)] },
   '/setting/contacts': none,
   '/report': { via: 'map', keys: [{ name: 'type', kind: 'int', required: true }, text('targetId', true)] },
-  '/shareQuestion': { via: 'map', keys: [text('questionId', true)] },
   '/forbiddenPage': none,
   '/setting/emoticon': none,
   '/chat/emoticon': none,

@@ -56,8 +56,6 @@ export interface RouteArgs {
   '/reportDetail': { rid: string };
   '/setting/contacts': undefined;
   '/report': { type: number; targetId: string };
-  /** The share sheet of a question; "生成海报" runs `onPosterCreateTap`. */
-  '/shareQuestion': { questionId: string; onPosterCreateTap?: () => void };
   '/forbiddenPage': undefined;
   '/setting/emoticon': undefined;
   '/chat/emoticon': undefined;
@@ -88,6 +86,8 @@ export interface RouteResults {
   '/updataWeixin': string;
   /** True after a save. */
   '/user/modify_social_media': boolean;
+  /** The friend picked in select mode. */
+  '/myFriendPage': string;
 }
 
 declare module '@/platform/navigation/register' {

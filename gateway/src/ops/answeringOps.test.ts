@@ -111,13 +111,6 @@ describe('a question\'s code and the share targets', () => {
     expect(bytes.subarray(1, 4).toString()).toBe('PNG');
     expect((await post('/qrCodeApp/fetchQrCode', { typeEnum: 'USER', businessId: 'q1' })).code).toBe(10);
   });
-
-  it('lists other users as recent share targets', async () => {
-    const r = await post('/userBehaviorApp/V2/getShareUserList', {});
-    const list = r.data as { id: string; nickname: string; avatar: string }[];
-    expect(list.length).toBeGreaterThan(0);
-    expect(list.every((u) => u.id !== '1001' && typeof u.avatar === 'string' && u.nickname !== '')).toBe(true);
-  });
 });
 
 describe('scripted content checks', () => {

@@ -296,3 +296,8 @@ controlRoutes.push(
     },
   },
 );
+
+/** Gives `ownerId` `count` answers built from the seeded ones, shown under `ownerPage`'s name. */
+export function seedAnswersOf(state: GatewayState, ownerId: string, ownerPage: Json, count: number): void {
+  store(state).answers.set(ownerId, seededAnswers(fixture(), ownerId, ownerPage, count));
+}

@@ -27,6 +27,9 @@ import { qrCodeAppOps } from '../qr/qrCodeApp';
 
 import { personalDataOps } from './personalDataOps';
 
+import { userRsAppOps } from './userRsApp';
+import { targetAlbumsAppOps } from './targetAlbumsApp';
+
 const families: OpMap[] = [
   loginOps,
   smsAppOps,
@@ -55,6 +58,9 @@ const families: OpMap[] = [
   qrCodeAppOps,
 
   ...personalDataOps,
+
+  userRsAppOps,
+  targetAlbumsAppOps,
 ];
 
 export interface ResolvedOp {

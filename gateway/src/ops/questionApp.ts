@@ -17,7 +17,8 @@ export const questionAppOps: OpMap = {
   // {pageNo (from 1), pageSize, refresh}: the feed, page by page; an empty list past the end.
   '/questionApp/recommend': (ctx) => {
     const { pageNo, pageSize, refresh } = ctx.body;
-    if (!isWhole(pageNo, 1) || !isWhole(pageSize, 1, MAX_PAGE_SIZE) || typeof refresh !== 'boolean') {
+    // The own homepage sends "refresh"; other users' homepages send none.
+    if (!isWhole(pageNo, 1) || !isWhole(pageSize, 1, MAX_PAGE_SIZE) || (refresh !== undefined && typeof refresh !== 'boolean')) {
       return fail(10, '分页参数错误');
     }
     const start = (pageNo - 1) * pageSize;
@@ -50,7 +51,8 @@ export const questionAppOps: OpMap = {
   '/questionApp/queryUserAnswerQuestion': (ctx) => {
     const { userId, pageNo, pageSize, refresh } = ctx.body;
     if (typeof userId !== 'string' || userId === '') return fail(10, '用户不存在');
-    if (!isWhole(pageNo, 1) || !isWhole(pageSize, 1, MAX_PAGE_SIZE) || typeof refresh !== 'boolean') {
+    // The own homepage sends "refresh"; other users' homepages send none.
+    if (!isWhole(pageNo, 1) || !isWhole(pageSize, 1, MAX_PAGE_SIZE) || (refresh !== undefined && typeof refresh !== 'boolean')) {
       return fail(10, '分页参数错误');
     }
     const start = (pageNo - 1) * pageSize;

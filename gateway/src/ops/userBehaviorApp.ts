@@ -1,9 +1,9 @@
-// What users do to content: likes; the people a user recently shared with.
+// What users do to content: likes and shares.
 import { fail, ok, type Envelope } from '../envelope';
 import type { GatewayState } from '../state';
 import { findAnswer } from './homepageStore';
+import { knowsUser, likePhoto, recentShareTargets, recordShare } from './peopleStore';
 import { findQuestionAnswer } from './questionStore';
-import { profileOf } from '../userContent';
 import { text, type OpMap } from './types';
 
 type Toggle = (state: GatewayState, userId: string, targetId: string, on: boolean) => Envelope;
@@ -20,27 +20,25 @@ const likeAnswer: Toggle = (state, userId, targetId, on) => {
   return ok('');
 };
 
-const ACTIONS: Record<string, Toggle> = {
-  question_answer_like: likeAnswer,
+const likeAlbumPhoto: Toggle = (state, userId, targetId, on) => {
+  const refused = likePhoto(state, userId, targetId, on);
+  return refused === undefined ? ok('') : fail(10, refused);
 };
 
-function avatarOf(state: GatewayState, userId: string): string {
-  const avatar = profileOf(state, userId).avatar;
-  return typeof avatar === 'string' ? avatar : '';
+const ACTIONS: Record<string, Toggle> = {
+  question_answer_like: likeAnswer,
+  instruction_real_like: likeAlbumPhoto,
+};
+
+const SHARE_TYPES = new Set(['user_detail', 'question_detail']);
+const SHARE_PATHS: Record<string, string> = { user_detail: 'user', question_detail: 'question' };
+
+/** The H5 page of a shared person or question, on the gateway's own site. */
+function shareUrl(origin: string, type: string, id: string): string {
+  return `${origin}/h5/share/${SHARE_PATHS[type]}?id=${encodeURIComponent(id)}`;
 }
 
-/** How many recent share targets the share sheet offers. */
-const RECENT_SHARE_TARGETS = 5;
-
 export const userBehaviorAppOps: OpMap = {
-  // {}: data is the recent share targets [{id, avatar, nickname}]; here the other seeded users.
-  '/userBehaviorApp/V2/getShareUserList': (ctx) =>
-    ok(
-      [...ctx.state.users.values()]
-        .filter((u) => u.userId !== ctx.user!.userId && !u.banned && u.nickName !== '')
-        .slice(0, RECENT_SHARE_TARGETS)
-        .map((u) => ({ id: u.userId, avatar: avatarOf(ctx.state, u.userId), nickname: u.nickName })),
-    ),
   // {targetId, action, onOrOff (boolean)}
   '/userBehaviorApp/action': (ctx) => {
     const action = text(ctx.body, 'action');
@@ -51,4 +49,38 @@ export const userBehaviorAppOps: OpMap = {
     if (!targetId || typeof onOrOff !== 'boolean') return fail(10, '参数错误');
     return toggle(ctx.state, ctx.user!.userId, targetId, onOrOff);
   },
+
+  // {type, scene "kpx" (to toUserId in the app) or "we_chat" (toUserId ""), targetId}; for
+  // WeChat the reply carries the card to send.
+  '/userBehaviorApp/share': (ctx) => {
+    const type = text(ctx.body, 'type');
+    const scene = text(ctx.body, 'scene');
+    const targetId = text(ctx.body, 'targetId');
+    const toUserId = text(ctx.body, 'toUserId');
+    if (!SHARE_TYPES.has(type) || targetId === '') return fail(10, '参数错误');
+    if (scene === 'kpx') {
+      if (!knowsUser(ctx.state, toUserId)) return fail(10, '用户不存在');
+      recordShare(ctx.state, { fromUserId: ctx.user!.userId, type, scene, targetId, toUserId });
+      return ok('');
+    }
+    if (scene !== 'we_chat') return fail(10, '参数错误');
+    recordShare(ctx.state, { fromUserId: ctx.user!.userId, type, scene, targetId, toUserId: '' });
+    return ok({
+      title: type === 'user_detail' ? '来看看我的职业名片' : '邀请你来回答这个问题',
+      description: '在 Lumeno 认识更多同行',
+      thumbPath: `${ctx.origin}/h5/share/thumb.png`,
+      webpageUrl: shareUrl(ctx.origin, type, targetId),
+    });
+  },
+
+  // {type, id}: {url}
+  '/userBehaviorApp/getShareUserUrlByType': (ctx) => {
+    const type = text(ctx.body, 'type');
+    const id = text(ctx.body, 'id');
+    if (!SHARE_TYPES.has(type) || id === '') return fail(10, '参数错误');
+    return ok({ url: shareUrl(ctx.origin, type, id) });
+  },
+
+  // {}: the users the caller shared to lately.
+  '/userBehaviorApp/V2/getShareUserList': (ctx) => ok(recentShareTargets(ctx.state, ctx.user!.userId)),
 };

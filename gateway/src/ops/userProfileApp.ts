@@ -3,7 +3,8 @@ import { fail, ok } from '../envelope';
 import { profileOf } from '../userContent';
 import { ownPage } from './homepageStore';
 import { findCity, settingList } from './personalDataStore';
-import type { OpMap } from './types';
+import { isFriend, setRemark } from './peopleStore';
+import { text, type OpMap } from './types';
 
 const HTTP_URL = /^https?:\/\/\S+$/;
 const MAX_SELF_INTRO = 500;
@@ -61,6 +62,16 @@ export const userProfileAppOps: OpMap = {
     if (typeof text !== 'string') return fail(10, '个人介绍格式不正确');
     if ([...graphemes.segment(text)].length > MAX_SELF_INTRO) return fail(10, `最多可输入${MAX_SELF_INTRO}字`);
     profileOf(ctx.state, ctx.user!.userId).profile = text;
+    return ok('');
+  },
+
+  // {targetUser, remark}: the name the caller sees a friend under; the empty text removes it.
+  '/userProfileApp/modifyUserRemark': (ctx) => {
+    const target = text(ctx.body, 'targetUser');
+    const remark = ctx.body.remark;
+    if (typeof remark !== 'string') return fail(10, '备注格式不正确');
+    if (!isFriend(ctx.state, ctx.user!.userId, target)) return fail(10, '只能给好友设置备注');
+    setRemark(ctx.state, ctx.user!.userId, target, remark);
     return ok('');
   },
 };

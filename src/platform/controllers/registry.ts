@@ -45,6 +45,11 @@ class ControllerRegistry {
     return `${this.classId(cls)}#${tag ?? ''}`;
   }
 
+  /** The route whose bindings are running, if any: bindings tag their controllers with it. */
+  get openingOwner(): number | undefined {
+    return this.openingRoute;
+  }
+
   /** Runs `fn` with `routeKey` as the owner of every controller registered inside it. */
   withOwner<R>(routeKey: number, fn: () => R): R {
     const previous = this.openingRoute;

@@ -47,7 +47,8 @@ export const questionServices: QuestionServices = {
   openAsk: () => void Nav.push('/problemRelease'),
   openEditor: (id, answerId) => Nav.push('/problemAnswer', { parameters: answerId === undefined ? { id } : { id, answerId } }),
   openReport: (answerId) => Nav.push('/report', { arguments: { type: 50, targetId: answerId } }),
-  openShare: (questionId, onPosterCreateTap) => void Nav.push('/shareQuestion', { arguments: { questionId, onPosterCreateTap } }),
+  openShare: (questionId, onPosterCreateTap) =>
+    void import('@/views/share/ShareDialog').then((m) => m.showShareQuestionDialog(questionId, onPosterCreateTap)),
   // The poster's capture library loads with the poster.
   openPoster: (questionId, rows) => import('../poster/showQuestionPoster').then((m) => m.showQuestionPoster(questionId, rows)),
 };

@@ -79,6 +79,22 @@ export abstract class HomePageController<Id extends string = never> extends Cont
     }
   }
 
+  /** The next answer page (the load-more of the list). */
+  abstract onPageLoadMore(): Promise<void>;
+
+  /**
+   * Asks for the next answer page once the end of the list is in view, unless the list is
+   * empty, a page is on its way, none is left, the last one failed (its footer retries) or a
+   * reload runs.
+   */
+  loadMoreAtEnd(retry = false): void {
+    const footer = this.refreshController.footer;
+    if (this.answerList.length === 0 || this.isRefreshing || footer === 'busy' || footer === 'noMore') return;
+    if (footer === 'failed' && !retry) return;
+    this.refreshController.startLoading();
+    void this.onPageLoadMore();
+  }
+
   /** Requests one answer page and applies it; `refresh` starts the list again from page 1. */
   getAnswerList(userId: string, refresh: boolean): Promise<void> {
     if (refresh) return this.refreshing(() => this.fetchAnswers(userId, true));

@@ -106,19 +106,6 @@ export class SelfHomePageController extends HomePageController<SelfHomeId> {
     return this.getAnswerList(this.userInfo.userId, false);
   }
 
-  /**
-   * Asks for the next answer page once the end of the list is in view, unless the list is
-   * empty, a page is on its way, none is left, the last one failed (its footer retries) or a
-   * reload runs.
-   */
-  loadMoreAtEnd(retry = false): void {
-    const footer = this.refreshController.footer;
-    if (this.answerList.length === 0 || this.isRefreshing || footer === 'busy' || footer === 'noMore') return;
-    if (footer === 'failed' && !retry) return;
-    this.refreshController.startLoading();
-    void this.onPageLoadMore();
-  }
-
   /** The editors' hook for the user card: the page data only. */
   async onPageUserProfileRefresh(): Promise<void> {
     await this.getUserOwnPageInfoFun();
@@ -170,10 +157,12 @@ export class SelfHomePageController extends HomePageController<SelfHomeId> {
     this.update(['user_profile']);
   }
 
-  /** "分享": recorded; the share sheet opens from here once the app has one. */
+  /** "分享": the share sheet of the own page. */
   onAppBarShareTap(): void {
-    if (!this.userInfo) return;
+    const info = this.userInfo;
+    if (!info) return;
     analyticsService().onEvent('userInfoShare', { userInfoPreview: AppGlobal.userIdentity });
+    void import('@/views/share/ShareDialog').then((m) => m.showShareUserDialog(HomePageType.self, info));
   }
 
   /** "预览": the own page as other users see it. */

@@ -2,16 +2,25 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { footerState } from '@/components/refresh/PagedList';
 import { Indicator } from '@/components/refresh/Indicator';
 import { refreshDefaults } from '@/components/refresh/refreshConfig';
-import { useUpdates } from '@/platform/controllers';
-import type { SelfHomePageController } from '../SelfHomePageController';
+import type { RefreshController } from '@/common/refreshController';
 import styles from '../SelfHomePage.module.css';
 
 /**
  * The end of the answer list: asks for the next page whenever it is in view (again after each
  * page, while more may follow), shows the load's state, and after a failure waits for a tap.
  */
-export function AnswerListFooter({ controller }: { controller: SelfHomePageController }) {
-  useUpdates(controller, 'answer_list');
+export interface AnswerPaging {
+  readonly refreshController: RefreshController;
+  loadMoreAtEnd(retry?: boolean): void;
+  subscribe(id: 'answer_list', listener: () => void): () => void;
+  revision(id: 'answer_list'): number;
+}
+
+export function AnswerListFooter({ controller }: { controller: AnswerPaging }) {
+  const revision = useSyncExternalStore(
+    (l) => controller.subscribe('answer_list', l),
+    () => controller.revision('answer_list'),
+  );
   const rc = controller.refreshController;
   const footer = useSyncExternalStore(
     (l) => rc.subscribe(l),
@@ -26,7 +35,6 @@ export function AnswerListFooter({ controller }: { controller: SelfHomePageContr
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
-  const revision = controller.revision('answer_list');
   useEffect(() => {
     if (inView) controller.loadMoreAtEnd();
   }, [inView, footer, revision, controller]);

@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Album } from '../../../src/api/model/album';
+import { UserFriend } from '../../../src/api/model/userFriend';
+import { UserInfo } from '../../../src/api/model/userInfo';
+import { startGateway, type RunningGateway } from '../server';
+import { controlCall, signedCall } from '../testClient';
+
+let gw: RunningGateway;
+let sid: string;
+
+beforeAll(async () => {
+  gw = await startGateway({ port: 0, testControl: true, log: () => {} });
+});
+afterAll(() => gw.close());
+
+const post = (path: string, body: unknown, as = sid) => signedCall(gw, path, body, as);
+const info = async (userId: string) => UserInfo.fromJson((await post('/userPageApp/getUserPageInfo', { value: userId })).data);
+
+beforeEach(async () => {
+  gw.state.reset();
+  sid = ((await controlCall(gw.origin, 'POST', '/sessions', { mobile: '13800000001' })).json as { sessionId: string }).sessionId;
+});
+
+describe('pages of other users', () => {
+  it('tell oneself, friends, requests, remarks and blocks apart, as the caller sees them', async () => {
+    expect(await info('1001')).toMatchObject({ loginUserFlag: true, nickname: '林小满' });
+    expect(await info('3001')).toMatchObject({ loginUserFlag: false, friendApplyingStatus: 'not_request', blackListFlag: false, remarkForNickName: null });
+    expect((await info('3002')).friendApplyingStatus).toBe('passed');
+    expect((await post('/userRsApp/createUserFriendRecord', { value: '3001' })).code).toBe(0);
+    expect((await info('3001')).friendApplyingStatus).toBe('requesting');
+    expect((await post('/userProfileApp/modifyUserRemark', { targetUser: '3002', remark: '小苏' })).code).toBe(0);
+    expect((await post('/userRsApp/relationshipAction', { targetUserId: '3002', bizType: 'black_list', addOrRemove: true })).code).toBe(0);
+    expect(await info('3002')).toMatchObject({ remarkForNickName: '小苏', blackListFlag: true });
+    expect((await post('/userPageApp/getUserPageInfo', { value: 'nobody' })).code).toBe(10);
+  });
+
+  it.each([
+    ['a remark for someone who is not a friend', '/userProfileApp/modifyUserRemark', { targetUser: '3001', remark: 'x' }],
+    ['a friend request to oneself', '/userRsApp/createUserFriendRecord', { value: '1001' }],
+    ['a friend request to a friend', '/userRsApp/createUserFriendRecord', { value: '3002' }],
+    ['a block without its flag', '/userRsApp/relationshipAction', { targetUserId: '3001', bizType: 'black_list' }],
+    ['a greeting to oneself', '/chatApp/greet', { value: '1001' }],
+  ])('refuses %s', async (_what, path, body) => {
+    expect((await post(path, body)).code).toBe(10);
+  });
+});
+
+describe('albums and photo likes', () => {
+  it('lists the albums with the caller\'s likes; a like counts once', async () => {
+    const albums = ((await post('/userInstructionApp/v2/getTargetInstructionPageList', { value: '3001', pageNo: 1, pageSize: 100 })).data as unknown[]).map(
+      (a) => Album.fromJson(a),
+    );
+    expect(albums.map((a) => a.userInstructionList.length)).toEqual([2, 1, 0]);
+    const like = (onOrOff: boolean) => post('/userBehaviorApp/action', { targetId: 'photo-3001-21', action: 'instruction_real_like', onOrOff });
+    expect((await like(true)).code).toBe(0);
+    expect((await like(true)).code).toBe(10);
+    const again = (await post('/userInstructionApp/v2/getTargetInstructionPageList', { value: '3001' })).data as { userInstructionList: { id: string; liked: boolean; likeCount: number }[] }[];
+    expect(again[1].userInstructionList[0]).toMatchObject({ liked: true, likeCount: 10 });
+  });
+});
+
+describe('friends and shares', () => {
+  it('pages 25 friends by 20 under their total', async () => {
+    const page = async (pageNo: number) => (await post('/userRsApp/getUserFriendList', { pageNo, pageSize: 20 })).data as { totalSize: number; items: unknown[] };
+    const [one, two] = [await page(1), await page(2)];
+    expect([one.totalSize, one.items.length, two.items.length]).toEqual([25, 20, 5]);
+    const friends = [...one.items, ...two.items].map((f) => UserFriend.fromJson(f));
+    expect(friends.filter((f) => f.logOff).map((f) => f.nickname)).toEqual(['陈同学10']);
+  });
+
+  it('keeps in-app shares with their receiver, who then leads the recent targets; WeChat gets a card with the page URL', async () => {
+    expect((await post('/userBehaviorApp/share', { type: 'user_detail', scene: 'kpx', targetId: '3002', toUserId: '3101' })).code).toBe(0);
+    const targets = (await post('/userBehaviorApp/V2/getShareUserList', {})).data as { id: string }[];
+    expect(targets.map((t) => t.id)).toEqual(['3101']);
+    const wechat = await post('/userBehaviorApp/share', { type: 'user_detail', scene: 'we_chat', targetId: '3002', toUserId: '' });
+    const url = (await post('/userBehaviorApp/getShareUserUrlByType', { type: 'user_detail', id: '3002' })).data as { url: string };
+    expect((wechat.data as { webpageUrl: string }).webpageUrl).toBe(url.url);
+    expect((await post('/userBehaviorApp/share', { type: 'user_detail', scene: 'kpx', targetId: '3002', toUserId: 'nobody' })).code).toBe(10);
+    const shares = (await controlCall(gw.origin, 'GET', '/people')).json as { shares: { toUserId: string }[] };
+    expect(shares.shares.map((s) => s.toUserId)).toEqual(['3101', '']);
+  });
+});

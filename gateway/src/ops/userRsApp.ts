@@ -1,0 +1,44 @@
+// Relations between users: friend requests, the friend list and blocks.
+import { fail, ok } from '../envelope';
+import { friendsOf, isFriend, knowsUser, requestFriend, setBlocked } from './peopleStore';
+import { text, type OpMap } from './types';
+
+const pageArg = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : fallback);
+
+export const userRsAppOps: OpMap = {
+  // {value: user id}
+  '/userRsApp/createUserFriendRecord': (ctx) => {
+    const to = text(ctx.body, 'value');
+    const me = ctx.user!.userId;
+    if (to === me) return fail(10, '不能添加自己为好友');
+    if (!knowsUser(ctx.state, to)) return fail(10, '用户不存在');
+    if (isFriend(ctx.state, me, to)) return fail(10, '你们已经是好友了');
+    requestFriend(ctx.state, me, to);
+    return ok('');
+  },
+
+  // {pageNo, pageSize}: {totalSize, items}
+  '/userRsApp/getUserFriendList': (ctx) => {
+    const pageNo = pageArg(ctx.body.pageNo, 1);
+    const pageSize = pageArg(ctx.body.pageSize, 20);
+    const all = friendsOf(ctx.state, ctx.user!.userId);
+    const items = all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((row) => ({
+      avatar: `https://img.lumeno.test/avatar/${String(row.id)}.jpg`,
+      companyName: '',
+      positionName: '',
+      official: false,
+      ...row,
+    }));
+    return ok({ totalSize: all.length, items });
+  },
+
+  // {targetUserId, bizType: "black_list", addOrRemove}
+  '/userRsApp/relationshipAction': (ctx) => {
+    const target = text(ctx.body, 'targetUserId');
+    const add = ctx.body.addOrRemove;
+    if (text(ctx.body, 'bizType') !== 'black_list' || typeof add !== 'boolean') return fail(10, '参数错误');
+    if (!knowsUser(ctx.state, target) || target === ctx.user!.userId) return fail(10, '用户不存在');
+    setBlocked(ctx.state, ctx.user!.userId, target, add);
+    return ok('');
+  },
+};
