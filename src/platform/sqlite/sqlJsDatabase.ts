@@ -21,20 +21,35 @@ export class MemoryFileStore implements SqlFileStore {
   }
 }
 
+export interface SqlJsOptions {
+  /**
+   * 0 (the default): the file is written after every change made outside a transaction and
+   * after each commit. Above 0: written once that many milliseconds after the first unwritten
+   * change, so a burst of changes costs one write (`export()` copies the whole file).
+   */
+  persistDelayMs?: number;
+}
+
 /**
- * SQLite in memory through sql.js, written back to its store after every change
- * made outside a transaction and after each commit. sql.js `export()` reopens the
- * connection, so it must never run while a transaction is open.
+ * SQLite in memory through sql.js, written back to its store after changes (see
+ * SqlJsOptions). sql.js `export()` reopens the connection, so it must never run while a
+ * transaction is open.
  */
 export class SqlJsDatabase implements SqlDatabase {
   private depth = 0;
   private saving: Promise<void> = Promise.resolve();
+  private dirty = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly persistDelayMs: number;
 
   constructor(
     private readonly db: Database,
     private readonly fileName: string,
     private readonly store: SqlFileStore,
-  ) {}
+    options: SqlJsOptions = {},
+  ) {
+    this.persistDelayMs = options.persistDelayMs ?? 0;
+  }
 
   async run(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
     this.db.run(sql, [...params]);
@@ -84,13 +99,32 @@ export class SqlJsDatabase implements SqlDatabase {
     }
   }
 
-  async close(): Promise<void> {
+  async flush(): Promise<void> {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.dirty && this.depth === 0) this.writeNow();
     await this.saving;
+  }
+
+  async close(): Promise<void> {
+    await this.flush();
     this.db.close();
   }
 
   private persistIfIdle(): Promise<void> {
+    this.dirty = true;
     if (this.depth > 0) return Promise.resolve();
+    if (this.persistDelayMs <= 0) return this.writeNow();
+    this.timer ??= setTimeout(() => {
+      this.timer = undefined;
+      // A transaction still open then writes the file at its commit.
+      if (this.depth === 0) void this.writeNow().catch(() => undefined);
+    }, this.persistDelayMs);
+    return Promise.resolve();
+  }
+
+  private writeNow(): Promise<void> {
+    this.dirty = false;
     const bytes = this.db.export();
     // Saves run one after another so an older image never overwrites a newer one.
     this.saving = this.saving.catch(() => undefined).then(() => this.store.save(this.fileName, bytes));
@@ -99,12 +133,12 @@ export class SqlJsDatabase implements SqlDatabase {
 }
 
 /** A driver over a loaded sql.js module and a file store. */
-export function sqlJsDriver(loadSqlJs: () => Promise<SqlJsStatic>, store: SqlFileStore): SqlDriver {
+export function sqlJsDriver(loadSqlJs: () => Promise<SqlJsStatic>, store: SqlFileStore, options: SqlJsOptions = {}): SqlDriver {
   return {
     async open(fileName) {
       const SQL = await loadSqlJs();
       const bytes = await store.load(fileName);
-      return new SqlJsDatabase(new SQL.Database(bytes ?? null), fileName, store);
+      return new SqlJsDatabase(new SQL.Database(bytes ?? null), fileName, store, options);
     },
   };
 }
