@@ -199,6 +199,16 @@ export class DBManager {
     return rows.map((r) => ChatItem.fromJsonOrUnreadable(r));
   }
 
+  /** The send time of the session's newest stored server record (one with a record id), 0 when none. */
+  async newestRecordTime(sessionId: string): Promise<number> {
+    const db = await this.database();
+    const rows = await db.query(
+      'SELECT sendTime FROM ChatItem WHERE sessionId =? and recordId IS NOT NULL ORDER BY sendTime desc, id desc LIMIT 1',
+      [sessionId],
+    );
+    return Number(rows[0]?.sendTime ?? 0);
+  }
+
   /** How many messages of the session have one of the content types. */
   async findChatItemByContentType(sessionId: string, types: readonly number[]): Promise<number> {
     // "in ()" is not valid SQL: no types, no rows.
