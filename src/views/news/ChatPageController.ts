@@ -633,7 +633,8 @@ export class ChatPageController extends Controller<ChatUpdateId> {
   async resendMessage(row: ChatItem): Promise<SendOutcome> {
     if (!this.live) return 'closed';
     if (this.blocked()) return 'blocked';
-    if (this.retrying.has(row)) return 'busy';
+    // Only a failed row offers a retry; a second tap while it is being retried does nothing.
+    if (row.status !== ChatStatus.sendFailed || this.retrying.has(row)) return 'busy';
     this.retrying.add(row);
     try {
       if (!(await this.verifyFriends())) {
