@@ -137,9 +137,9 @@ type ChatBench = {
 
 /**
  * The chat engine at 4x throttling: a cache of 10,000 rows is written without throttling, the
- * page reloaded (so the first open also loads the file), then a chat opened twice (cold and
- * with the file loaded), one history page, and a poll of 100 records merged and written.
- * Then 100-row inserts into caches of 1k, 10k and 50k rows.
+ * page reloaded (so the first open also loads sql.js and the file), then a chat opened twice
+ * (cold and with the file loaded), one history page, and a poll of 100 records merged and
+ * written. Then 100-row inserts into caches of 1k, 10k and 50k rows (after one unthrottled).
  */
 async function benchChat(b: Browser): Promise<void> {
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
@@ -175,6 +175,8 @@ async function benchChat(b: Browser): Promise<void> {
       await p.goto(chatPage.origin + '/');
       await p.waitForFunction(() => (window as unknown as { __chat?: unknown }).__chat !== undefined);
       await p.evaluate((n) => (window as unknown as { __chat: ChatBench }).__chat.prepare(n), size);
+      // One unthrottled insert first, so the figure is not the first compile of the code.
+      await p.evaluate(() => (window as unknown as { __chat: ChatBench }).__chat.insert100());
       await c2.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       const r = await p.evaluate(() => (window as unknown as { __chat: ChatBench }).__chat.insert100());
       add(`insert 100 at ${size / 1000}k`, r.insert);

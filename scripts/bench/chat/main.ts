@@ -92,7 +92,6 @@ const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
 /** Open to the first screenful, one history page, and a poll of 100 records merged and written. */
 async function chat(): Promise<Record<string, number>> {
-  const newest = T0 + ((await count()) - 1) * 60_000;
   const t0 = performance.now();
   const c = new ChatPageController({ chatId: OTHER }, services);
   const firstRows = new Promise<number>((resolve) => c.subscribe('list', () => resolve(performance.now())));
@@ -106,6 +105,7 @@ async function chat(): Promise<Record<string, number>> {
   await c.obtainHistoricalData();
   const history = performance.now() - t;
 
+  const newest = Math.max(T0 + ((await count()) - 1) * 60_000, ...records.map((r) => r.sendTime as number));
   for (let i = 0; i < 100; i++) records.push(record(newest + 1000 + i * 10, `新消息 ${i}`));
   await frame();
   t = performance.now();

@@ -1,4 +1,4 @@
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
 import type { SqlDatabase, SqlDriver, SqlRow, SqlRunResult, SqlValue } from './types';
 
 /** Where a sql.js database file is kept between runs (the file is held in memory while open). */
@@ -41,6 +41,8 @@ export class SqlJsDatabase implements SqlDatabase {
   private dirty = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly persistDelayMs: number;
+  // Compiled statements by their text: a batch of inserts compiles its statement once.
+  private readonly statements = new Map<string, Statement>();
 
   constructor(
     private readonly db: Database,
@@ -52,23 +54,37 @@ export class SqlJsDatabase implements SqlDatabase {
   }
 
   async run(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
-    this.db.run(sql, [...params]);
+    this.prepared(sql).run([...params]);
     const changes = this.db.getRowsModified();
-    const lastId = Number(this.db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
+    const last = this.prepared('SELECT last_insert_rowid()');
+    const lastId = last.step() ? Number(last.get()[0] ?? 0) : 0;
+    last.reset();
     await this.persistIfIdle();
     return { changes, lastId };
   }
 
   async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    const stmt = this.db.prepare(sql);
+    const stmt = this.prepared(sql);
     try {
       stmt.bind([...params]);
       const rows: SqlRow[] = [];
       while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
       return rows;
     } finally {
-      stmt.free();
+      stmt.reset();
     }
+  }
+
+  private prepared(sql: string): Statement {
+    let stmt = this.statements.get(sql);
+    if (!stmt) this.statements.set(sql, (stmt = this.db.prepare(sql)));
+    return stmt;
+  }
+
+  // Freed before the file is exported or closed: compiled statements do not outlive either.
+  private forgetStatements(): void {
+    for (const stmt of this.statements.values()) stmt.free();
+    this.statements.clear();
   }
 
   async getVersion(): Promise<number> {
@@ -108,6 +124,7 @@ export class SqlJsDatabase implements SqlDatabase {
 
   async close(): Promise<void> {
     await this.flush();
+    this.forgetStatements();
     this.db.close();
   }
 
@@ -125,6 +142,7 @@ export class SqlJsDatabase implements SqlDatabase {
 
   private writeNow(): Promise<void> {
     this.dirty = false;
+    this.forgetStatements();
     const bytes = this.db.export();
     // Saves run one after another so an older image never overwrites a newer one.
     this.saving = this.saving.catch(() => undefined).then(() => this.store.save(this.fileName, bytes));
