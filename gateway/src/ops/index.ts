@@ -30,6 +30,8 @@ import { personalDataOps } from './personalDataOps';
 import { userRsAppOps } from './userRsApp';
 import { targetAlbumsAppOps } from './targetAlbumsApp';
 
+import { chatRelationOps } from './chatRelations';
+
 const families: OpMap[] = [
   loginOps,
   smsAppOps,
@@ -61,6 +63,8 @@ const families: OpMap[] = [
 
   userRsAppOps,
   targetAlbumsAppOps,
+
+  chatRelationOps,
 ];
 
 export interface ResolvedOp {
