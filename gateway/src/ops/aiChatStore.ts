@@ -114,13 +114,14 @@ const asParts = (v: unknown): AnswerPart[] => (Array.isArray(v) ? (v as AnswerPa
 controlRoutes.push(
   {
     // The user's records, oldest first: the welcome record, `count` finished questions, the
-    // records given, then (with `generating`) a newest record still being answered.
+    // records given, then (with `generating`) a newest record still being answered. With
+    // `append` they follow the records held.
     method: 'POST',
     path: '/__test/ai/records',
     handle(state, body) {
       const s = aiChatState(state);
       const session = sessionOf(state, userIdOf(state, body));
-      const records: AiRecord[] = body.welcome === false ? [] : [welcomeRecord(s)];
+      const records: AiRecord[] = body.append === true ? session.records : body.welcome === false ? [] : [welcomeRecord(s)];
       const count = typeof body.count === 'number' ? body.count : 0;
       for (let i = 1; i <= count; i++) {
         const answer: AnswerPart[] = [{ msgType: 'text', text: `第${i}条回答：${'多了解行业，'.repeat(typeof body.answerRepeat === 'number' ? body.answerRepeat : 1)}` }];
