@@ -4,7 +4,7 @@ import { names, open, requests, signIn, toast } from './accountHelpers';
 
 type Hooks = {
   __lumeno: {
-    Nav: { pop(): boolean };
+    Nav: { pop(): boolean; top(): { settings: { name: string; arguments?: unknown } } | undefined };
     recordAnalytics(): void;
     analyticsEvents(): { name: string; properties: Record<string, unknown> }[];
   };
@@ -20,6 +20,12 @@ const thinking = (page: Page) => route(page).getByText('正在思考...', { exac
 const stopMark = (page: Page) => route(page).getByTestId('stop-answer');
 const cursor = (scope: Locator) => scope.locator('[data-icon="ico_guangbiao"]');
 
+/** The route on top and what it was opened with. */
+const topRoute = (page: Page) =>
+  page.evaluate(() => {
+    const s = (window as unknown as Hooks).__lumeno.Nav.top()?.settings;
+    return s && { name: s.name, arguments: s.arguments ?? null };
+  });
 const seed = (control: GatewayControl, body: Record<string, unknown>) => control.call<{ sessionId: string; ids: number[] }>('POST', '/ai/records', body);
 const answers = (control: GatewayControl, ...list: Part[][]) => control.call('POST', '/ai/answers', { answers: list });
 const hooks = (control: GatewayControl, body: Record<string, unknown>) => control.call('POST', '/ai/stream', body);
@@ -246,7 +252,7 @@ test.describe('the records', () => {
     await openChat(page, control);
     await page.evaluate(() => (window as unknown as Hooks).__lumeno.recordAnalytics());
     await route(page).getByRole('button', { name: 'MBTI测试', exact: true }).click();
-    await expect.poll(async () => (await names(page)).at(-1)).not.toBe('/aiChat');
+    await expect.poll(() => topRoute(page)).toEqual({ name: '/test_MBTI_main', arguments: null });
     expect((await names(page)).at(-2)).toBe('/aiChat');
     const events = await page.evaluate(() => (window as unknown as Hooks).__lumeno.analyticsEvents());
     expect(events.filter((e) => e.name === 'aiimToMbti')).toEqual([{ name: 'aiimToMbti', properties: { source: 'aiim', userIdentity: expect.any(String) } }]);
@@ -260,7 +266,9 @@ test.describe('the records', () => {
     expect(bodies.filter((b) => b.sort === 5)).toEqual([{ sessionId: bodies[0].sessionId, incrementId: ids.at(-1), forwardOrBackward: false, sort: 5 }]);
 
     await route(page).getByRole('button', { name: '职业发展报告' }).click();
-    await expect.poll(async () => (await names(page)).at(-1)).not.toBe('/aiChat');
+    await expect.poll(() => topRoute(page)).toEqual({ name: '/reportEntry', arguments: null });
+    expect(events.map((e) => e.name)).not.toContain('aiimToCareerReport');
+    expect((await page.evaluate(() => (window as unknown as Hooks).__lumeno.analyticsEvents())).filter((e) => e.name === 'aiimToCareerReport')).toHaveLength(1);
     await page.evaluate(() => (window as unknown as Hooks).__lumeno.Nav.pop());
     await expect.poll(async () => (await listBodies(control)).filter((b) => b.sort === 5).length).toBe(2);
     await expect(rows(page)).toHaveCount(5);
@@ -300,7 +308,7 @@ test.describe('the records', () => {
     await expect(toast(page, '此功能更新更新APP')).toBeVisible();
     expect((await names(page)).at(-1)).toBe('/aiChat');
     await record.getByRole('button', { name: '开始MBTI测试' }).click();
-    await expect.poll(async () => (await names(page)).at(-2)).toBe('/aiChat');
+    await expect.poll(() => topRoute(page)).toEqual({ name: '/test_MBTI_main', arguments: null });
     await page.evaluate(() => (window as unknown as Hooks).__lumeno.Nav.pop());
     await page.waitForTimeout(500);
     // Only the chips load newer records on the way back.
@@ -311,7 +319,7 @@ test.describe('the records', () => {
     await seed(control, { records: [{ input: '适合什么', tag: 'career_report', extendData: { showGenReportBtn: true, personalityType: 7 }, output: text('可以生成报告') }] });
     await openChat(page, control);
     await newest(page).getByText('点击生成职业发展报告 >').click();
-    await expect.poll(async () => (await names(page)).at(-2)).toBe('/aiChat');
+    await expect.poll(() => topRoute(page)).toEqual({ name: '/reportEntry', arguments: { type: 7 } });
   });
 
   test('a session that cannot be opened says so and opens on retry', async ({ page, control }) => {
