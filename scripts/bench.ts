@@ -12,6 +12,7 @@ import { build } from 'vite';
 import { loadCredentials } from '../gateway/src/config';
 import { startGateway } from '../gateway/src/server';
 import { chromiumPath } from './chromium.mjs';
+import { benchAiStream, type AiStreamFigures } from './bench/aiChatStream';
 import { testReleaseSettings } from './releaseSettings';
 import { ensureBrowser, ensureNodeModules } from './setup.mjs';
 
@@ -116,6 +117,7 @@ async function tap(page: Page, target: string, content: string): Promise<number>
 }
 
 const figures = new Map<string, number[]>();
+let aiStream: { timing: AiStreamFigures; renders: AiStreamFigures } | undefined;
 const add = (name: string, value: number) => figures.set(name, [...(figures.get(name) ?? []), value]);
 
 const home = '[data-route="/home"]';
@@ -171,6 +173,7 @@ try {
     await page.context().close();
     process.stdout.write(`  run ${run + 1}/${RUNS}\n`);
   }
+  aiStream = await benchAiStream(browser, app.origin, THROTTLE);
 } finally {
   await browser.close();
   await app.close();
@@ -200,4 +203,13 @@ row('first launch: JS+CSS before it', spread('first launch bytes', kib), `${rati
 row('signed-in start: home shell', spread('signed-in start', ms), `${ratio('signed-in start', 'baseline dialog')} of the bare page (goal <= 1.5x)`);
 for (const name of [...figures.keys()].filter((k) => k.startsWith('tap '))) {
   row(`${name}: tap to content`, spread(name, ms), median(name) < 100 ? '(goal < 100 ms: met)' : '(goal < 100 ms: not met)');
+}
+if (aiStream) {
+  const { timing, renders } = aiStream;
+  console.log(`\nAI chat: a 50 KB answer in 512-byte frames under 200 records, ${THROTTLE}x CPU throttling`);
+  row('main-thread time per shown item', `${timing.msPerItem.toFixed(2)} ms`, `over ${timing.itemsShown} items (one every 70 ms)`);
+  row('  of it script / layout', `${timing.scriptMsPerItem.toFixed(2)} ms / ${timing.layoutMsPerItem.toFixed(2)} ms`, '(the rest is mostly painting)');
+  row('the same page at rest, per 70 ms', `${timing.idleMsPer70.toFixed(2)} ms`);
+  row('records drawn again per item', renders.rowsPerItem === undefined ? 'not measured' : renders.rowsPerItem.toFixed(2), renders.rowsPerItem !== undefined && renders.rowsPerItem <= 1 ? '(goal: only the streaming record: met)' : '(goal: only the streaming record: not met)');
+  row('DOM changes in other records', String(timing.otherRowMutations + renders.otherRowMutations));
 }
