@@ -12,6 +12,7 @@ import { build } from 'vite';
 import { loadCredentials } from '../gateway/src/config';
 import { startGateway } from '../gateway/src/server';
 import { chromiumPath } from './chromium.mjs';
+import { benchAiStream, type AiStreamFigures } from './bench/aiChatStream';
 import { testReleaseSettings } from './releaseSettings';
 import { ensureBrowser, ensureNodeModules } from './setup.mjs';
 
@@ -189,6 +190,7 @@ async function benchChat(b: Browser): Promise<void> {
 }
 
 const figures = new Map<string, number[]>();
+let aiStream: { timing: AiStreamFigures; renders: AiStreamFigures } | undefined;
 const add = (name: string, value: number) => figures.set(name, [...(figures.get(name) ?? []), value]);
 
 const home = '[data-route="/home"]';
@@ -248,6 +250,7 @@ try {
     await benchChat(browser);
     process.stdout.write(`  chat run ${run + 1}/${CHAT_RUNS}\n`);
   }
+  aiStream = await benchAiStream(browser, app.origin, THROTTLE);
 } finally {
   await browser.close();
   await app.close();
@@ -290,4 +293,13 @@ row('poll of 100 records: merge', spread('chat poll merge', ms), goal('chat poll
 row('poll of 100 records: file write', spread('chat poll persist', ms), 'deferred, once per burst');
 for (const size of ['1k', '10k', '50k']) {
   row(`insert 100 at ${size} rows`, spread(`insert 100 at ${size}`, ms), `file write ${spread(`insert 100 at ${size} persist`, ms)}`);
+}
+if (aiStream) {
+  const { timing, renders } = aiStream;
+  console.log(`\nAI chat: a 50 KB answer in 512-byte frames under 200 records, ${THROTTLE}x CPU throttling`);
+  row('main-thread time per shown item', `${timing.msPerItem.toFixed(2)} ms`, `over ${timing.itemsShown} items (one every 70 ms)`);
+  row('  of it script / layout', `${timing.scriptMsPerItem.toFixed(2)} ms / ${timing.layoutMsPerItem.toFixed(2)} ms`, '(the rest is mostly painting)');
+  row('the same page at rest, per 70 ms', `${timing.idleMsPer70.toFixed(2)} ms`);
+  row('records drawn again per item', renders.rowsPerItem === undefined ? 'not measured' : renders.rowsPerItem.toFixed(2), renders.rowsPerItem !== undefined && renders.rowsPerItem <= 1 ? '(goal: only the streaming record: met)' : '(goal: only the streaming record: not met)');
+  row('DOM changes in other records', String(timing.otherRowMutations + renders.otherRowMutations));
 }

@@ -8,13 +8,14 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { AUTH_HEADERS, pathWithoutQuery } from '../../src/api/signature';
 import { checkSignature } from './auth';
+import { answerStreamRefusal, serveAnswerStream, ANSWER_STREAM_PATH } from './aiAnswerStream';
 import { controlRoutes } from './control';
 import type { ExtensionContext, GatewayExtension } from './extensions';
 import type { GatewayState } from './state';
 
 export const WS_PREFIX = '/ws-osprey';
 /** Streams the gateway serves, by path after the prefix and without the query. */
-const STREAM_PATHS = new Set(['/ws/robotChatAppendReplyApp']);
+const STREAM_PATHS = new Set([ANSWER_STREAM_PATH]);
 /** The handshake is signed as a POST of this body. */
 const EMPTY_OBJECT_BODY = Buffer.from('{}');
 const SIGNED = [AUTH_HEADERS.timestamp, AUTH_HEADERS.signature, AUTH_HEADERS.appKey, AUTH_HEADERS.sid];
@@ -135,6 +136,12 @@ export const wsExtension: GatewayExtension = {
       refuse(socket, 401, verdict.message);
       return true;
     }
+    const hookRefusal = answerStreamRefusal(ctx.state, fullPath);
+    if (hookRefusal) {
+      record.refusal = hookRefusal;
+      refuse(socket, 401, hookRefusal);
+      return true;
+    }
     record.accepted = true;
     record.authVia = verdict.via;
     record.sessionUserId = verdict.userId;
@@ -151,6 +158,7 @@ export const wsExtension: GatewayExtension = {
         record.closeReason = reason.toString('utf8');
       });
       client.on('error', () => undefined);
+      serveAnswerStream(client, fullPath, verdict.userId, ctx.state, () => (record.closedBy = 'server'));
     });
     return true;
   },

@@ -50,7 +50,7 @@ const routes: { [N in Exclude<RouteName, '/notfound'>]: RouteRow<N> } = {
   '/notice': { page: 'NoticeNewsPage', args: routeArgSpecs['/notice'] },
   '/updataNickname': { page: 'UpdataNickname', load: () => import('@/views/personalData/UpdataNickname'), args: routeArgSpecs['/updataNickname'] },
   '/experiencePage': { page: 'ExperiencePage', load: () => import('@/views/personalData/ExperiencePage'), args: routeArgSpecs['/experiencePage'] },
-  '/aiChat': { page: 'AiChatPage', args: routeArgSpecs['/aiChat'] },
+  '/aiChat': { page: 'AiChatPage', load: () => import('@/views/ai/AiChatPage'), args: routeArgSpecs['/aiChat'] },
   '/test_MBTI_main': { page: 'TestMTBIMainPage', load: () => import('@/views/ai/test_mbti/TestMTBIMainPage'), args: routeArgSpecs['/test_MBTI_main'] },
   '/test_MBTI_question': { page: 'TestMTBIQuestionPage', load: () => import('@/views/ai/test_mbti/TestMTBIQuestionPage'), args: routeArgSpecs['/test_MBTI_question'] },
   '/test_MBTI_result': { page: 'TestMTBIResultPage', load: () => import('@/views/ai/test_mbti/TestMTBIResultPage'), args: routeArgSpecs['/test_MBTI_result'] },

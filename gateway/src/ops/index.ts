@@ -32,6 +32,8 @@ import { targetAlbumsAppOps } from './targetAlbumsApp';
 
 import { chatRelationOps } from './chatRelations';
 
+import { robotChatAppOps } from './robotChatApp';
+
 const families: OpMap[] = [
   loginOps,
   smsAppOps,
@@ -65,6 +67,8 @@ const families: OpMap[] = [
   targetAlbumsAppOps,
 
   chatRelationOps,
+
+  robotChatAppOps,
 ];
 
 export interface ResolvedOp {

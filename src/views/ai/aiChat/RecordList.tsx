@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+import { aiRecordId } from '@/api/model/aiChatRecord';
+import { useUpdates } from '@/platform/controllers';
+import type { AiChatPageController } from '../AiChatPageController';
+import { RecordRow } from './RecordRow';
+import styles from './RecordList.module.css';
+
+/**
+ * The records, the newest at the bottom. The scroller runs bottom up, so its start (scroll
+ * offset 0) is the newest row and a growing answer keeps the bottom in view. A short chat sits
+ * at the top. A row near the oldest end coming into view asks for an older page.
+ */
+export function RecordList({ controller }: { controller: AiChatPageController }) {
+  useUpdates(controller, 'list');
+  const scroller = useRef<HTMLDivElement>(null);
+  const records = controller.records;
+
+  useEffect(() => {
+    const element = scroller.current;
+    controller.scrollToNewest = () => {
+      setTimeout(() => element?.scrollTo({ top: 0, behavior: 'smooth' }), 0);
+    };
+    return () => {
+      controller.scrollToNewest = undefined;
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) if (e.isIntersecting) controller.rowShown(Number((e.target as HTMLElement).dataset.rowIndex));
+      },
+      { root: element },
+    );
+    // Only the rows the older-page rule looks at.
+    element.querySelectorAll<HTMLElement>('[data-row-index]').forEach((row) => {
+      if (Number(row.dataset.rowIndex) >= records.length - 2) observer.observe(row);
+    });
+    return () => observer.disconnect();
+  });
+
+  return (
+    <div ref={scroller} className={styles.scroller} data-testid="record-list">
+      <div className={styles.rows}>
+        {[...records].reverse().map((record, i) => {
+          const index = records.length - 1 - i;
+          return (
+            <div key={aiRecordId(record)} data-row-index={index}>
+              <RecordRow controller={controller} record={record} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
