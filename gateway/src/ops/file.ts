@@ -54,8 +54,9 @@ export const fileOps: OpMap = {
       uploadToken: upload.token,
       processingLeft: s.script.processing,
       polls: 0,
-      status: s.script.status,
+      status: s.script.statuses[s.script.submitted] ?? s.script.status,
     };
+    s.script.submitted += 1;
     s.checks.set(check.taskToken, check);
     return ok({ token: check.token, taskToken: check.taskToken });
   },
