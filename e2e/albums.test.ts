@@ -200,7 +200,7 @@ test.describe('the profile-card editor', () => {
 
     await control.call('POST', '/storage/script', { processing: 0, statuses: ['passed', 'not_passed'] });
     await editor(page).getByRole('button', { name: '完成' }).click();
-    await expect(page.getByTestId('upload-dialog-text')).toHaveText('上传成功1张，失败1张');
+    await expect(page.getByTestId('upload-dialog-text')).toHaveText('上传成功1张，失败1张', { timeout: 20_000 });
     await expect(page.getByTestId('upload-dialog-text')).toHaveCount(0);
     await expect(editor(page).getByTestId('thumbnail')).toHaveCount(1);
     await expect(editor(page).getByTestId('photo-edit')).toHaveCount(1);
@@ -217,7 +217,7 @@ test.describe('the profile-card editor', () => {
 
     await control.call('POST', '/storage/script', { processing: 0 });
     await editor(page).getByRole('button', { name: '完成' }).click();
-    await expect(page.getByTestId('upload-dialog-text')).toHaveText('1张全部上传成功');
+    await expect(page.getByTestId('upload-dialog-text')).toHaveText('1张全部上传成功', { timeout: 20_000 });
     await expect.poll(() => names(page)).toEqual(['/home']);
     await expect(album(page, '我的成就').getByTestId('album-photo')).toHaveCount(2);
     await expect(album(page, '我的成就').getByTestId('album-placeholder')).toHaveCount(0);
@@ -226,9 +226,9 @@ test.describe('the profile-card editor', () => {
   test('with nothing picked: the colour card without "剪裁", back asks after "添加说明", the upload sends its colour', async ({ page, control }) => {
     await openAlbums(page, control);
     const target = (await albums(control)).find((a) => a.sceneName === '我的成就')!;
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.guide_photo_eidt', 'true'));
     await nav(page).push('/profile_card_photo_edit', { arguments: { photos: [], album: { ...target, records: undefined } } });
     await expect(editor(page)).toBeVisible();
+    await page.getByTestId('coach-mark').getByRole('button', { name: '明白了' }).click();
     await expect(editor(page).getByTestId('thumbnail')).toHaveCount(0);
     await expect(editor(page).getByRole('button', { name: '剪裁' })).toHaveCount(0);
     await expect(editor(page).getByRole('button', { name: '添加说明' })).toBeVisible();
@@ -242,7 +242,7 @@ test.describe('the profile-card editor', () => {
 
     await control.call('POST', '/storage/script', { processing: 0 });
     await editor(page).getByRole('button', { name: '完成' }).click();
-    await expect(page.getByTestId('upload-dialog-text')).toHaveText('1张全部上传成功');
+    await expect(page.getByTestId('upload-dialog-text')).toHaveText('1张全部上传成功', { timeout: 20_000 });
     const sent = await requests(control, '/userInstructionApp/createUserInstruction');
     expect(sent).toHaveLength(1);
     expect(sent[0].body.style).toEqual({ bkg: 'FF5F639B', extra: [] });

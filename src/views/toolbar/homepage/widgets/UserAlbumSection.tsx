@@ -49,16 +49,15 @@ function ProfilePhoto({ photo, onTap, onDelete }: { photo: Photo; onTap?: () => 
 }
 
 function SortablePhoto({ photo, disabled, onDelete }: { photo: Photo; disabled: boolean; onDelete: (photoId: string) => void }) {
-  const { attributes, listeners, setNodeRef, transform, transition } = useSortable({ id: photo.id, disabled });
+  // Moved by a long press only (no keyboard sensor), so the sortable's button attributes are left off.
+  const { listeners, setNodeRef, transform, transition } = useSortable({ id: photo.id, disabled });
   return (
     <div
       ref={setNodeRef}
       className={styles.sortable}
       style={{ transform: CSS.Transform.toString(transform), transition }}
-      {...attributes}
       {...listeners}
       role="listitem"
-      tabIndex={-1}
     >
       <ProfilePhoto photo={photo} onDelete={onDelete} />
     </div>
