@@ -6,6 +6,7 @@ import { IconFont } from '@/iconfont';
 import { Builder, usePutController } from '@/platform/controllers';
 import { useWillPop, type PageProps } from '@/platform/navigation';
 import { UploadStatus } from './photoData';
+import { templateColor } from './profileCardEdit/cardRecord';
 import { PhotoEdit } from './profileCardEdit/PhotoEdit';
 import { ProfileCardEditPageController } from './ProfileCardEditPageController';
 import styles from './profileCardEdit/profileCardEdit.module.css';
@@ -111,7 +112,7 @@ function ColorPanel({ c }: { c: C }) {
           type="button"
           key={t.type}
           className={styles.swatch}
-          style={{ background: `#${t.fontColor}` }}
+          style={{ background: templateColor(t.fontColor) }}
           aria-label={`颜色${t.type}`}
           onClick={() => c.onColorSelect(t)}
         />

@@ -3,6 +3,7 @@ import { IconFont } from '@/iconfont';
 import { Builder, usePutController } from '@/platform/controllers';
 import type { Album } from '@/api/model/album';
 import { UploadStatus } from '../photoData';
+import { templateColor } from './cardRecord';
 import { CardEditController, cardEditTag, type CardEditHost } from './CardEditController';
 import { PhotoBackgroundWidget } from './PhotoBackgroundWidget';
 import type { PhotoEditData } from './photoEditData';
@@ -10,7 +11,6 @@ import { PositionedDrag } from './PositionedDrag';
 import { ProfileCardTextField } from './ProfileCardTextField';
 import styles from './profileCardEdit.module.css';
 
-const hex = (six: string) => `#${six}`;
 
 function Band({ c, which }: { c: CardEditController; which: 'top' | 'bottom' }) {
   return (
@@ -50,8 +50,8 @@ function Labels({ c }: { c: CardEditController }) {
               <Builder controller={b} id={`edit_${p}`}>
                 {() => (
                   <ProfileCardTextField
-                    backgroundColor={hex(label.colorTemplate.labelBkgColor)}
-                    textColor={hex(label.colorTemplate.fontColor)}
+                    backgroundColor={templateColor(label.colorTemplate.labelBkgColor)}
+                    textColor={templateColor(label.colorTemplate.fontColor)}
                     index={p}
                     text={label.text}
                     boxRef={(el) => (label.element = el)}

@@ -7,7 +7,7 @@ import { UploadService } from '@/utils/upload';
 import type { UploadResult } from '@/utils/uploadResult';
 import type { AlbumPhotoBody } from '@/api/requestTypes';
 import { UploadStatus } from '../photoData';
-import { albumPhotoBody, COLOR_CARD_BKG, COLOR_CARD_CSS, type LabelMetaData } from './cardRecord';
+import { albumPhotoBody, COLOR_CARD_BKG, COLOR_CARD_CSS, templateColor, type LabelMetaData } from './cardRecord';
 import type { Label, PhotoEditData } from './photoEditData';
 
 export interface PhotoUploadServices {
@@ -21,9 +21,6 @@ export const photoUploadServices: PhotoUploadServices = {
   uploadBytes: (bytes) => UploadService.uploadBytes(bytes, {}),
   createAlbumPhoto,
 };
-
-/** A CSS colour from six hex digits. */
-const css = (hex: string): string => `#${hex}`;
 
 /** The width and height of a canvas and its labels that hold text, measured on the screen. */
 export interface PhotoMetaData {
@@ -93,7 +90,7 @@ export class PhotoUploadController {
       height: meta.height,
       scale: 3,
       background: isColorCard ? { kind: 'color', color: COLOR_CARD_CSS } : { kind: 'image', image: photo.shownFile },
-      labels: meta.labels.map((l) => ({ left: l.left, top: l.top, text: l.text, background: css(l.colorTemplate.labelBkgColor), color: css(l.colorTemplate.fontColor) })),
+      labels: meta.labels.map((l) => ({ left: l.left, top: l.top, text: l.text, background: templateColor(l.colorTemplate.labelBkgColor), color: templateColor(l.colorTemplate.fontColor) })),
     });
     debugLog(`card render ${Math.round(performance.now() - at)} ms`);
     at = performance.now();

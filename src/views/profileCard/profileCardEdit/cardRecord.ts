@@ -1,5 +1,6 @@
 import type { ColorTemplate } from '@/api/model/colorTemplate';
 import type { AlbumPhotoBody } from '@/api/requestTypes';
+import { argbToCss, string2Color } from '@/utils/formatColor';
 
 /** The colour card's colour, sent as its background. */
 export const COLOR_CARD_BKG = 'FF5F639B';
@@ -50,3 +51,6 @@ export function albumPhotoBody(
     },
   };
 }
+
+/** A template colour (six hex digits, a leading "#" allowed) in CSS form; text that is not a colour draws nothing. */
+export const templateColor = (text: string): string => argbToCss(string2Color(text));
