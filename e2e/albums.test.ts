@@ -143,6 +143,18 @@ test.describe('albums of the own homepage', () => {
     await expect.poll(loads).toBe(before + 1);
     await expect.poll(() => photoIds(album(page, '工作中的我'))).toEqual(['photo-1001-12', 'photo-1001-13']);
     expect((await requests(control, '/userInstructionApp/deleteUserInstruction')).map((r) => r.body)).toEqual([{ value: 'photo-1001-11' }]);
+
+    // A full album of two with one deleted has room for one: the first photo tapped goes to the editor at once.
+    await album(page, '我的荣誉').getByRole('button', { name: '删除照片' }).first().click();
+    await expect(dialog(page).getByText('确定要删除照片吗？')).toBeVisible();
+    await dialog(page).getByRole('button', { name: '删除' }).click();
+    await expect(album(page, '我的荣誉').getByTestId('album-photo')).toHaveCount(1);
+    await album(page, '我的荣誉').getByTestId('album-add-tile').click();
+    const picker = page.locator('[data-route="/profile_card_photo_pick"]');
+    await expect(picker.getByTestId('picker-cell').first()).toBeVisible();
+    await expect(picker.getByTestId('picker-mark')).toHaveCount(0);
+    await picker.getByTestId('picker-cell').first().click();
+    await expect(editor(page).getByTestId('thumbnail')).toHaveCount(1);
   });
 });
 

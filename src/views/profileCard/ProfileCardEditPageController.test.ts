@@ -5,6 +5,7 @@ import type { PhotoAsset } from '@/platform/photoLibrary';
 import { PhotoData, UploadStatus } from './photoData';
 import { ProfileCardEditPageController, type CardEditPageServices } from './ProfileCardEditPageController';
 import { UploadPhotoDialogController } from './profileCardEdit/UploadPhotoDialogController';
+import { setKeyboardInset, type KeyboardState } from '@/platform/keyboardInset';
 
 vi.mock('./profileCardEdit/UploadPhotoDialog', () => ({ showUploadPhotoDialog: vi.fn() }));
 
@@ -28,6 +29,7 @@ function setUp(n: number, overrides: Partial<CardEditPageServices> = {}) {
     markGuideShown: vi.fn(),
     showGuide: vi.fn(),
     toast: vi.fn(),
+    endEditing: vi.fn(),
     backToPicker: vi.fn(),
     finish: vi.fn(),
     canvasOf: () => undefined,
@@ -123,5 +125,19 @@ describe('ProfileCardEditPageController', () => {
     const { c } = setUp(1);
     await c.onPhotoEditCropTap();
     expect([c.photoEdits[0].isCropped, c.edited]).toEqual([false, false]);
+  });
+
+  it('follows the keyboard inset; a keyboard closed by the system lets the label field go', () => {
+    let tell: (s: KeyboardState) => void = () => {};
+    setKeyboardInset({ current: () => ({ visible: false, inset: 0 }), watch: (l) => ((tell = l), () => {}) });
+    try {
+      const { c, services } = setUp(1);
+      tell({ visible: true, inset: 280 });
+      expect([c.keyboardInset, vi.mocked(services.endEditing).mock.calls.length]).toEqual([280, 0]);
+      tell({ visible: false, inset: 0 });
+      expect([c.keyboardInset, vi.mocked(services.endEditing).mock.calls.length]).toEqual([0, 1]);
+    } finally {
+      setKeyboardInset(undefined);
+    }
   });
 });

@@ -30,6 +30,8 @@ export interface CardEditPageServices {
   markGuideShown(): void;
   showGuide(): void;
   toast(message: string): void;
+  /** The keyboard went away without the field knowing (the system back key): the field lets go. */
+  endEditing(): void;
   /** Back to the picker with its state (edits discarded). */
   backToPicker(): void;
   /** Every photo is in the album: home, and the own homepage reloads. */
@@ -50,6 +52,10 @@ export const cardEditPageServices: CardEditPageServices = {
   markGuideShown: () => void Storage.instance.setBool(StorageKeys.guidePhotoEdit),
   showGuide: () => void new GuideUtil().showGuide(),
   toast: (message) => Overlay.toast(message),
+  endEditing: () => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  },
   backToPicker: () => Nav.popUntil('/profile_card_photo_pick'),
   finish: () => {
     Nav.popUntil('/home');
@@ -101,7 +107,10 @@ export class ProfileCardEditPageController extends Controller<CardEditPageId> im
     this.photoEdits = this.photos.length ? this.photos.map((p, i) => new PhotoEditData(i, p)) : [new PhotoEditData(0, PhotoData.empty())];
     const keyboard = keyboardInset();
     this.keyboardInset = keyboard.current().inset;
+    let wasVisible = keyboard.current().visible;
     this.stopKeyboard = keyboard.watch((state) => {
+      if (wasVisible && !state.visible) this.services.endEditing();
+      wasVisible = state.visible;
       this.keyboardInset = state.inset;
       this.update(['color_theme_select_panel']);
     });
