@@ -5,6 +5,7 @@ import type { PhotoAsset } from '@/platform/photoLibrary';
 import { PhotoData } from '../photoData';
 import { CardEditController, type CardEditHost } from './CardEditController';
 import { PhotoEditData } from './photoEditData';
+import { PositionedDragController } from './positionedDragController';
 
 const fixture = JSON.parse(readFileSync('gateway/fixtures/models/album.json', 'utf8')) as { selfAlbums: unknown[]; colorTemplates: unknown[] };
 const templates = fixture.colorTemplates.map(ColorTemplate.fromJson);
@@ -83,5 +84,18 @@ describe('CardEditController', () => {
     c.onLabelDragEnd(0, top);
     expect([c.topBandVisible, c.bottomBandVisible]).toEqual([false, false]);
     expect(label.drag.value).toEqual(back ? { top: 150, left: 40, durationMs: 100 } : { top, left: 40, durationMs: 0 });
+  });
+});
+
+describe('PositionedDragController', () => {
+  it('a new label goes to the top centre and back to where it was made, however often it is sent up', () => {
+    const d = new PositionedDragController({ top: 150, left: 200, durationMs: 50 });
+    d.selfSize = { width: 100, height: 48 };
+    d.topCenter = d.calculateTopCenterPosition();
+    d.toTopCenter();
+    d.toTopCenter();
+    expect(d.value).toBe(d.topCenter);
+    d.toLastPosition();
+    expect(d.value).toEqual({ top: 150, left: 200, durationMs: 100 });
   });
 });

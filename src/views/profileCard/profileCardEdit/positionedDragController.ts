@@ -40,8 +40,9 @@ export class PositionedDragController {
     return () => this.listeners.delete(listener);
   }
 
+  /** Already there (the field's focus follows its first move), the place it came from is kept. */
   toTopCenter(): void {
-    if (!this.topCenter) return;
+    if (!this.topCenter || this.position === this.topCenter) return;
     this.lastPositionedDragPosition = this.position;
     this.value = this.topCenter;
   }
