@@ -1,4 +1,3 @@
-import { Album } from '@/api/model/album';
 import { PickerMediaComponent } from '@/components/picker/PickerMediaComponent';
 import { usePutController } from '@/platform/controllers';
 import type { PageProps } from '@/platform/navigation';
@@ -8,8 +7,7 @@ import { ProfileCardPhotoPickPageController } from './ProfileCardPhotoPickPageCo
 /** "/profile_card_photo_pick" {album}: the gallery in multi-select, "下一步" opens the card editor. */
 export default function ProfileCardPhotoPickPage({ args }: PageProps<'/profile_card_photo_pick'>) {
   const close = useCloseRoute();
-  const album = args.album instanceof Album ? args.album : Album.fromJson(args.album);
-  const c = usePutController(() => new ProfileCardPhotoPickPageController(album));
+  const c = usePutController(() => new ProfileCardPhotoPickPageController(args.album));
   return (
     <PickerMediaComponent
       multiple
