@@ -51,6 +51,10 @@ export interface StorageScript {
   endless: boolean;
   /** Final status of the check. */
   status: string;
+  /** Final statuses of the next checks in the order they are submitted; `status` after the list. */
+  statuses: string[];
+  /** Checks submitted since the script was set. */
+  submitted: number;
   /** Status the PUT answers instead of storing (e.g. 201, 403, 500). */
   putStatus?: number;
   /** The PUT's connection is dropped without an answer. */
@@ -66,7 +70,7 @@ export interface StorageState {
   queue: StorageScript[];
 }
 
-const defaultScript = (): StorageScript => ({ processing: 1, endless: false, status: 'passed', dropPut: false });
+const defaultScript = (): StorageScript => ({ processing: 1, endless: false, status: 'passed', statuses: [], submitted: 0, dropPut: false });
 
 export function storage(state: GatewayState): StorageState {
   let s = state.extra.get('storage') as StorageState | undefined;
@@ -90,6 +94,7 @@ function toScript(body: Record<string, unknown>): StorageScript {
   if (typeof body.processing === 'number') next.processing = body.processing;
   if (body.endless === true) next.endless = true;
   if (typeof body.status === 'string') next.status = body.status;
+  if (Array.isArray(body.statuses)) next.statuses = body.statuses.map(String);
   if (typeof body.putStatus === 'number') next.putStatus = body.putStatus;
   if (body.dropPut === true) next.dropPut = true;
   return next;

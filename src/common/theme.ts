@@ -280,6 +280,7 @@ export const Gradients = {
 const GradientTokens = {
   buttonLevel: '--gradient-button-level',
   buttonDiagonal: '--gradient-button-diagonal',
+  buttonSquare: '--gradient-button-square',
 } as const;
 
 export const Shadows = {

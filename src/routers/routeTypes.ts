@@ -1,4 +1,6 @@
 import type { UrlParams } from '@/platform/navigation';
+import type { Album } from '@/api/model/album';
+import type { PhotoData } from '@/views/profileCard/photoData';
 import type { MBTIAnalysisReport } from '@/api/model/mbtiAnalysisReport';
 import type { MBTISheet } from '@/api/model/mbtiQuestion';
 import type { PhotoDataSelect } from '@/components/picker/photoDataSelect';
@@ -30,8 +32,8 @@ export interface RouteArgs {
   '/problemAnswer': UrlParams<{ id: string; answerId?: string }>;
   '/previousPage': undefined;
   '/myFriendPage': { pageType?: 'show' | 'select' } | undefined;
-  '/profile_card_photo_pick': { album: Json };
-  '/profile_card_photo_edit': { photos: unknown[]; album: Json };
+  '/profile_card_photo_pick': { album: Album };
+  '/profile_card_photo_edit': { photos: PhotoData[]; album: Album };
   '/setting': undefined;
   '/security': undefined;
   '/editMobile': undefined;

@@ -55,9 +55,10 @@ export const fileOps: OpMap = {
       uploadToken: upload.token,
       processingLeft: upload.script.processing,
       polls: 0,
-      status: upload.script.status,
+      status: s.script.statuses[s.script.submitted] ?? upload.script.status,
       endless: upload.script.endless,
     };
+    s.script.submitted += 1;
     s.checks.set(check.taskToken, check);
     return ok({ token: check.token, taskToken: check.taskToken });
   },

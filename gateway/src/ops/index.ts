@@ -34,6 +34,8 @@ import { chatRelationOps } from './chatRelations';
 
 import { robotChatAppOps } from './robotChatApp';
 
+import { userInstructionAppOps } from './userInstructionApp';
+
 const families: OpMap[] = [
   loginOps,
   smsAppOps,
@@ -69,6 +71,8 @@ const families: OpMap[] = [
   chatRelationOps,
 
   robotChatAppOps,
+
+  userInstructionAppOps,
 ];
 
 export interface ResolvedOp {

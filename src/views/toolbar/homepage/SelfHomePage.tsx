@@ -16,6 +16,7 @@ import { UserAnswerSection } from './components/UserAnswerSection';
 import { UserExperienceSection } from './components/UserExperienceSection';
 import { UserProfileSection } from './components/UserProfileSection';
 import { AnswerListFooter } from './self/AnswerListFooter';
+import { UserAlbumSection } from './widgets/UserAlbumSection';
 import { SelfUserInfoCard } from './self/SelfUserInfoCard';
 import { SelfHomePageController } from './SelfHomePageController';
 import styles from './SelfHomePage.module.css';
@@ -69,6 +70,7 @@ function Sections({ c }: { c: SelfHomePageController }) {
           />
         )}
       </Builder>
+      <UserAlbumSection controller={c.userAlbumSectionController} />
       <UserExperienceSection
         educationExperienceList={c.educationExperienceList}
         jobExperienceList={c.jobExperienceList}
