@@ -43,6 +43,8 @@ test.describe('chat cache in the browser', () => {
       const db = DBManager.instance;
       const a = await db.insertChatItem(new ChatItem(1, 100, 's1', { chatContent: '{"text":"早"}' }));
       const b = await db.insertChatItem(new ChatItem(1, 200, 's1', { chatContent: '{"text":"好"}' }));
+      // The file is written shortly after changes; written now, so the reload below finds it.
+      await db.flush();
       return [a, b];
     });
     expect(ids).toEqual([1, 2]);
