@@ -8,10 +8,15 @@ import { setDeepLinkSource, WebDeepLinkSource } from '@/platform/deepLinks';
 import { Nav } from '@/platform/navigation';
 import AppPage from './AppPage';
 import { MainBinding } from './AppPageController';
+import { preloadHomeTabs } from '@/views/toolbar/tabs';
 
 vi.mock('@/api/modules/news', () => ({ hasNewMessage: vi.fn() }));
 vi.mock('@/api/modules/ai', () => ({ fetchMBTIPopupList: vi.fn() }));
 vi.mock('@/components/appVersionUpdate', () => ({ fetchAppVersionUpdateInfo: vi.fn(() => Promise.resolve()) }));
+// The shell's own behaviour: a stand-in for the messages tab, its code loaded before the tests.
+vi.mock('@/views/news/NewsPage', () => ({ default: () => <div data-testid="tab-messages" /> }));
+
+beforeAll(() => preloadHomeTabs());
 
 const ok = (data: unknown) => new HttpResult(0, '', data, true);
 const report = { type: 'ISTP', description: 'd', tendency: 't' };

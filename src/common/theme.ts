@@ -175,6 +175,10 @@ export const Colors = {
   mbtiCount: '#808080',
   /** The result page's dark body. */
   mbtiPage: '#111111',
+
+  // Messages
+  /** The ring of a session's avatar without new answers. */
+  avatarRing: '#DDDDDD',
 } as const;
 
 export type ColorName = keyof typeof Colors;

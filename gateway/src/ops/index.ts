@@ -20,6 +20,7 @@ import { profileOps } from './profileOps';
 import { discoverAppOps } from './discoverApp';
 import { searchAppOps } from './searchApp';
 import { mbtiShareOps, robotMBTIAppOps } from './robotMBTIApp';
+import { messagesAppOps } from './messagesApp';
 
 const families: OpMap[] = [
   loginOps,
@@ -43,6 +44,7 @@ const families: OpMap[] = [
   searchAppOps,
   robotMBTIAppOps,
   mbtiShareOps,
+  messagesAppOps,
 ];
 
 export interface ResolvedOp {
