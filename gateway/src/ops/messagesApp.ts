@@ -1,5 +1,5 @@
 // The messages tab: session summaries and the system notices, seeded from fixtures/messages.json;
-// tests replace them under "/__test/sessions" and "/__test/notices".
+// tests replace them under "/__test/chatSessions" and "/__test/notices".
 import { fail, ok } from '../envelope';
 import { controlRoutes } from '../control';
 import { readFixture, type GatewayState, type User } from '../state';
@@ -118,7 +118,7 @@ controlRoutes.push(
   {
     // {mobile | userId, items?: [summary], count?: n}: the user's sessions become these.
     method: 'POST',
-    path: '/__test/sessions',
+    path: '/__test/chatSessions',
     handle(state, body) {
       const user = userOf(state, body);
       const items = Array.isArray(body.items) ? (body.items as Json[]) : typeof body.count === 'number' ? madeUpSessions(body.count) : undefined;
