@@ -65,6 +65,7 @@ test.describe('sessions', () => {
     await expect(friend.getByText('好友', { exact: true })).toBeVisible();
     await expect(friend.getByTestId('session-badge')).toHaveText('2');
     await expect(row(page, '9000').getByText('客服', { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/messages-tab.png' });
     await friend.getByTestId('session-text').click();
     await expect.poll(() => names(page)).toEqual(['/home', '/chat']);
     expect(await topArgs(page)).toEqual({ chatId: '1003', name: '周一', logOff: false });
@@ -151,6 +152,8 @@ test.describe('notices', () => {
     const bubble = (text: string) => list.getByTestId('notice').filter({ hasText: text });
     const link = (text: string): Locator => bubble(text).getByRole('link', { name: '链接地址' });
     const stack = ['/home', '/notice'];
+    await expect(bubble('报告生成')).toBeVisible();
+    await page.screenshot({ path: 'test-results/notices.png' });
 
     await link('脚本链接').click();
     await page.waitForTimeout(300);

@@ -2,6 +2,7 @@ import { DndContext, MouseSensor, TouchSensor, closestCenter, useSensor, useSens
 import { SortableContext, rectSortingStrategy, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import type { EmotionWrapper } from '@/api/model/emotion';
+import { Adapt } from '@/common/adapt';
 import { ImageWidget, ImageWidgetType } from '@/common/ImageWidget';
 import { ItemEmotionAdd } from '@/components/emotion/ItemEmotionAdd';
 import type { EmoticonPackagePageController } from './EmoticonPackagePageController';
@@ -10,6 +11,8 @@ import styles from './emoticon.module.css';
 /** A drag starts after a long press, so a tap stays a tap and the grid still scrolls. */
 const LONG_PRESS = { delay: 300, tolerance: 8 };
 const ADD_TILE_ID = 'add';
+/** The side of a tile in design units: 5 columns 8 apart between margins of 15. */
+const TILE = (375 - 2 * 15 - 4 * 8) / 5;
 
 const tileId = (w: EmotionWrapper) => (w.emotion.id === '' ? ADD_TILE_ID : w.emotion.id);
 
@@ -35,12 +38,15 @@ function StickerTile({ controller, wrapper }: { controller: EmoticonPackagePageC
       data-testid="emotion-tile"
       data-id={wrapper.emotion.id}
       data-selected={wrapper.selected}
+      role="button"
+      tabIndex={0}
+      aria-pressed={controller.editMode ? wrapper.selected : undefined}
       onClick={() => controller.onEmotionTap(wrapper)}
-      {...attributes}
-      {...listeners}
+      // A sticker that cannot be dragged now (edit mode) is a plain button, not a disabled one.
+      {...(controller.canDrag ? { ...attributes, ...listeners } : {})}
     >
       <div className={styles.picture} style={{ opacity: wrapper.selected ? 0.4 : 1 }}>
-        <ImageWidget url={wrapper.emotion.url} type={ImageWidgetType.network} fit="cover" fadeDuration={0} backgroundColor="var(--color-bg)" />
+        <ImageWidget url={wrapper.emotion.url} type={ImageWidgetType.network} width={TILE * Adapt.px} height={TILE * Adapt.px} fit="cover" fadeDuration={0} backgroundColor="var(--color-bg)" />
       </div>
       {controller.editMode ? (
         number > 0 ? (
