@@ -27,6 +27,12 @@ function renderShell(args?: { index?: number }) {
 }
 
 const shown = (id: string) => screen.queryByTestId(`tab-${id}`);
+// A tab kept alive off screen is skipped by the browser (content-visibility), which jsdom does
+// not treat as hidden: its wrapper says so to assistive technology, and so to the test.
+const onScreen = (id: string) => {
+  const tab = shown(id);
+  return tab !== null && tab.closest('[aria-hidden="true"]') === null;
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -47,11 +53,11 @@ describe('AppPage', () => {
   it('a tab chosen by the route shows from the second build; discover stays built', async () => {
     renderShell({ index: 2 });
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(shown('discover')).toBeVisible();
+    expect(onScreen('discover')).toBe(true);
     expect(shown('messages')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(500));
-    expect(shown('messages')).toBeVisible();
-    expect(shown('discover')).not.toBeVisible();
+    expect(onScreen('messages')).toBe(true);
+    expect(onScreen('discover')).toBe(false);
   });
 
   it('a tap builds the tab once and keeps the others', async () => {
@@ -59,10 +65,10 @@ describe('AppPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     const discover = shown('discover');
     fireEvent.click(screen.getByRole('tab', { name: '消息' }));
-    expect(shown('messages')).toBeVisible();
+    expect(onScreen('messages')).toBe(true);
     fireEvent.click(screen.getByRole('tab', { name: '发现' }));
     expect(shown('discover')).toBe(discover);
-    expect(shown('messages')).not.toBeVisible();
+    expect(onScreen('messages')).toBe(false);
   });
 
   it('the unread badge follows the poll', async () => {
