@@ -39,6 +39,10 @@ async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
     await page.mouse.move(a.x + a.width / 2 + ((b.x - a.x) * i) / steps, a.y + a.height / 2 + ((b.y - a.y) * i) / steps);
     await page.waitForTimeout(20);
   }
+  // Rest on the target so the grid has measured the drop position on a busy machine too.
+  await page.waitForTimeout(150);
+  await page.mouse.move(b.x + b.width / 2 + 1, b.y + b.height / 2);
+  await page.waitForTimeout(100);
   await page.mouse.up();
 }
 
