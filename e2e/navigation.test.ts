@@ -1,4 +1,5 @@
 import { test, expect, nav } from './fixtures';
+import { signIn } from './accountHelpers';
 
 type Hooks = {
   __lumeno: {
@@ -48,7 +49,9 @@ test.describe('navigator', () => {
     expect(await nav(app).names()).toEqual(['/__dev/blank', '/__dev/echo']);
   });
 
-  test('the sticker manager slides up from the chat and in from the right from settings', async ({ harness: app }) => {
+  test('the sticker manager slides up from the chat and in from the right from settings', async ({ page: app, control }) => {
+    // Signed in: the manager loads the user's stickers, and without a session that would sign out.
+    await signIn(app, control);
     const animationOf = async (name: string) => {
       await nav(app).push(name);
       const route = app.locator(`[data-route="${name}"]`);

@@ -8,10 +8,15 @@ import { setDeepLinkSource, WebDeepLinkSource } from '@/platform/deepLinks';
 import { Nav } from '@/platform/navigation';
 import AppPage from './AppPage';
 import { MainBinding } from './AppPageController';
+import { preloadHomeTabs } from '@/views/toolbar/tabs';
 
 vi.mock('@/api/modules/news', () => ({ hasNewMessage: vi.fn() }));
 vi.mock('@/api/modules/ai', () => ({ fetchMBTIPopupList: vi.fn() }));
 vi.mock('@/components/appVersionUpdate', () => ({ fetchAppVersionUpdateInfo: vi.fn(() => Promise.resolve()) }));
+// The shell's own behaviour: a stand-in for the messages tab, its code loaded before the tests.
+vi.mock('@/views/news/NewsPage', () => ({ default: () => <div data-testid="tab-messages" /> }));
+
+beforeAll(() => preloadHomeTabs());
 
 const ok = (data: unknown) => new HttpResult(0, '', data, true);
 const report = { type: 'ISTP', description: 'd', tendency: 't' };
@@ -22,8 +27,12 @@ function renderShell(args?: { index?: number }) {
 }
 
 const shown = (id: string) => screen.queryByTestId(`tab-${id}`);
-/** A kept tab away from the screen is skipped by the browser and hidden from assistive tools. */
-const away = (id: string) => shown(id)?.closest('[aria-hidden="true"]') != null;
+// A tab kept alive off screen is skipped by the browser (content-visibility), which jsdom does
+// not treat as hidden: its wrapper says so to assistive technology, and so to the test.
+const onScreen = (id: string) => {
+  const tab = shown(id);
+  return tab !== null && tab.closest('[aria-hidden="true"]') === null;
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -44,13 +53,11 @@ describe('AppPage', () => {
   it('a tab chosen by the route shows from the second build; discover stays built', async () => {
     renderShell({ index: 2 });
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(shown('discover')).toBeVisible();
-    expect(away('discover')).toBe(false);
+    expect(onScreen('discover')).toBe(true);
     expect(shown('messages')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(500));
-    expect(shown('messages')).toBeVisible();
-    expect(away('messages')).toBe(false);
-    expect(away('discover')).toBe(true);
+    expect(onScreen('messages')).toBe(true);
+    expect(onScreen('discover')).toBe(false);
   });
 
   it('a tap builds the tab once and keeps the others', async () => {
@@ -58,11 +65,10 @@ describe('AppPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     const discover = shown('discover');
     fireEvent.click(screen.getByRole('tab', { name: '消息' }));
-    expect(shown('messages')).toBeVisible();
-    expect(away('messages')).toBe(false);
+    expect(onScreen('messages')).toBe(true);
     fireEvent.click(screen.getByRole('tab', { name: '发现' }));
     expect(shown('discover')).toBe(discover);
-    expect(away('messages')).toBe(true);
+    expect(onScreen('messages')).toBe(false);
   });
 
   it('the unread badge follows the poll', async () => {

@@ -37,7 +37,7 @@ export default function AppPage({ route }: PageProps<'/home'>) {
   useEffect(() => {
     const timer = setTimeout(() => {
       setSecondBuild(true);
-      preloadHomeTabs();
+      void preloadHomeTabs();
     }, SECOND_BUILD_MS);
     return () => clearTimeout(timer);
   }, []);

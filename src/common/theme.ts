@@ -231,6 +231,10 @@ export const Colors = {
   photoButton: 'rgba(0, 0, 0, 0.15)',
   /** The floating switch button of the profile page: black at 45 %. */
   floatingButton: 'rgba(0, 0, 0, 0.45)',
+
+  // Messages
+  /** The ring of a session's avatar without new answers. */
+  avatarRing: '#DDDDDD',
 } as const;
 
 export type ColorName = keyof typeof Colors;

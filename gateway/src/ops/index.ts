@@ -22,6 +22,7 @@ import { searchAppOps } from './searchApp';
 import { userOccupationReportAppOps } from './userOccupationReportApp';
 
 import { mbtiShareOps, robotMBTIAppOps } from './robotMBTIApp';
+import { messagesAppOps } from './messagesApp';
 
 import { qrCodeAppOps } from '../qr/qrCodeApp';
 
@@ -73,6 +74,8 @@ const families: OpMap[] = [
   robotChatAppOps,
 
   userInstructionAppOps,
+
+  messagesAppOps,
 ];
 
 export interface ResolvedOp {

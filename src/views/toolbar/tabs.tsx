@@ -1,20 +1,16 @@
 import { useState, type ComponentType } from 'react';
 import { warmPictures } from '@/common/assets';
 import { loadedComponent, preloadComponent } from '@/routers/pages';
-import { TabPlaceholder } from './TabPlaceholder';
 import DiscoverPage from './discover/DiscoverPage';
 
 function DiscoverTab() {
   return <DiscoverPage />;
 }
 
-function NewsTab() {
-  return <TabPlaceholder tab="messages" title="消息" teenMode="replace" />;
-}
-
 // The questions tab and the own homepage load after the shell, not with it.
 const loadProblemTab = () => import('./problem/ProblemPage').then((m) => ({ default: m.ProblemPage }));
 const loadSelfHomeTab = () => import('./homepage/SelfHomePage');
+const loadNewsTab = () => import('@/views/news/NewsPage');
 
 /** A tab whose code loads apart: drawn at once when it has loaded, and kept as first drawn. */
 function lazyTab(load: () => Promise<{ default: ComponentType }>): ComponentType {
@@ -26,6 +22,7 @@ function lazyTab(load: () => Promise<{ default: ComponentType }>): ComponentType
 
 const ProblemTab = lazyTab(loadProblemTab);
 const SelfHomeTab = lazyTab(loadSelfHomeTab);
+const NewsTab = lazyTab(loadNewsTab);
 
 // The pictures of those tabs' bars and first rows.
 const tabPictures = [
@@ -34,13 +31,17 @@ const tabPictures = [
   'assets/svg/ico_me.svg',
   'assets/svg/ico_setting.svg',
   'assets/svg/ico_renke_pre.svg',
+  'assets/svg/ico_xiaoxi.svg',
+  'assets/svg/ico_message_pre.svg',
 ];
 
-/** Fetches the tabs' code and pictures once the shell is up, so a first tap finds them ready. */
-export function preloadHomeTabs(): void {
-  void preloadComponent(loadProblemTab)?.catch(() => undefined);
-  void preloadComponent(loadSelfHomeTab)?.catch(() => undefined);
+/**
+ * Fetches the tabs' code and pictures once the shell is up, so a first tap finds them ready;
+ * resolves when the code is there (a failed fetch is tried again when the tab shows).
+ */
+export async function preloadHomeTabs(): Promise<void> {
   void warmPictures(tabPictures);
+  await Promise.all([loadProblemTab, loadSelfHomeTab, loadNewsTab].map((load) => preloadComponent(load)?.catch(() => undefined)));
 }
 
 /**

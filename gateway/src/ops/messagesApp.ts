@@ -1,0 +1,142 @@
+// The messages tab: session summaries and the system notices, seeded from fixtures/messages.json;
+// tests replace them under "/__test/chatSessions" and "/__test/notices".
+import { fail, ok } from '../envelope';
+import { controlRoutes } from '../control';
+import { readFixture, type GatewayState, type User } from '../state';
+import type { OpMap } from './types';
+
+type Json = Record<string, unknown>;
+
+/** The only notice type the app lists: system notices. */
+export const SYSTEM_NOTICE_TYPE = 5;
+const MAX_PAGE_SIZE = 100;
+
+interface NoticeBox {
+  summary: { unReadCount: number; lastContent: string; lastContentTime: string };
+  items: Json[];
+}
+
+interface MessagesFixture {
+  sessions: Record<string, Json[]>;
+  notices: Record<string, NoticeBox>;
+}
+
+interface MessagesStore {
+  sessions: Map<string, Json[]>;
+  notices: Map<string, NoticeBox>;
+}
+
+function store(state: GatewayState): MessagesStore {
+  let s = state.extra.get('messages') as MessagesStore | undefined;
+  if (!s) {
+    const f = readFixture<MessagesFixture>('messages.json');
+    s = {
+      sessions: new Map(Object.entries(f.sessions)),
+      notices: new Map(Object.entries(f.notices)),
+    };
+    state.extra.set('messages', s);
+  }
+  return s;
+}
+
+const emptyBox = (): NoticeBox => ({ summary: { unReadCount: 0, lastContent: '', lastContentTime: '' }, items: [] });
+
+function noticesOf(state: GatewayState, userId: string): NoticeBox {
+  const s = store(state);
+  let box = s.notices.get(userId);
+  if (!box) s.notices.set(userId, (box = emptyBox()));
+  return box;
+}
+
+const isPage = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 1;
+
+/** Links in fixtures name the gateway itself as "{origin}". */
+function withOrigin(notice: Json, origin: string): Json {
+  return JSON.parse(JSON.stringify(notice).replaceAll('{origin}', origin)) as Json;
+}
+
+export const messagesAppOps: OpMap = {
+  // {pageNo, pageSize} -> {items: [session summary]}, the latest session first.
+  '/chatApp/searchSessionSummary': (ctx) => {
+    const { pageNo, pageSize } = ctx.body;
+    if (!isPage(pageNo) || !isPage(pageSize) || pageSize > MAX_PAGE_SIZE) return fail(10, '查询参数错误');
+    const all = store(ctx.state).sessions.get(ctx.user!.userId) ?? [];
+    const from = (pageNo - 1) * pageSize;
+    return ok({ items: structuredClone(all.slice(from, from + pageSize)) });
+  },
+
+  '/notifyApp/getUnReadForSystem': (ctx) => ok({ ...noticesOf(ctx.state, ctx.user!.userId).summary }),
+
+  // {value: 5}: the system notices count as read.
+  '/notifyApp/setNotifyReadByType': (ctx) => {
+    if (ctx.body.value !== SYSTEM_NOTICE_TYPE) return fail(10, '通知类型错误');
+    noticesOf(ctx.state, ctx.user!.userId).summary.unReadCount = 0;
+    return ok('');
+  },
+
+  // {type: 5, pageNo, pageSize} -> [notice], the newest first.
+  '/notifyApp/searchNotifyListByType': (ctx) => {
+    const { type, pageNo, pageSize } = ctx.body;
+    if (type !== SYSTEM_NOTICE_TYPE || !isPage(pageNo) || !isPage(pageSize) || pageSize > MAX_PAGE_SIZE) return fail(10, '查询参数错误');
+    const from = (pageNo - 1) * pageSize;
+    return ok(noticesOf(ctx.state, ctx.user!.userId).items.slice(from, from + pageSize).map((n) => withOrigin(n, ctx.origin)));
+  },
+};
+
+function userOf(state: GatewayState, body: Json): User {
+  const user =
+    typeof body.userId === 'string' ? state.users.get(body.userId) : typeof body.mobile === 'string' ? state.userByMobile(body.mobile) : undefined;
+  if (!user) throw new Error('unknown user: give mobile or userId');
+  return user;
+}
+
+/** `count` made-up sessions with the ids "3001", "3002", ... */
+function madeUpSessions(count: number): Json[] {
+  return Array.from({ length: count }, (_, i) => ({
+    chatUserId: String(3001 + i),
+    chatUserName: `会话${i + 1}`,
+    chatUserAvatar: '',
+    chatUserIsFriend: false,
+    chatUserIsCustomer: false,
+    chatUserLogOff: false,
+    unReadCount: 0,
+    lastContent: `第${i + 1}条`,
+    lastContentTime: '09:00',
+    showAnswerLabel: false,
+  }));
+}
+
+/** `count` plain notices, a minute apart, the newest first. */
+function madeUpNotices(count: number, now: number): Json[] {
+  return Array.from({ length: count }, (_, i) => ({
+    operatorVO: { notifySubType: 1010, optTime: now - i * 60_000, notifyContent: `通知 ${i + 1}` },
+    extraVO: {},
+  }));
+}
+
+controlRoutes.push(
+  {
+    // {mobile | userId, items?: [summary], count?: n}: the user's sessions become these.
+    method: 'POST',
+    path: '/__test/chatSessions',
+    handle(state, body) {
+      const user = userOf(state, body);
+      const items = Array.isArray(body.items) ? (body.items as Json[]) : typeof body.count === 'number' ? madeUpSessions(body.count) : undefined;
+      if (!items) throw new Error('give items or count');
+      store(state).sessions.set(user.userId, structuredClone(items));
+      return { count: items.length };
+    },
+  },
+  {
+    // {mobile | userId, summary?: {...}, items?: [notice], count?: n}: the user's notices become these.
+    method: 'POST',
+    path: '/__test/notices',
+    handle(state, body) {
+      const box = noticesOf(state, userOf(state, body).userId);
+      if (body.summary !== undefined) box.summary = { ...box.summary, ...(body.summary as Json) } as NoticeBox['summary'];
+      if (Array.isArray(body.items)) box.items = structuredClone(body.items as Json[]);
+      else if (typeof body.count === 'number') box.items = madeUpNotices(body.count, state.now());
+      return { summary: box.summary, count: box.items.length };
+    },
+  },
+);
