@@ -86,6 +86,8 @@ test.describe('greeting and friend requests', () => {
     const route = await openHome(page, control, FRIEND);
     const bar = route.getByTestId('home-bottom-bar');
     await expect(bar.getByTestId('friend-add-button')).toHaveCount(0);
+    // Measured once the page has slid in.
+    await route.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
     const greet = (await bar.getByText('打招呼').boundingBox())!;
     const screen = page.viewportSize()!.width;
     expect(Math.abs(greet.x + greet.width / 2 - screen / 2)).toBeLessThan(2);

@@ -45,7 +45,9 @@ const RouteView = memo(function RouteView(props: {
     'data-route-kind': entry.kind,
     'data-transition': entry.transition,
     'data-top': isTop ? 'true' : undefined,
-    'aria-hidden': covered || undefined,
+    // A route on its way out is no longer part of the screen for assistive tools either, so a
+    // dialog that fades out while the next one opens is never found twice.
+    'aria-hidden': covered || phase === 'exiting' || undefined,
     inert: covered || phase === 'exiting' ? true : undefined,
   };
   if (entry.kind === 'page') {
