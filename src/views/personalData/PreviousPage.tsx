@@ -8,7 +8,8 @@ import { IconFont, IconNames } from '@/iconfont';
 import { Builder, usePutController } from '@/platform/controllers';
 import type { PageProps } from '@/platform/navigation';
 import { FieldMessage, frameClass, StepButton, StepHeader, stepStyles as styles, SuggestionList } from './components/StepParts';
-import { MAX_DESCRIPTION, PreviousPageController } from './PreviousPageController';
+import { MAX_DESCRIPTION } from './previous/workForm';
+import { PreviousPageController } from './PreviousPageController';
 import { previousServices } from './previousServices';
 import own from './PreviousPage.module.css';
 

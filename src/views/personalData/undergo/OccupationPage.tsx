@@ -8,7 +8,8 @@ import { UNSET_MONTH } from '@/utils/dateValues';
 import { FieldMessage, frameClass, stepStyles, SuggestionList } from '../components/StepParts';
 import type { EditorMode } from './editorMode';
 import { Description, EditorButtons, EditorInput, EditorTitle } from './EditorParts';
-import { CATEGORY_PLACEHOLDER, MAX_DESCRIPTION, OccupationPageController } from './OccupationPageController';
+import { MAX_DESCRIPTION } from '../previous/workForm';
+import { CATEGORY_PLACEHOLDER, OccupationPageController } from './OccupationPageController';
 import { occupationServices } from './occupationServices';
 import styles from './editor.module.css';
 
