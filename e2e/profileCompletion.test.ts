@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type GatewayControl } from './fixtures';
 import { names, requests, signIn, toast, top } from './accountHelpers';
+import { dateSheet, pickOnWheel, scrollWheelTo, selectedIn } from './dateSheet';
 
 const NEW_USER = '13800000002'; // the sign-in answers "nickName"
 const NO_EDUCATION = '13800000003'; // the sign-in answers "education"
@@ -13,28 +14,12 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const avatarUrl = (page: Page) => page.locator('[data-route="/identityPage"]').getByTestId('identity-avatar').getAttribute('data-url');
 const maleAvatar = /\/default-avatars\/[123]\.svg$/;
 const femaleAvatar = /\/default-avatars\/[456]\.svg$/;
-const dateSheet = (page: Page) => top(page).getByTestId('date-sheet');
-const selectedIn = (wheel: Locator) => wheel.locator('[data-selected="true"]');
 const experience = (control: GatewayControl, mobile: string) =>
   control.call<{ educations: Record<string, unknown>[]; works: Record<string, unknown>[] }>('GET', `/experience?mobile=${mobile}`);
-
-/** Scrolls a wheel of the open date sheet to `label` and confirms. */
-async function pickOnWheel(page: Page, testId: string, label: string): Promise<void> {
-  const wheel = dateSheet(page).getByTestId(testId);
-  for (let i = 0; i < 80 && (await selectedIn(wheel).textContent()) !== label; i++) {
-    const current = Number.parseInt((await selectedIn(wheel).textContent()) ?? '', 10);
-    const wanted = Number.parseInt(label, 10);
-    const direction = Number.isNaN(wanted) || wanted > current ? '下一项' : '上一项';
-    await wheel.getByRole('button', { name: new RegExp(`^选择${direction}`) }).dispatchEvent('click');
-  }
-  await expect(selectedIn(wheel)).toHaveText(label);
-}
 
 async function pickYear(page: Page, opener: Locator, label: string): Promise<void> {
   await opener.click();
   await pickOnWheel(page, 'year-wheel', label);
-  await dateSheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(dateSheet(page)).toHaveCount(0);
 }
 
 /** Fills the school step: level, a school picked from the suggestions, a major and both years. */
@@ -273,7 +258,7 @@ test.describe('the previous-job step', () => {
     await step.getByRole('button', { name: '入职时间' }).click();
     await dateSheet(page).getByRole('button', { name: '确定' }).click();
     await step.getByRole('button', { name: '离职时间' }).click();
-    await pickOnWheel(page, 'year-wheel', '至今');
+    await scrollWheelTo(page, 'year-wheel', '至今');
     await dateSheet(page).getByRole('button', { name: '确定' }).click();
     await expect(step.getByTestId('month-row')).toContainText('至今');
     await step.getByRole('textbox', { name: '工作内容描述' }).fill('负责音乐推荐');

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, type GatewayControl } from './fixtures';
 import { names, requests, signIn, toast, top } from './accountHelpers';
+import { dateSheet, pickOnWheel } from './dateSheet';
 
 const MOBILE = '13800000001';
 const year = new Date().getFullYear();
@@ -12,8 +13,6 @@ const educations = (page: Page) => list(page).getByTestId('undergo-education');
 const workSheet = (page: Page) => top(page).getByTestId('occupation-sheet');
 const educationSheet = (page: Page) => top(page).getByTestId('usereducation-sheet');
 const searchSheet = (page: Page) => top(page).getByTestId('schoolselect-sheet');
-const dateSheet = (page: Page) => top(page).getByTestId('date-sheet');
-const selectedIn = (wheel: Locator) => wheel.locator('[data-selected="true"]');
 const stored = (control: GatewayControl) =>
   control.call<{ educations: Record<string, unknown>[]; works: Record<string, unknown>[] }>('GET', `/experience?mobile=${MOBILE}`);
 
@@ -57,20 +56,6 @@ async function reopenList(page: Page): Promise<void> {
   await page.goBack();
   await expect.poll(() => names(page)).toEqual(['/home']);
   await enterList(page);
-}
-
-/** Scrolls a wheel of the open date sheet to `label` and confirms. */
-async function pickOnWheel(page: Page, testId: string, label: string): Promise<void> {
-  const wheel = dateSheet(page).getByTestId(testId);
-  for (let i = 0; i < 80 && (await selectedIn(wheel).textContent()) !== label; i++) {
-    const current = Number.parseInt((await selectedIn(wheel).textContent()) ?? '', 10);
-    const wanted = Number.parseInt(label, 10);
-    const direction = Number.isNaN(wanted) || wanted > current ? '下一项' : '上一项';
-    await wheel.getByRole('button', { name: new RegExp(`^选择${direction}`) }).dispatchEvent('click');
-  }
-  await expect(selectedIn(wheel)).toHaveText(label);
-  await dateSheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(dateSheet(page)).toHaveCount(0);
 }
 
 test.describe('the experience list', () => {

@@ -1,6 +1,8 @@
 // A signed caller of a running gateway, for tests (the app's own client is tested separately).
+import { afterAll, beforeAll } from 'vitest';
 import { AUTH_HEADERS, signRequest } from '../../src/api/signature';
 import type { GatewayCredentials } from './config';
+import { startGateway, type RunningGateway } from './server';
 
 export interface SignedPostOptions {
   sid?: string;
@@ -58,4 +60,47 @@ export async function signedCall(
 ): Promise<{ code: number; message: string; data: unknown }> {
   const r = await signedPost(gw.baseUrl, gw.credentials, path, JSON.stringify(body), { sid });
   return r.json as { code: number; message: string; data: unknown };
+}
+
+/** A test file's gateway: what a running one offers, and its control surface bound to it. */
+export interface TestGateway extends Omit<RunningGateway, 'close'> {
+  control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<{ status: number; json: Record<string, unknown> }>;
+  /** A session of the seeded user with `mobile`. */
+  sessionOf(mobile: string): Promise<string>;
+}
+
+/** Starts a quiet gateway with its test control surface before the file's tests and closes it after them. */
+export function testGateway(): TestGateway {
+  let running: RunningGateway | undefined;
+  beforeAll(async () => {
+    running = await startGateway({ port: 0, testControl: true, log: () => {} });
+  });
+  afterAll(() => running?.close());
+  const live = (): RunningGateway => {
+    if (!running) throw new Error('the test gateway is used before it started');
+    return running;
+  };
+  const control: TestGateway['control'] = (method, path, body) => controlCall(live().origin, method, path, body);
+  return {
+    get server() {
+      return live().server;
+    },
+    get state() {
+      return live().state;
+    },
+    get port() {
+      return live().port;
+    },
+    get origin() {
+      return live().origin;
+    },
+    get baseUrl() {
+      return live().baseUrl;
+    },
+    get credentials() {
+      return live().credentials;
+    },
+    control,
+    sessionOf: async (mobile) => ((await control('POST', '/sessions', { mobile })).json as { sessionId: string }).sessionId,
+  };
 }

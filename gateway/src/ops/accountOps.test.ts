@@ -1,26 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { storage, STORAGE_PREFIX } from '../fileStorage';
-import { startGateway, type RunningGateway } from '../server';
-import { signedPost } from '../testClient';
+import { signedCall, testGateway } from '../testClient';
 import { maskMobile } from './userApp';
 
-let gw: RunningGateway;
+const gw = testGateway();
 let sid: string;
 
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, testControl: true, log: () => {} });
-});
-afterAll(() => gw.close());
-
-const session = async (mobile: string) => {
-  const res = await fetch(`${gw.origin}/__test/sessions`, { method: 'POST', body: JSON.stringify({ mobile }) });
-  return ((await res.json()) as { sessionId: string }).sessionId;
-};
-const post = async (path: string, body: unknown, as = sid) => {
-  const r = await signedPost(gw.baseUrl, gw.credentials, path, JSON.stringify(body), { sid: as });
-  return r.json as { code: number; message: string; data: unknown };
-};
+const { sessionOf: session } = gw;
+const post = (path: string, body: unknown, as = sid) => signedCall(gw, path, body, as);
 
 beforeEach(async () => {
   gw.state.reset();

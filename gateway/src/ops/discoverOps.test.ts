@@ -1,29 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AlumniModel, RecommendTab } from '../../../src/api/model/discover';
 import { readList } from '../../../src/api/model/json';
 import { RecommendUser } from '../../../src/api/model/recommendUser';
 import { SearchUser } from '../../../src/api/model/searchUser';
-import { startGateway, type RunningGateway } from '../server';
-import { signedPost } from '../testClient';
+import { signedCall, testGateway } from '../testClient';
 
-let gw: RunningGateway;
+const gw = testGateway();
 let sid: string;
 
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, testControl: true, log: () => {} });
-});
-afterAll(() => gw.close());
-
-const post = async (path: string, body: unknown) => {
-  const r = await signedPost(gw.baseUrl, gw.credentials, path, JSON.stringify(body), { sid });
-  return r.json as { code: number; data: unknown };
-};
+const post = (path: string, body: unknown) => signedCall(gw, path, body, sid);
 
 beforeEach(async () => {
   gw.state.reset();
-  const res = await fetch(`${gw.origin}/__test/sessions`, { method: 'POST', body: JSON.stringify({ mobile: '13800000001' }) });
-  sid = ((await res.json()) as { sessionId: string }).sessionId;
+  sid = await gw.sessionOf('13800000001');
 });
 
 describe('discover operations', () => {

@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway, type RunningGateway } from '../server';
-import { signedPost } from '../testClient';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signedCall, testGateway } from '../testClient';
 import { MbtiCodes } from './robotMBTIApp';
 
-let gw: RunningGateway;
+const gw = testGateway();
 let sid: string;
 
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, testControl: true, log: () => {} });
-});
-afterAll(() => gw.close());
-
-const control = async (path: string, body: unknown) => {
-  const res = await fetch(`${gw.origin}/__test${path}`, { method: 'POST', body: JSON.stringify(body) });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-};
-const post = async (path: string, body: unknown = {}) => {
-  const r = await signedPost(gw.baseUrl, gw.credentials, path, JSON.stringify(body), { sid });
-  return r.json as { code: number; data: unknown };
-};
+const control = (path: string, body: unknown) => gw.control('POST', path, body);
+const post = (path: string, body: unknown = {}) => signedCall(gw, path, body, sid);
 type Question = { id: string; batchId: string; userSerialNumber: number; questionDetailVO: { options: { select: string }[] } };
 
 beforeEach(async () => {

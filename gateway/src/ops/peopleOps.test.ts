@@ -1,25 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Album } from '../../../src/api/model/album';
 import { UserFriend } from '../../../src/api/model/userFriend';
 import { UserInfo } from '../../../src/api/model/userInfo';
-import { startGateway, type RunningGateway } from '../server';
-import { controlCall, signedCall } from '../testClient';
+import { controlCall, signedCall, testGateway } from '../testClient';
 
-let gw: RunningGateway;
+const gw = testGateway();
 let sid: string;
-
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, testControl: true, log: () => {} });
-});
-afterAll(() => gw.close());
 
 const post = (path: string, body: unknown, as = sid) => signedCall(gw, path, body, as);
 const info = async (userId: string) => UserInfo.fromJson((await post('/userPageApp/getUserPageInfo', { value: userId })).data);
 
 beforeEach(async () => {
   gw.state.reset();
-  sid = ((await controlCall(gw.origin, 'POST', '/sessions', { mobile: '13800000001' })).json as { sessionId: string }).sessionId;
+  sid = await gw.sessionOf('13800000001');
 });
 
 describe('pages of other users', () => {

@@ -1,24 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway, type RunningGateway } from '../server';
-import { signedPost } from '../testClient';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signedCall, testGateway } from '../testClient';
 
-let gw: RunningGateway;
+const gw = testGateway();
 let sid: string;
 
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, testControl: true, log: () => {} });
-});
-afterAll(() => gw.close());
-
-const control = async (method: string, path: string, body?: unknown) => {
-  const res = await fetch(`${gw.origin}/__test${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-  return res.json() as Promise<Record<string, unknown>>;
-};
-const post = async (path: string, body: unknown = {}) => {
-  const r = await signedPost(gw.baseUrl, gw.credentials, path, JSON.stringify(body), { sid });
-  return r.json as { code: number; message: string; data: unknown };
-};
+const control = async (method: 'GET' | 'POST', path: string, body?: unknown) => (await gw.control(method, path, body)).json;
+const post = (path: string, body: unknown = {}) => signedCall(gw, path, body, sid);
 const profile = async () => (await post('/userProfileApp/getUserProfile')).data as Record<string, unknown>;
 const homepage = async () => ((await control('GET', '/homepage?userId=1001')).page as Record<string, unknown>);
 

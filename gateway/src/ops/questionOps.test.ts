@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AnswerModel, LastAnswers } from '../../../src/api/model/answerModel';
-import { startGateway, type RunningGateway } from '../server';
-import { controlCall, signedCall } from '../testClient';
+import { signedCall, testGateway } from '../testClient';
 
-let gw: RunningGateway;
+const gw = testGateway();
 let sid: string;
 
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, testControl: true, log: () => {} });
-});
-afterAll(() => gw.close());
-
-const control = (method: 'GET' | 'POST', path: string, body?: unknown) => controlCall(gw.origin, method, path, body);
+const { control, sessionOf } = gw;
 const post = (path: string, body: unknown, as = sid) => signedCall(gw, path, body, as);
-const sessionOf = async (mobile: string) =>
-  ((await control('POST', '/sessions', { mobile })).json as { sessionId: string }).sessionId;
 
 const feed = async (pageNo: number) => {
   const r = await post('/questionApp/recommend', { pageNo, pageSize: 20, refresh: pageNo === 1 });

@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Album } from '../../../src/api/model/album';
 import { storage } from '../fileStorage';
-import { startGateway, type RunningGateway } from '../server';
-import { controlCall, signedCall } from '../testClient';
+import { signedCall, testGateway } from '../testClient';
 
-let gw: RunningGateway;
+const gw = testGateway();
 let sid: string;
 
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, testControl: true, log: () => {} });
-});
-afterAll(() => gw.close());
-
 const post = (path: string, body: unknown, as = sid) => signedCall(gw, path, body, as);
-const sessionOf = async (mobile: string) => ((await controlCall(gw.origin, 'POST', '/sessions', { mobile })).json as { sessionId: string }).sessionId;
+const { sessionOf } = gw;
 const albums = async () => ((await post('/userInstructionApp/getUserInstructionPageList', {})).data as unknown[]).map(Album.fromJson);
 
 /** An upload of `userId` whose content check ended with `status`. */

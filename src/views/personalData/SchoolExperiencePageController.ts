@@ -1,20 +1,16 @@
-import { Controller } from '@/platform/controllers';
 import type { EducationBody } from '@/api/requestTypes';
 import type { HttpResult } from '@/result/httpResult';
 import { MyEventMessage, type EventBus } from '@/common/eventBus';
 import { readTree, type TreeNode } from '@/components/pickers';
-import { parseYearValue, yearValueOf, type DatePick } from '@/utils/dateValues';
-import { SaveGate, type SaveGateOverlay } from '@/utils/saveGate';
-import { SuggestionSearch } from '@/utils/suggestionSearch';
-import { LEVEL_PLACEHOLDER, LEVEL_UNSET, readEducationLevels, type EducationLevel } from './school/educationLevel';
+import { LEVEL_UNSET, readEducationLevels, type EducationLevel } from './school/educationLevel';
+import { EducationFormController, YEARS_OUT_OF_ORDER, type EducationFormServices } from './school/educationForm';
 import { schoolPrefillGuard } from './school/prefillGuard';
-import { readFirstEducation, readSchools, type School } from './school/schoolValues';
+import { readFirstEducation, type School } from './school/schoolValues';
 
-export interface SchoolServices {
+export interface SchoolServices extends EducationFormServices {
   listEducationLevels(): Promise<HttpResult>;
   fetchMajorTree(): Promise<HttpResult>;
   listUserEducation(): Promise<HttpResult>;
-  searchSchool(text: string): Promise<HttpResult>;
   createEducation(body: EducationBody): Promise<HttpResult>;
   /** The level sheet "选择学历"; resolves with the tapped level, undefined when closed. */
   showLevelSheet(levels: readonly EducationLevel[]): Promise<EducationLevel | undefined>;
@@ -23,61 +19,22 @@ export interface SchoolServices {
   /** Pushes the previous-job step; resolves when it returns here. */
   openPreviousStep(): Promise<unknown>;
   showToast(message: string): void;
-  overlay: SaveGateOverlay;
   bus: EventBus;
   now(): Date;
 }
 
-export const MAJOR_PLACEHOLDER = '专业';
 export const SAVING = '正在保存...';
-export const YEARS_OUT_OF_ORDER = '毕业时间不能小于入学时间';
-
-export interface SchoolMarks {
-  level: boolean;
-  school: boolean;
-  major: boolean;
-  enrolment: boolean;
-  graduation: boolean;
-}
-
-const NO_MARKS: SchoolMarks = { level: false, school: false, major: false, enrolment: false, graduation: false };
-
-const isNode = (data: unknown): data is TreeNode =>
-  typeof data === 'object' && data !== null && typeof (data as TreeNode).id === 'string' && typeof (data as TreeNode).name === 'string';
 
 /** "/schoolExperiencePage": one education of a new user (level, school, major, years), then the previous-job step. */
-export class SchoolExperiencePageController extends Controller<'main'> {
+export class SchoolExperiencePageController extends EducationFormController {
   levels: EducationLevel[] = [];
-  levelName = LEVEL_PLACEHOLDER;
-  levelValue = LEVEL_UNSET;
   majorTree: TreeNode[] = [];
-  majorName = MAJOR_PLACEHOLDER;
-  majorId = '';
-  enrolment = '';
-  graduation = '';
-  currentYear = 0;
-  marks: SchoolMarks = { ...NO_MARKS };
-  /** The school input's focus; a reply that arrives while it is unfocused shows nothing. */
-  schoolFocused = false;
-
-  /** The school input: its text is the school name, the picked suggestion (or prefill) its code. */
-  readonly school: SuggestionSearch<School>;
-  private readonly gate: SaveGate;
-  private unsubscribe: (() => void) | undefined;
 
   constructor(
     readonly isLogin: boolean,
     private readonly services: SchoolServices,
   ) {
-    super();
-    this.gate = new SaveGate(services.overlay);
-    this.school = new SuggestionSearch<School>({
-      search: async (text) => {
-        const r = await services.searchSchool(text);
-        return r.code === 0 && this.schoolFocused ? readSchools(r.data) : [];
-      },
-      onChange: () => this.update(['main']),
-    });
+    super(services);
   }
 
   override onInit(): void {
@@ -89,35 +46,8 @@ export class SchoolExperiencePageController extends Controller<'main'> {
     bus.fire(new MyEventMessage('getspecialty', true));
     this.unsubscribe = bus.on((message) => {
       if (message.type === 'update' || message.type === 'updateschool') void this.listUserEducationFun();
-      else if (message.type === 'specialty' && isNode(message.data)) this.takeMajor(message.data);
+      else if (message.type === 'specialty') this.takeMajor(message.data);
     });
-  }
-
-  override onClose(): void {
-    this.unsubscribe?.();
-    this.school.dispose();
-  }
-
-  get schoolCode(): string {
-    return this.school.picked?.code ?? '';
-  }
-
-  get suggestionsShown(): boolean {
-    return this.school.suggestions.length > 0;
-  }
-
-  /** Everything the create needs is there (the button turns black). */
-  get ready(): boolean {
-    return this.levelValue !== LEVEL_UNSET && this.school.text !== '' && this.majorId !== '' && this.enrolment !== '' && this.graduation !== '';
-  }
-
-  /** The one message under the year row. */
-  get timeMessage(): string | null {
-    const { enrolment, graduation } = this.marks;
-    if (enrolment && graduation) return '时间不能为空';
-    if (enrolment) return '入学时间不能为空';
-    if (graduation) return '毕业时间不能为空';
-    return null;
   }
 
   async listEnumItemsByEnumTypeFun(): Promise<void> {
@@ -162,19 +92,10 @@ export class SchoolExperiencePageController extends Controller<'main'> {
     this.school.pick(item, item.name);
   }
 
-  /** A tap on the page's background. */
-  hideSuggestions(): void {
-    if (this.suggestionsShown) this.school.clear();
-  }
-
   async openLevelSheet(): Promise<void> {
     this.hideSuggestions();
     const level = await this.services.showLevelSheet(this.levels);
-    if (!level) return;
-    this.levelName = level.name;
-    this.levelValue = level.value;
-    this.marks.level = false;
-    this.update(['main']);
+    if (level) this.chooseLevel(level);
   }
 
   /** The major picker; its pick goes out as the "specialty" message, which this page takes like any other. */
@@ -184,36 +105,9 @@ export class SchoolExperiencePageController extends Controller<'main'> {
     if (node) this.services.bus.fire(new MyEventMessage('specialty', node));
   }
 
-  setEnrolment(pick: DatePick | undefined): void {
-    if (!pick) return;
-    this.enrolment = yearValueOf(pick);
-    this.marks.enrolment = false;
-    this.update(['main']);
-  }
-
-  setGraduation(pick: DatePick | undefined): void {
-    if (!pick) return;
-    this.graduation = yearValueOf(pick);
-    this.marks.graduation = false;
-    this.update(['main']);
-  }
-
-  /** The graduation wheel starts four years after the enrolment year. */
-  get graduationStartYear(): number | undefined {
-    return parseYearValue(this.enrolment) ?? undefined;
-  }
-
   /** "下一步": marks what is missing; otherwise one save through the gate. */
   save(): void {
-    this.marks = {
-      level: this.levelValue === LEVEL_UNSET,
-      school: this.school.text === '',
-      major: this.majorId === '',
-      enrolment: this.enrolment === '',
-      graduation: this.graduation === '',
-    };
-    this.update(['main']);
-    if (Object.values(this.marks).some(Boolean) || !this.gate.ready) return;
+    if (!this.markMissing() || !this.gate.ready) return;
     this.gate.submit(SAVING, () => this.saveFun());
   }
 
@@ -244,10 +138,8 @@ export class SchoolExperiencePageController extends Controller<'main'> {
     void this.services.openPreviousStep().then(() => schoolPrefillGuard.returnedFromPreviousStep());
   }
 
-  private takeMajor(node: TreeNode): void {
-    this.majorName = node.name;
-    this.majorId = node.id;
-    this.marks.major = false;
-    this.update(['main']);
+  /** A reply that arrives while the school input is unfocused shows nothing. */
+  protected override takesSchoolReply(): boolean {
+    return this.schoolFocused;
   }
 }

@@ -9,7 +9,7 @@ import { HomePageType } from '@/views/toolbar/homepage/components/homePageType';
 import { HomePageController } from '@/views/toolbar/homepage/HomePageController';
 import type { HomePageServices } from '@/views/toolbar/homepage/homePageServices';
 import { otherHomeServices, type OtherHomeServices } from '@/views/toolbar/homepage/other/otherHomeServices';
-import { addFriend, greet, reportAnswer, type SocialActionContext } from '@/views/toolbar/homepage/other/homeSocialActions';
+import { addFriend, applyPhotoLike, greet, reportAnswer, requestPhotoLike, type SocialActionContext } from '@/views/toolbar/homepage/other/homeSocialActions';
 
 /** The tabs of the profile page. */
 export enum ProfileTab {
@@ -48,7 +48,7 @@ export class ProfilePageController extends HomePageController<'main'> {
     super(services);
   }
 
-  /** The page as the shared greeting, friend-request and answer-report actions see it. */
+  /** The page as the shared greeting, friend-request, answer-report and photo-like actions see it. */
   private get social(): SocialActionContext {
     return {
       userId: this.userId,
@@ -148,17 +148,10 @@ export class ProfilePageController extends HomePageController<'main'> {
     if (!this.likePhotoButtonEnable) return;
     this.likePhotoButtonEnable = false;
     try {
-      this.actions.event('userDetailLike', { userId: this.userId, photoId, isLike });
-      const r = await this.actions.likePhoto(isLike, photoId);
-      if (this.isClosed) return;
-      if (r.code !== 0) {
-        this.services.toast(r.message);
-        return;
-      }
+      if (!(await requestPhotoLike(this.social, photoId, isLike))) return;
       const photo = this.albumList.flatMap((a) => a.userInstructionList).find((p) => p.id === photoId);
       if (!photo) return;
-      photo.liked = isLike;
-      photo.likeCount += isLike ? 1 : -1;
+      applyPhotoLike(photo, isLike);
       this.update(['main']);
     } finally {
       this.likePhotoButtonEnable = true;

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import type { JobExperience } from '@/api/model/experience';
-import { Adapt } from '@/common/adapt';
-import { DatePickerComponent } from '@/components/pickers';
-import { IconFont, IconNames } from '@/iconfont';
 import { Builder, usePutController } from '@/platform/controllers';
-import { UNSET_MONTH } from '@/utils/dateValues';
-import { FieldMessage, frameClass, stepStyles, SuggestionList } from '../components/StepParts';
+import { Description, FieldInput } from '../components/FieldParts';
+import { FieldMessage, SuggestionList } from '../components/StepParts';
+import { MAX_DESCRIPTION } from '../previous/workForm';
+import { CategoryAndMonths } from '../previous/WorkRows';
 import type { EditorMode } from './editorMode';
-import { Description, EditorButtons, EditorInput, EditorTitle } from './EditorParts';
-import { CATEGORY_PLACEHOLDER, MAX_DESCRIPTION, OccupationPageController } from './OccupationPageController';
+import { EditorButtons, EditorTitle } from './EditorParts';
+import { CATEGORY_PLACEHOLDER, OccupationPageController } from './OccupationPageController';
 import { occupationServices } from './occupationServices';
 import styles from './editor.module.css';
 
@@ -29,7 +28,7 @@ export function OccupationPage({ mode, entry, close }: OccupationPageProps): Rea
         return (
           <div className={styles.sheet} data-testid="occupation-sheet" onClick={(e) => e.stopPropagation()}>
             <EditorTitle title="职业经历" onClose={() => c.close()} />
-            <EditorInput
+            <FieldInput
               label="公司"
               value={c.company.text}
               marked={c.marks.company}
@@ -49,7 +48,7 @@ export function OccupationPage({ mode, entry, close }: OccupationPageProps): Rea
             <FieldMessage text={c.marks.company && c.positionRowShown && c.company.text === '' ? '公司名称不能为空' : null} />
             {c.positionRowShown || c.activeSearchText === '' ? (
               <div className={styles.positionTarget} data-testid="position-target" onClick={() => c.openPositionSearch()}>
-                <EditorInput
+                <FieldInput
                   label="职位名称"
                   value={c.position.text}
                   marked={c.marks.position}
@@ -64,37 +63,9 @@ export function OccupationPage({ mode, entry, close }: OccupationPageProps): Rea
               </div>
             ) : null}
             <FieldMessage text={c.position.text === '' && c.marks.position && c.lowerRowsShown ? '职位名称不能为空' : null} />
-            {lowerShown ? (
-              <>
-                <button
-                  type="button"
-                  className={frameClass(c.categoryId !== '', c.categoryId === '' && c.marks.category)}
-                  data-testid="category-box"
-                  onClick={() => void c.openCategoryPicker()}
-                >
-                  <span className={stepStyles.fieldText}>{c.categoryId === '' ? CATEGORY_PLACEHOLDER : c.categoryName}</span>
-                  <IconFont icon={IconNames.ico_jinru} size={14 * Adapt.px} />
-                </button>
-                <FieldMessage text={c.categoryId === '' && c.marks.category ? '职位分类不能为空' : null} />
-                <div
-                  className={`${frameClass(c.entryMonth !== UNSET_MONTH && c.leaveMonth !== UNSET_MONTH, c.marks.entry || c.marks.leave)} ${stepStyles.range}`}
-                  data-testid="month-row"
-                >
-                  <DatePickerComponent mode="month" value={c.entryMonth} placeholder="入职时间" lastDefault onChanged={(p) => c.setEntryMonth(p)} />
-                  <span className={stepStyles.dash}>—</span>
-                  <DatePickerComponent
-                    mode="month"
-                    value={c.leaveMonth}
-                    placeholder="离职时间"
-                    allowUntilNow
-                    lastDefault
-                    onChanged={(p) => c.setLeaveMonth(p)}
-                  />
-                </div>
-              </>
-            ) : null}
+            {lowerShown ? <CategoryAndMonths c={c} categoryText={c.categoryId === '' ? CATEGORY_PLACEHOLDER : c.categoryName} /> : null}
             <FieldMessage text={c.lowerRowsShown ? c.timeMessage : null} />
-            {lowerShown ? <Description initial={c.description} count={c.descriptionCount} max={MAX_DESCRIPTION} onChange={(t) => c.onDescriptionChanged(t)} /> : null}
+            {lowerShown ? <Description initial={c.description} count={c.descriptionCount} max={MAX_DESCRIPTION} className={styles.description} onChange={(t) => c.onDescriptionChanged(t)} /> : null}
             <div className={styles.rest} onClick={suggesting ? () => c.hideSuggestions() : undefined} />
             {lowerShown ? <EditorButtons edit={c.isEdit} ready={c.ready} onDelete={() => c.delete()} onSave={() => c.save()} /> : null}
           </div>

@@ -3,16 +3,13 @@ import type { EducationBody, EducationUpdateBody } from '@/api/requestTypes';
 import type { HttpResult } from '@/result/httpResult';
 import { MyEventMessage, type EventBus } from '@/common/eventBus';
 import type { TreeNode } from '@/components/pickers';
-import { Controller } from '@/platform/controllers';
-import { endsBeforeStart, parseYearValue, yearValueOf, type DatePick } from '@/utils/dateValues';
-import { SaveGate, type SaveGateOverlay } from '@/utils/saveGate';
-import { SuggestionSearch } from '@/utils/suggestionSearch';
-import { LEVEL_PLACEHOLDER, LEVEL_UNSET, type EducationLevel } from '../school/educationLevel';
-import { readSchools, type School } from '../school/schoolValues';
+import { endsBeforeStart } from '@/utils/dateValues';
+import type { EducationLevel } from '../school/educationLevel';
+import { EducationFormController, YEARS_OUT_OF_ORDER, type EducationFormServices } from '../school/educationForm';
+import type { School } from '../school/schoolValues';
 import { DELETED, EDIT_MODE, SAVING, type EditorMode } from './editorMode';
 
-export interface UsereducationServices {
-  searchSchool(text: string): Promise<HttpResult>;
+export interface UsereducationServices extends EducationFormServices {
   createEducation(body: EducationBody): Promise<HttpResult>;
   modifyEducation(body: EducationUpdateBody): Promise<HttpResult>;
   deleteEducation(id: string): Promise<HttpResult>;
@@ -23,7 +20,6 @@ export interface UsereducationServices {
   /** Closes this editor's sheet. */
   close(): void;
   showToast(message: string): void;
-  overlay: SaveGateOverlay;
   bus: EventBus;
   now(): Date;
 }
@@ -36,52 +32,19 @@ export interface UsereducationArgs {
   entryCount: number;
 }
 
-export const MAJOR_PLACEHOLDER = '专业';
-export const YEARS_OUT_OF_ORDER = '毕业时间不能小于入学时间';
 export const LAST_EDUCATION = '最少保留一段教育经历';
-
-export interface EducationMarks {
-  level: boolean;
-  school: boolean;
-  major: boolean;
-  enrolment: boolean;
-  graduation: boolean;
-}
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 
 /** "教育经历": the sheet that adds, edits or deletes one education of the experience list. */
-export class UsereducationPageController extends Controller<'main'> {
-  levelName = LEVEL_PLACEHOLDER;
-  levelValue = LEVEL_UNSET;
-  majorName = MAJOR_PLACEHOLDER;
-  majorId = '';
-  enrolment = '';
-  /** The graduation year; "9999" ("至今") for an entry that has not ended. */
-  graduation = '';
+export class UsereducationPageController extends EducationFormController {
   entryId = '';
-  currentYear = 0;
-  schoolFocused = false;
-  marks: EducationMarks = { level: false, school: false, major: false, enrolment: false, graduation: false };
-
-  /** The school input: its text is the school name, the picked suggestion (or the edited entry's) its code. */
-  readonly school: SuggestionSearch<School>;
-  private readonly gate: SaveGate;
-  private unsubscribe: (() => void) | undefined;
 
   constructor(
     readonly args: UsereducationArgs,
     private readonly services: UsereducationServices,
   ) {
-    super();
-    this.gate = new SaveGate(services.overlay);
-    this.school = new SuggestionSearch<School>({
-      search: async (text) => {
-        const r = await services.searchSchool(text);
-        return r.code === 0 ? readSchools(r.data) : [];
-      },
-      onChange: () => this.update(['main']),
-    });
+    super(services);
     this.currentYear = services.now().getFullYear();
     if (this.isEdit && args.entry) this.fill(args.entry);
   }
@@ -95,42 +58,13 @@ export class UsereducationPageController extends Controller<'main'> {
     });
   }
 
-  override onClose(): void {
-    this.unsubscribe?.();
-    this.school.dispose();
-  }
-
   get isEdit(): boolean {
     return this.args.mode === EDIT_MODE;
-  }
-
-  get schoolCode(): string {
-    return this.school.picked?.code ?? '';
-  }
-
-  get suggestionsShown(): boolean {
-    return this.school.suggestions.length > 0;
   }
 
   /** The sheet grows while the school is being searched. */
   get tall(): boolean {
     return this.suggestionsShown || this.schoolFocused;
-  }
-
-  get ready(): boolean {
-    return this.levelValue !== LEVEL_UNSET && this.school.text !== '' && this.majorId !== '' && this.enrolment !== '' && this.graduation !== '';
-  }
-
-  get timeMessage(): string | null {
-    const { enrolment, graduation } = this.marks;
-    if (enrolment && graduation) return '时间不能为空';
-    if (enrolment) return '入学时间不能为空';
-    if (graduation) return '毕业时间不能为空';
-    return null;
-  }
-
-  get graduationStartYear(): number | undefined {
-    return parseYearValue(this.enrolment) ?? undefined;
   }
 
   onSchoolChanged(text: string): void {
@@ -149,19 +83,10 @@ export class UsereducationPageController extends Controller<'main'> {
     this.school.pick(item, item.name);
   }
 
-  /** A tap on the sheet's free area. */
-  hideSuggestions(): void {
-    if (this.suggestionsShown) this.school.clear();
-  }
-
   async openLevelSheet(): Promise<void> {
     this.hideSuggestions();
     const level = await this.services.showLevelSheet(this.args.educationLevels, String(this.levelValue));
-    if (!level) return;
-    this.levelName = level.name;
-    this.levelValue = level.value;
-    this.marks.level = false;
-    this.update(['main']);
+    if (level) this.chooseLevel(level);
   }
 
   /** The major picker; its pick goes out as the "specialty" message, which this sheet takes like any other. */
@@ -170,31 +95,9 @@ export class UsereducationPageController extends Controller<'main'> {
     if (node) this.services.bus.fire(new MyEventMessage('specialty', node));
   }
 
-  setEnrolment(pick: DatePick | undefined): void {
-    if (!pick) return;
-    this.enrolment = yearValueOf(pick);
-    this.marks.enrolment = false;
-    this.update(['main']);
-  }
-
-  setGraduation(pick: DatePick | undefined): void {
-    if (!pick) return;
-    this.graduation = yearValueOf(pick);
-    this.marks.graduation = false;
-    this.update(['main']);
-  }
-
   /** "添加" / "保存": marks what is missing; otherwise one write through the gate. */
   save(): void {
-    this.marks = {
-      level: this.levelValue === LEVEL_UNSET,
-      school: this.school.text === '',
-      major: this.majorId === '',
-      enrolment: this.enrolment === '',
-      graduation: this.graduation === '',
-    };
-    this.update(['main']);
-    if (Object.values(this.marks).some(Boolean)) return;
+    if (!this.markMissing()) return;
     this.gate.submit(SAVING, () => this.saveFun());
   }
 
@@ -249,15 +152,6 @@ export class UsereducationPageController extends Controller<'main'> {
     this.entryId = entry.id;
     this.majorId = entry.major;
     this.majorName = entry.majorName;
-  }
-
-  private takeMajor(data: unknown): void {
-    const node = data as { id?: unknown; name?: unknown } | null;
-    if (!node || !isText(node.id) || !isText(node.name)) return;
-    this.majorName = node.name;
-    this.majorId = node.id;
-    this.marks.major = false;
-    this.update(['main']);
   }
 
   private takeSchool(data: unknown): void {

@@ -10,7 +10,7 @@ import { HomePageType } from './components/homePageType';
 import { HomePageController } from './HomePageController';
 import type { HomePageServices } from './homePageServices';
 import { otherHomeServices, type OtherHomeServices } from './other/otherHomeServices';
-import { addFriend, greet, reportAnswer, type SocialActionContext } from './other/homeSocialActions';
+import { addFriend, applyPhotoLike, greet, reportAnswer, requestPhotoLike, type SocialActionContext } from './other/homeSocialActions';
 
 export type OtherHomeId =
   | 'home'
@@ -133,7 +133,7 @@ export class OtherHomePageController extends HomePageController<OtherHomeId> {
     return this.userInfo?.loginUserFlag === true;
   }
 
-  /** The page as the shared greeting, friend-request and answer-report actions see it. */
+  /** The page as the shared greeting, friend-request, answer-report and photo-like actions see it. */
   private get social(): SocialActionContext {
     return {
       userId: this.userId,
@@ -329,15 +329,8 @@ export class OtherHomePageController extends HomePageController<OtherHomeId> {
     if (!photo) return;
     this.likePhotoButtonEnable = false;
     try {
-      this.actions.event('userDetailLike', { userId: this.userId, photoId, isLike });
-      const r = await this.actions.likePhoto(isLike, photoId);
-      if (this.isClosed) return;
-      if (r.code !== 0) {
-        this.services.toast(r.message);
-        return;
-      }
-      photo.liked = isLike;
-      photo.likeCount += isLike ? 1 : -1;
+      if (!(await requestPhotoLike(this.social, photoId, isLike))) return;
+      applyPhotoLike(photo, isLike);
       this.currentPhoto = photo;
       this.update(['album_like']);
     } finally {

@@ -1,3 +1,4 @@
+import type { Photo } from '@/api/model/album';
 import type { AnswerModel } from '@/api/model/answerModel';
 import type { UserInfo } from '@/api/model/userInfo';
 import { AnswerActionType } from '../components/answerActionSheet';
@@ -8,7 +9,7 @@ export const OWN_PREVIEW_TOAST = '看别人主页时可以操作';
 /** The report type of an answer. */
 const REPORT_ANSWER = 50;
 
-/** What the greeting, the friend request and the answer report need of the page they are on. */
+/** What the greeting, the friend request, the answer report and photo likes need of the page they are on. */
 export interface SocialActionContext {
   readonly userId: string;
   readonly userInfo: UserInfo | null;
@@ -59,4 +60,22 @@ export async function reportAnswer(c: SocialActionContext, answer: AnswerModel):
   if (!shown) return;
   const action = await c.services.chooseAnswerAction(false);
   if (action === AnswerActionType.report && !c.isClosed()) c.actions.openReport(REPORT_ANSWER, shown.answerId);
+}
+
+/** A like (`isLike`) or unlike of the photo `photoId`, reported first; true once it went through (a refusal is toasted). */
+export async function requestPhotoLike(c: SocialActionContext, photoId: string, isLike: boolean): Promise<boolean> {
+  c.actions.event('userDetailLike', { userId: c.userId, photoId, isLike });
+  const r = await c.actions.likePhoto(isLike, photoId);
+  if (c.isClosed()) return false;
+  if (r.code !== 0) {
+    c.services.toast(r.message);
+    return false;
+  }
+  return true;
+}
+
+/** The photo after a like or unlike went through. */
+export function applyPhotoLike(photo: Photo, isLike: boolean): void {
+  photo.liked = isLike;
+  photo.likeCount += isLike ? 1 : -1;
 }
