@@ -16,6 +16,8 @@ import { testReleaseSettings } from './releaseSettings';
 import { ensureBrowser, ensureNodeModules } from './setup.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+// The chat engine's runs each grow a cache of tens of thousands of rows: fewer of them.
+const CHAT_RUNS = Math.max(3, Number(process.env.BENCH_CHAT_RUNS) || 5);
 const THROTTLE = 4;
 
 ensureNodeModules();
@@ -24,6 +26,7 @@ ensureBrowser();
 const out = mkdtempSync(join(tmpdir(), 'lumeno-bench-'));
 const appDir = join(out, 'app');
 const baselineDir = join(out, 'baseline');
+const chatDir = join(out, 'chat');
 
 // A release build (minified, production React) with the test settings of the local gateway
 // that serves it, as the browser tests' release build is made.
@@ -39,7 +42,18 @@ await build({
   build: { outDir: baselineDir, emptyOutDir: true, target: 'es2022' },
 });
 
+// The chat engine (controller and message cache) on a page of its own, built as the app is.
+await build({
+  configFile: false,
+  root: resolve('scripts/bench/chat'),
+  mode: 'production',
+  logLevel: 'warn',
+  resolve: { alias: { '@': resolve('src') } },
+  build: { outDir: chatDir, emptyOutDir: true, target: 'es2022' },
+});
+
 const baseline = await startGateway({ port: 0, staticDir: baselineDir, log: () => {} });
+const chatPage = await startGateway({ port: 0, staticDir: chatDir, log: () => {} });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -115,6 +129,65 @@ async function tap(page: Page, target: string, content: string): Promise<number>
   return drawn - downAt;
 }
 
+type ChatBench = {
+  prepare(total: number): Promise<number>;
+  chat(): Promise<Record<string, number>>;
+  insert100(): Promise<Record<string, number>>;
+};
+
+/**
+ * The chat engine at 4x throttling: a cache of 10,000 rows is written without throttling, the
+ * page reloaded (so the first open also loads sql.js and the file), then a chat opened twice
+ * (cold and with the file loaded), one history page, and a poll of 100 records merged and
+ * written. Then 100-row inserts into caches of 1k, 10k and 50k rows (after one unthrottled).
+ */
+async function benchChat(b: Browser): Promise<void> {
+  const context = await b.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const call = <K extends keyof ChatBench>(name: K, ...args: Parameters<ChatBench[K]>) =>
+    page.evaluate(([n, a]) => {
+      const bench = (window as unknown as { __chat: Record<string, (...x: unknown[]) => Promise<unknown>> }).__chat;
+      return bench[n as string](...(a as unknown[]));
+    }, [name, args] as const) as ReturnType<ChatBench[K]>;
+  const ready = () => page.waitForFunction(() => (window as unknown as { __chat?: unknown }).__chat !== undefined);
+  try {
+    await page.goto(chatPage.origin + '/');
+    await ready();
+    await call('prepare', 10_000);
+    await page.reload();
+    await ready();
+    await throttle(THROTTLE);
+    const cold = await call('chat');
+    const warm = await call('chat');
+    add('chat open cold', cold.open);
+    add('chat open', warm.open);
+    add('chat ready', warm.ready);
+    add('chat history page', warm.history);
+    add('chat poll merge', warm.merge);
+    add('chat poll persist', warm.persist);
+    for (const size of [1_000, 10_000, 50_000]) {
+      // A fresh cache for each size: a new context has an empty IndexedDB.
+      const ctx = await b.newContext();
+      const p = await ctx.newPage();
+      const c2 = await ctx.newCDPSession(p);
+      await p.goto(chatPage.origin + '/');
+      await p.waitForFunction(() => (window as unknown as { __chat?: unknown }).__chat !== undefined);
+      await p.evaluate((n) => (window as unknown as { __chat: ChatBench }).__chat.prepare(n), size);
+      // One unthrottled insert first, so the figure is not the first compile of the code.
+      await p.evaluate(() => (window as unknown as { __chat: ChatBench }).__chat.insert100());
+      await c2.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      const r = await p.evaluate(() => (window as unknown as { __chat: ChatBench }).__chat.insert100());
+      add(`insert 100 at ${size / 1000}k`, r.insert);
+      add(`insert 100 at ${size / 1000}k persist`, r.persist);
+      await ctx.close();
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 const figures = new Map<string, number[]>();
 const add = (name: string, value: number) => figures.set(name, [...(figures.get(name) ?? []), value]);
 
@@ -171,10 +244,15 @@ try {
     await page.context().close();
     process.stdout.write(`  run ${run + 1}/${RUNS}\n`);
   }
+  for (let run = 0; run < CHAT_RUNS; run++) {
+    await benchChat(browser);
+    process.stdout.write(`  chat run ${run + 1}/${CHAT_RUNS}\n`);
+  }
 } finally {
   await browser.close();
   await app.close();
   await baseline.close();
+  await chatPage.close();
   if (!process.env.BENCH_KEEP) rmSync(out, { recursive: true, force: true });
 }
 
@@ -200,4 +278,16 @@ row('first launch: JS+CSS before it', spread('first launch bytes', kib), `${rati
 row('signed-in start: home shell', spread('signed-in start', ms), `${ratio('signed-in start', 'baseline dialog')} of the bare page (goal <= 1.5x)`);
 for (const name of [...figures.keys()].filter((k) => k.startsWith('tap '))) {
   row(`${name}: tap to content`, spread(name, ms), median(name) < 100 ? '(goal < 100 ms: met)' : '(goal < 100 ms: not met)');
+}
+
+console.log(`\nchat engine: 10,000 cached rows, ${THROTTLE}x CPU throttling, ${CHAT_RUNS} runs (min / median / max)`);
+const goal = (name: string, limit: number) => `(goal < ${limit} ms: ${median(name) < limit ? 'met' : 'not met'})`;
+row('open to first screenful (cold)', spread('chat open cold', ms), 'sql.js and the cache file loaded first');
+row('open to first screenful', spread('chat open', ms), goal('chat open', 300));
+row('open to polls running', spread('chat ready', ms));
+row('one history page (50 rows)', spread('chat history page', ms));
+row('poll of 100 records: merge', spread('chat poll merge', ms), goal('chat poll merge', 16));
+row('poll of 100 records: file write', spread('chat poll persist', ms), 'deferred, once per burst');
+for (const size of ['1k', '10k', '50k']) {
+  row(`insert 100 at ${size} rows`, spread(`insert 100 at ${size}`, ms), `file write ${spread(`insert 100 at ${size} persist`, ms)}`);
 }

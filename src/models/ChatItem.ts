@@ -13,6 +13,9 @@ function freshBubbleKey(): string {
   return `chat-bubble-${bubbleSeq}`;
 }
 
+/** The kind given to a record whose content cannot be read: no kind of the table, so drawn as unknown. */
+export const UNREADABLE_KIND = 0;
+
 /** Map form of a record: the column names of the ChatItem table. */
 export interface ChatItemJson {
   id: number | undefined;
@@ -108,6 +111,22 @@ export class ChatItem {
     item.leftDirection = isTrue(map.leftDirection);
     item.withdrawFlag = isTrue(map.withdrawFlag);
     return item;
+  }
+
+  /**
+   * As `fromJson`, but a record whose content does not parse is kept as kind
+   * `UNREADABLE_KIND` (drawn as a message this version cannot show) instead of failing the
+   * page of messages it came with. Its content text stays as it was.
+   */
+  static fromJsonOrUnreadable(map: Record<string, unknown>): ChatItem {
+    try {
+      return ChatItem.fromJson(map);
+    } catch (e) {
+      if (!(e instanceof ChatItemFormatError)) throw e;
+      const item = ChatItem.fromJson({ ...map, contentType: UNREADABLE_KIND, chatContent: undefined });
+      item.chatContent = typeof map.chatContent === 'string' ? map.chatContent : undefined;
+      return item;
+    }
   }
 
   /** The column map; booleans as 1 and 0. The decoded map and the bubble key are not written. */

@@ -207,3 +207,81 @@ describe('changing rows', () => {
     expect(await db.findChatItem('s')).toEqual([]);
   });
 });
+
+describe('record ids, batches and writes of the file', () => {
+  const record = (recordId: string | undefined, sendTime: number) => {
+    const item = message('s', sendTime);
+    item.recordId = recordId;
+    return item;
+  };
+
+  it('stores a server record once and answers the first row\'s id for it; local rows are always new', async () => {
+    const first = await db.insertChatItem(record('rec-1', 1));
+    const ids = await db.insertChatItems([record('rec-1', 1), record(undefined, 2), record(undefined, 2), record('rec-2', 3)]);
+    expect(ids[0]).toBe(first);
+    expect(new Set(ids.slice(1)).size).toBe(3);
+    expect(await inspect((f) => f.exec('SELECT COUNT(*) FROM ChatItem')[0].values[0][0])).toBe(4);
+  });
+
+  it('gives a file written before the indexes its indexes, keeping the first row of a record stored twice', async () => {
+    await writeVersion1File();
+    const SQL = await loadSqlJs();
+    const file = new SQL.Database(store.files.get('lumeno.db'));
+    file.run("INSERT INTO ChatItem(recordId, sessionId, sendTime, contentType, leftDirection, chatContent, status) VALUES ('r2','s1',200,1,1,'{}',0)");
+    await store.save('lumeno.db', file.export());
+    file.close();
+    expect((await db.findChatItem('s1')).map((r) => r.recordId)).toEqual(['r3', 'r2', 'r1']);
+    const indexes = await inspect((f) => f.exec("SELECT name FROM sqlite_master WHERE type='index' ORDER BY name")[0].values.flat());
+    expect(indexes).toEqual(['ChatItem_record', 'ChatItem_session_time']);
+  });
+
+  it('writes a batch in one transaction and one write of the file', async () => {
+    await db.findChatItem('s');
+    const saves: number[] = [];
+    const save = store.save.bind(store);
+    store.save = (name, bytes) => (saves.push(bytes.length), save(name, bytes));
+    await db.insertChatItems(Array.from({ length: 100 }, (_, i) => record(`r${i}`, i)));
+    expect(saves).toHaveLength(1);
+  });
+
+  it('pages history across rows of one millisecond without losing any', async () => {
+    const ids = await db.insertChatItems(Array.from({ length: 60 }, (_, i) => record(`r${i}`, i < 30 ? 100 : 200)));
+    const page1 = await db.findChatItem('s');
+    const last = page1[page1.length - 1];
+    expect(last.sendTime).toBe(200);
+    const page2 = await db.findChatItemByTime('s', last.sendTime, last.id);
+    expect(page2).toHaveLength(45);
+    expect(new Set([...page1, ...page2].map((r) => r.id))).toEqual(new Set(ids));
+    // Without the row id only strictly older send times are read (the rows left of 200 ms are skipped).
+    expect(await db.findChatItemByTime('s', 200)).toHaveLength(30);
+  });
+});
+
+describe('deferred writes of the browser file', () => {
+  beforeEach(() => {
+    setSqliteDriver(sqlJsDriver(loadSqlJs, store, { persistDelayMs: 400 }));
+    db = new DBManager();
+  });
+
+  it('writes the file once after a burst of changes, and at once on flush', async () => {
+    await db.findChatItem('s');
+    await db.flush();
+    vi.useFakeTimers();
+    try {
+      const saves: number[] = [];
+      const save = store.save.bind(store);
+      store.save = (name, bytes) => (saves.push(bytes.length), save(name, bytes));
+      for (let i = 0; i < 5; i++) await db.insertChatItem(message('s', i));
+      expect(saves).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(400);
+      expect(saves).toHaveLength(1);
+      await db.insertChatItem(message('s', 9));
+      await db.flush();
+      expect(saves).toHaveLength(2);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(await inspect((f) => f.exec('SELECT COUNT(*) FROM ChatItem')[0].values[0][0])).toBe(6);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

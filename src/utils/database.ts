@@ -7,6 +7,12 @@ const CREATE_TABLE =
   'senderId TEXT, senderAvatar TEXT, receiverId TEXT, receiverAvatar TEXT, sendTime INTEGER, ' +
   'contentType INTEGER, leftDirection int, chatContent TEXT, status INTEGER, withdrawFlag INTEGER)';
 const UPGRADE_1_TO_2 = 'alter table ChatItem ADD COLUMN withdrawFlag INTEGER';
+// Pages of a session are read by (sendTime, id); a record id is stored once.
+const SESSION_TIME_INDEX = 'CREATE INDEX IF NOT EXISTS ChatItem_session_time ON ChatItem(sessionId, sendTime, id)';
+const RECORD_INDEX = 'ChatItem_record';
+const DROP_RECORD_DUPLICATES =
+  'DELETE FROM ChatItem WHERE recordId IS NOT NULL AND id NOT IN (SELECT MIN(id) FROM ChatItem WHERE recordId IS NOT NULL GROUP BY recordId)';
+const CREATE_RECORD_INDEX = `CREATE UNIQUE INDEX IF NOT EXISTS ${RECORD_INDEX} ON ChatItem(recordId)`;
 
 const INSERT_COLUMNS = [
   'recordId',
@@ -61,7 +67,20 @@ export class DBManager {
         await db.setVersion(this.version);
       });
     }
+    await this.ensureIndexes(db);
     return db;
+  }
+
+  // Files written before the indexes existed get them on their next open; a record stored
+  // twice there keeps its first row.
+  private async ensureIndexes(db: SqlDatabase): Promise<void> {
+    const found = await db.query("SELECT name FROM sqlite_master WHERE type='index' AND name=?", [RECORD_INDEX]);
+    if (found.length) return;
+    await db.transaction(async () => {
+      await db.run(SESSION_TIME_INDEX);
+      await db.run(DROP_RECORD_DUPLICATES);
+      await db.run(CREATE_RECORD_INDEX);
+    });
   }
 
   private async onUpgrade(db: SqlDatabase, oldVersion: number, newVersion: number): Promise<void> {
@@ -81,9 +100,31 @@ export class DBManager {
     if (opening) await (await opening).close();
   }
 
-  /** Inserts the record's fields (SQLite assigns the id) and returns the new row id. */
+  /**
+   * Inserts the record's fields (SQLite assigns the id) and returns the new row id. A server
+   * record already stored is not stored again: the id of its row is returned.
+   */
   async insertChatItem(item: ChatItem): Promise<number> {
+    return this.insertInto(await this.database(), item);
+  }
+
+  /** Inserts the records in one transaction (one write of the file); their row ids in order. */
+  async insertChatItems(items: readonly ChatItem[]): Promise<number[]> {
+    if (items.length === 0) return [];
     const db = await this.database();
+    return db.transaction(async () => {
+      const ids: number[] = [];
+      for (const item of items) ids.push(await this.insertInto(db, item));
+      return ids;
+    });
+  }
+
+  /** Writes pending changes to the file now (the browser's file is written a moment after changes). */
+  async flush(): Promise<void> {
+    if (this.opening) await (await this.opening).flush();
+  }
+
+  private async insertInto(db: SqlDatabase, item: ChatItem): Promise<number> {
     const values: SqlValue[] = [
       bind(item.recordId),
       item.sessionId,
@@ -98,8 +139,11 @@ export class DBManager {
       item.status,
       item.withdrawFlag ? 1 : 0,
     ];
-    const sql = `INSERT INTO ChatItem(${INSERT_COLUMNS.join(', ')}) VALUES (${INSERT_COLUMNS.map(() => '?').join(', ')})`;
-    return (await db.run(sql, values)).lastId;
+    const sql = `INSERT OR IGNORE INTO ChatItem(${INSERT_COLUMNS.join(', ')}) VALUES (${INSERT_COLUMNS.map(() => '?').join(', ')})`;
+    const res = await db.run(sql, values);
+    if (res.changes > 0 || item.recordId === undefined) return res.lastId;
+    const rows = await db.query('SELECT id FROM ChatItem WHERE recordId=?', [item.recordId]);
+    return Number(rows[0]?.id ?? 0);
   }
 
   /** Writes every column of the record to the row with its id; the number of rows changed. */
@@ -119,13 +163,13 @@ export class DBManager {
   async findChatItemById(id: number): Promise<ChatItem | undefined> {
     const db = await this.database();
     const rows = await db.query('SELECT * FROM ChatItem WHERE id =?', [id]);
-    return rows.length ? ChatItem.fromJson(rows[0]) : undefined;
+    return rows.length ? ChatItem.fromJsonOrUnreadable(rows[0]) : undefined;
   }
 
   async findChatItemByRecordId(sessionId: string, recordId: string): Promise<ChatItem | undefined> {
     const db = await this.database();
     const rows = await db.query('SELECT * FROM ChatItem WHERE sessionId =? and recordId=?', [sessionId, recordId]);
-    return rows.length ? ChatItem.fromJson(rows[0]) : undefined;
+    return rows.length ? ChatItem.fromJsonOrUnreadable(rows[0]) : undefined;
   }
 
   /** The newest 15 messages of the session, newest first. */
@@ -135,17 +179,34 @@ export class DBManager {
       'SELECT * FROM ChatItem WHERE sessionId =? ORDER BY sendTime desc, id desc LIMIT 15',
       [sessionId],
     );
-    return rows.map((r) => ChatItem.fromJson(r));
+    return rows.map((r) => ChatItem.fromJsonOrUnreadable(r));
   }
 
-  /** Up to 50 messages sent strictly before `sendTime`, newest first. */
-  async findChatItemByTime(sessionId: string, sendTime: number): Promise<ChatItem[]> {
+  /**
+   * Up to 50 messages sent strictly before `sendTime`, newest first. Given the id of the
+   * oldest row already shown, rows of that same millisecond with a lower id come too, so a
+   * page boundary inside one millisecond loses nothing.
+   */
+  async findChatItemByTime(sessionId: string, sendTime: number, beforeId?: number): Promise<ChatItem[]> {
+    const db = await this.database();
+    const rows =
+      beforeId === undefined
+        ? await db.query('SELECT * FROM ChatItem WHERE sessionId =? and sendTime<? ORDER BY sendTime desc, id desc LIMIT 50', [sessionId, sendTime])
+        : await db.query(
+            'SELECT * FROM ChatItem WHERE sessionId =? and (sendTime<? or (sendTime=? and id<?)) ORDER BY sendTime desc, id desc LIMIT 50',
+            [sessionId, sendTime, sendTime, beforeId],
+          );
+    return rows.map((r) => ChatItem.fromJsonOrUnreadable(r));
+  }
+
+  /** The send time of the session's newest stored server record (one with a record id), 0 when none. */
+  async newestRecordTime(sessionId: string): Promise<number> {
     const db = await this.database();
     const rows = await db.query(
-      'SELECT * FROM ChatItem WHERE sessionId =? and sendTime<? ORDER BY sendTime desc, id desc LIMIT 50',
-      [sessionId, sendTime],
+      'SELECT sendTime FROM ChatItem WHERE sessionId =? and recordId IS NOT NULL ORDER BY sendTime desc, id desc LIMIT 1',
+      [sessionId],
     );
-    return rows.map((r) => ChatItem.fromJson(r));
+    return Number(rows[0]?.sendTime ?? 0);
   }
 
   /** How many messages of the session have one of the content types. */

@@ -19,6 +19,7 @@ import { homepageFamilies } from './homepageOps';
 import { profileOps } from './profileOps';
 import { discoverAppOps } from './discoverApp';
 import { searchAppOps } from './searchApp';
+import { chatRelationOps } from './chatRelations';
 
 const families: OpMap[] = [
   loginOps,
@@ -40,6 +41,7 @@ const families: OpMap[] = [
   ...profileOps,
   discoverAppOps,
   searchAppOps,
+  chatRelationOps,
 ];
 
 export interface ResolvedOp {

@@ -69,6 +69,9 @@ class NativeSqlDatabase implements SqlDatabase {
     }
   }
 
+  // The plugin writes each statement to the file itself.
+  async flush(): Promise<void> {}
+
   async close(): Promise<void> {
     await this.sqlite.closeConnection(this.name, false);
   }

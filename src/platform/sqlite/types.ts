@@ -25,6 +25,8 @@ export interface SqlDatabase {
   setVersion(version: number): Promise<void>;
   /** Runs `work` inside one transaction; a throw rolls it back. */
   transaction<T>(work: () => Promise<T>): Promise<T>;
+  /** Writes changes not yet in the file (where writing is deferred); resolves once written. */
+  flush(): Promise<void>;
   close(): Promise<void>;
 }
 

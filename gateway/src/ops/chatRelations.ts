@@ -1,0 +1,29 @@
+// What the chat asks about the other user: friendship, black lists, names and avatars.
+import { fail, ok } from '../envelope';
+import { areFriends, avatarOf, hasApplied, hasBlacklisted, remarkOf, CUSTOMER_SERVICE_USER_ID } from './chatStore';
+import { text, type OpMap } from './types';
+
+export const chatRelationOps: OpMap = {
+  // {value: user id} -> {isFriend}
+  '/userRsApp/checkFriend': (ctx) => ok({ isFriend: areFriends(ctx.state, ctx.user!.userId, text(ctx.body, 'value')) }),
+
+  // {value: user id} -> how the caller and that user stand to each other
+  '/userRsApp/viewRelationship': (ctx) => {
+    const me = ctx.user!.userId;
+    const other = text(ctx.body, 'value');
+    const user = ctx.state.users.get(other);
+    if (!user && other !== CUSTOMER_SERVICE_USER_ID) return fail(10, '用户不存在');
+    return ok({
+      friendApply: hasApplied(ctx.state, me, other),
+      friend: areFriends(ctx.state, me, other),
+      targetUserAvatar: avatarOf(ctx.state, other),
+      pullOtherBlack: hasBlacklisted(ctx.state, me, other),
+      oneselfInBlack: hasBlacklisted(ctx.state, other, me),
+      targetUserNickName: user?.nickName ?? '客服',
+      targetUserNickNameRemark: remarkOf(ctx.state, me, other),
+    });
+  },
+
+  // {} -> the caller's avatar URL
+  '/userProfileApp/getUserAvatar': (ctx) => ok(avatarOf(ctx.state, ctx.user!.userId)),
+};
