@@ -58,4 +58,15 @@ function userOf(state: GatewayState, query: URLSearchParams): User {
 controlRoutes.push(
   { method: 'GET', path: '/__test/profile', handle: (state, _body, query) => profileOf(state, userOf(state, query).userId) },
   { method: 'GET', path: '/__test/emojis', handle: (state, _body, query) => emojisOf(state, userOf(state, query).userId) },
+  {
+    // ?mobile= or ?userId=, {urls: [...]}: stickers the user added, in that order (the first newest).
+    method: 'POST',
+    path: '/__test/emojis',
+    handle(state, body, query) {
+      const userId = userOf(state, query).userId;
+      if (!Array.isArray(body.urls) || !body.urls.every((u) => typeof u === 'string')) throw new Error('give urls');
+      for (const url of [...(body.urls as string[])].reverse()) addEmoji(state, userId, url, state.now());
+      return emojisOf(state, userId);
+    },
+  },
 );
