@@ -42,13 +42,14 @@ export const chatRelationOps: OpMap = {
   '/userRsApp/createFriend': (ctx) => {
     const me = ctx.user!.userId;
     const other = text(ctx.body, 'value');
-    if (!hasApplied(ctx.state, other, me) && !areFriends(ctx.state, me, other)) return fail(10, '好友申请不存在');
+    const pending = sessionOf(ctx.state, me, other).records.filter(
+      (r) => r.contentType === 22 && r.senderId === other && r.chatContentVO.friendApplyingStatus !== 'PASS',
+    );
+    if (!hasApplied(ctx.state, other, me) && pending.length === 0 && !areFriends(ctx.state, me, other)) return fail(10, '好友申请不存在');
     relations.befriend(ctx.state, me, other);
-    for (const r of sessionOf(ctx.state, me, other).records) {
-      if (r.contentType === 22 && r.senderId === other && r.chatContentVO.friendApplyingStatus !== 'PASS') {
-        r.chatContentVO.friendApplyingStatus = 'PASS';
-        r.changedAt = ctx.now;
-      }
+    for (const r of pending) {
+      r.chatContentVO.friendApplyingStatus = 'PASS';
+      r.changedAt = ctx.now;
     }
     return ok('');
   },

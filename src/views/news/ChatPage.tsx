@@ -62,6 +62,11 @@ function ChatList({ c, host, bar, listRef }: { c: ChatPageController; host: Chat
     if (at > 0) first.current.index -= at;
   }
   first.current.oldest = data[0];
+  // One's own new message brings the list to its end; others' follow only while at the end.
+  const newest = data[data.length - 1];
+  useEffect(() => {
+    if (newest && !newest.leftDirection) listRef.current?.scrollToIndex({ index: 'LAST', behavior: 'auto' });
+  }, [newest, listRef]);
   const scroller = useRef<HTMLElement | null>(null);
   const startReached = useCallback(() => {
     const el = scroller.current;
@@ -69,9 +74,10 @@ function ChatList({ c, host, bar, listRef }: { c: ChatPageController; host: Chat
     if (el.scrollHeight - el.clientHeight > HISTORY_OVERFLOW * Adapt.px) void c.obtainHistoricalData();
   }, [c]);
   return (
+    <div className={`${styles.list} ${bar ? styles.listWithBar : ''}`}>
     <Virtuoso<ChatItem>
       ref={listRef}
-      className={`${styles.list} ${bar ? styles.listWithBar : ''}`}
+      className={styles.list}
       data={data}
       firstItemIndex={first.current.index}
       initialTopMostItemIndex={Math.max(0, data.length - 1)}
@@ -87,6 +93,7 @@ function ChatList({ c, host, bar, listRef }: { c: ChatPageController; host: Chat
       )}
       data-testid="chat-list"
     />
+    </div>
   );
 }
 
@@ -149,10 +156,7 @@ export default function ChatPage({ args }: PageProps<'/chat'>) {
   const send = async (value: string) => {
     if (value === '') return;
     const outcome = await c.handleAppendContent(value);
-    if (outcome === 'sent' || outcome === 'limited') {
-      setText((now) => (now === value ? '' : now));
-      listRef.current?.scrollToIndex({ index: 'LAST', behavior: 'auto' });
-    }
+    if (outcome === 'sent' || outcome === 'limited') setText((now) => (now === value ? '' : now));
   };
 
   const pickImage = async () => {
@@ -161,10 +165,7 @@ export default function ChatPage({ args }: PageProps<'/chat'>) {
     if (c.logOff) return Overlay.toast(RelationTexts.logOff, { long: true });
     const picked = await Nav.push('/multiMedia', { arguments: { count: 3, text: '发送' } });
     field.current?.blur();
-    if (Array.isArray(picked) && picked.length > 0) {
-      await c.pickerCallback(picked);
-      listRef.current?.scrollToIndex({ index: 'LAST', behavior: 'auto' });
-    }
+    if (Array.isArray(picked) && picked.length > 0) await c.pickerCallback(picked);
   };
 
   const openSheet = async () => {

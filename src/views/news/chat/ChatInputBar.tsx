@@ -72,7 +72,7 @@ export function ChatInputBar(p: ChatInputBarProps) {
       </div>
       <div className={styles.buttons}>
         <button type="button" className={styles.iconButton} aria-label={p.panelShown ? '键盘' : '表情'} onClick={p.onToggle}>
-          <IconFont icon={p.panelShown ? IconNames.ico_jianpan : IconNames.ico_biaoqing} size={28} color={p.panelShown ? Colors.text : undefined} />
+          <IconFont icon={p.panelShown ? IconNames.ico_jianpan : IconNames.ico_biaoqing} size={28} color={p.panelShown ? Colors.text : Colors.brand} />
         </button>
         {p.text === '' ? (
           <button type="button" className={styles.iconButton} aria-label="图片" onClick={p.onPickImage}>
