@@ -17,8 +17,6 @@ import {
 } from './chatStore';
 import { text, type OpMap } from './types';
 
-export { CUSTOMER_SERVICE_USER_ID } from './chatStore';
-
 const MAX_PAGE_SIZE = 100;
 const CONDITIONS = ['VIEW_UNREAD_GRADUALLY', 'AFTER_PREVIOUS_CHAT', 'BEFORE_PREVIOUS_CHAT'] as const;
 const HTTP_URL = /^https?:\/\/\S+$/;
@@ -56,14 +54,13 @@ export const chatAppOps: OpMap = {
     if (conditionEnum !== 'VIEW_UNREAD_GRADUALLY' && !isWhole(previousSendTime, 0)) return fail(10, '查询参数错误');
     const all = session.records;
     const prev = previousSendTime as number;
-    let list =
+    const list =
       conditionEnum === 'VIEW_UNREAD_GRADUALLY'
         ? all.slice(-pageSize)
         : conditionEnum === 'AFTER_PREVIOUS_CHAT'
           ? // The first records after the cursor, so a long gap is read page by page without a hole.
             all.filter((r) => r.sendTime > prev).slice(0, pageSize)
           : all.filter((r) => r.sendTime < prev).slice(-pageSize);
-    list = [...list];
     return ok({ list: list.map((r) => recordView(ctx.state, r, ctx.user!.userId)), showAnswerLabel: false });
   },
 

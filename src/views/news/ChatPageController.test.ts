@@ -229,6 +229,19 @@ describe('polls', () => {
     expect(kit.gw.callsTo(SEARCH).length).toBe(before + 1);
   });
 
+  it('keeps one request of the poll out when the app comes back while a tick waits for its reply', async () => {
+    await openChat('1002');
+    const held = kit.gw.hold(SEARCH);
+    await tick();
+    kit.appState.set(false);
+    kit.appState.set(true);
+    await tick(POLL_INTERVAL_MS);
+    expect(held.waiting()).toBe(1);
+    await held.release();
+    await tick(POLL_INTERVAL_MS);
+    expect(kit.gw.callsTo(SEARCH)).toHaveLength(3);
+  });
+
   it('keeps one request of each poll out on a slow server', async () => {
     kit.gw.send('1002', '1001', 1, { text: 'fresh' });
     await openChat('1002');

@@ -15,6 +15,10 @@
 //   `pickerCallback(selection)`, `resendMessage(row)`, `obtainHistoricalData()`,
 //   `markWithdrawn(row)` after the user withdrew a message, `canWithdraw(row)`, `serverNow()`,
 //   `backfillMediaData(row)` after the user accepted a friend application.
+// - The controller asks for the relationship and the own avatar itself, and starts the
+//   re-checks of pending friend applications and of media rows left sending by an earlier
+//   visit; `getMediaRep(row)` and `floodFriendsState(id)` run one loop per row however often
+//   they are called.
 import { read } from '@/api/read';
 import {
   ChangedChatRecords,
@@ -111,6 +115,8 @@ export class ChatPageController extends Controller<ChatUpdateId> {
   private clockOffset = 0;
   private latestTimer: Timer | undefined;
   private changedTimer: Timer | undefined;
+  /** A tick of that poll is waiting for its reply (it sets the next tick itself). */
+  private readonly ticking = { latest: false, changed: false };
   private readonly recheckTimers = new Set<Timer>();
   private readonly mediaRechecks = new Set<number>();
   private readonly friendRechecks = new Set<string>();
@@ -303,25 +309,30 @@ export class ChatPageController extends Controller<ChatUpdateId> {
   // request of each is out at most.
   private scheduleLatest(delay: number): void {
     if (this.latestTimer !== undefined) clearTimeout(this.latestTimer);
+    if (this.ticking.latest) return;
     this.latestTimer = setTimeout(() => {
       this.latestTimer = undefined;
-      void this.chain(() => this.pollingLatestData(), () => this.scheduleLatest(POLL_INTERVAL_MS));
+      void this.chain('latest', () => this.pollingLatestData(), () => this.scheduleLatest(POLL_INTERVAL_MS));
     }, delay);
   }
 
   private scheduleChanged(delay: number): void {
     if (this.changedTimer !== undefined) clearTimeout(this.changedTimer);
+    if (this.ticking.changed) return;
     this.changedTimer = setTimeout(() => {
       this.changedTimer = undefined;
-      void this.chain(() => this.pollingUpdatedData(), () => this.scheduleChanged(POLL_INTERVAL_MS));
+      void this.chain('changed', () => this.pollingUpdatedData(), () => this.scheduleChanged(POLL_INTERVAL_MS));
     }, delay);
   }
 
-  private async chain(tick: () => Promise<void>, next: () => void): Promise<void> {
+  private async chain(which: 'latest' | 'changed', tick: () => Promise<void>, next: () => void): Promise<void> {
+    this.ticking[which] = true;
     try {
       await tick();
     } catch {
       // A failed tick is like an unanswered one: the next tick asks again.
+    } finally {
+      this.ticking[which] = false;
     }
     if (this.live && this.status === 'ready') next();
   }
