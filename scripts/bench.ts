@@ -196,7 +196,7 @@ async function benchChat(b: Browser): Promise<void> {
   }
 }
 
-type ChatScreenBench = { seed(sessionId: string, total: number): Promise<void>; open(chatId: string): void };
+type ChatScreenBench = { seed(sessionId: string, total: number): Promise<void>; open(chatId: string): void; back(): void };
 
 const SCREEN_ROWS = 10_000;
 const FLING_ROWS = 1_000;
@@ -235,31 +235,45 @@ async function benchChatScreen(b: Browser): Promise<void> {
     await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const openMs = await page.evaluate(async () => {
-      const t0 = performance.now();
-      (window as unknown as { __chatScreen: ChatScreenBench }).__chatScreen.open('1002');
-      const drawn = () => document.querySelectorAll('[data-route="/chat"] [data-testid="message-row"]').length >= 8;
-      while (!drawn()) await new Promise((r) => requestAnimationFrame(r));
-      return performance.now() - t0;
-    });
-    add('chat screen open', openMs);
+    // The first open also loads the page's code, sql.js and the cache file; the second is the one users see after.
+    const openChat = () =>
+      page.evaluate(async () => {
+        const t0 = performance.now();
+        (window as unknown as { __chatScreen: ChatScreenBench }).__chatScreen.open('1002');
+        const drawn = () => document.querySelectorAll('[data-route="/chat"][data-top="true"] [data-testid="message-row"]').length >= 8;
+        while (!drawn()) await new Promise((r) => requestAnimationFrame(r));
+        return performance.now() - t0;
+      });
+    add('chat screen open cold', await openChat());
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => (window as unknown as { __chatScreen: ChatScreenBench }).__chatScreen.back());
+    await page.locator('[data-route="/chat"]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    add('chat screen open', await openChat());
     await page.waitForTimeout(1500);
     const frames = await page.evaluate(async (rows) => {
       const scroller = document.querySelector('[data-route="/chat"] [data-virtuoso-scroller]') as HTMLElement;
-      const topIndex = () => Math.min(...[...scroller.querySelectorAll('[data-index]')].map((e) => Number(e.getAttribute('data-index'))));
-      const start = topIndex();
+      // The seeded rows read "第 N 条消息…": the number of the top row shows how far the fling went.
+      const topRow = () => {
+        const box = scroller.getBoundingClientRect();
+        const numbers = [...scroller.querySelectorAll('[data-testid="text-bubble"]')]
+          .filter((e) => e.getBoundingClientRect().bottom > box.top)
+          .map((e) => Number(/第 (\d+) 条/.exec(e.textContent ?? '')?.[1]));
+        return Math.min(...numbers.filter((n) => Number.isFinite(n)));
+      };
+      const start = topRow();
       const times: number[] = [];
       let last = performance.now();
       const deadline = last + 120_000;
       // A fling: 60 px a frame towards the top, as a fast flick scrolls.
-      while (start - topIndex() < rows && performance.now() < deadline) {
+      while (start - topRow() < rows && performance.now() < deadline) {
         scroller.scrollTop -= 60;
         await new Promise((r) => requestAnimationFrame(r));
         const now = performance.now();
         times.push(now - last);
         last = now;
       }
-      return { times, passed: start - topIndex() };
+      return { times, passed: start - topRow() };
     }, FLING_ROWS);
     const sortedTimes = [...frames.times].sort((x, y) => x - y);
     add('chat screen fling p95', sortedTimes[Math.floor(sortedTimes.length * 0.95)] ?? 0);
@@ -379,6 +393,7 @@ for (const size of ['1k', '10k', '50k']) {
 }
 
 console.log(`\nchat screen: ${SCREEN_ROWS.toLocaleString('en')} cached rows, ${THROTTLE}x CPU throttling, ${CHAT_RUNS} runs (min / median / max)`);
+row('open to first screenful (first)', spread('chat screen open cold', ms), 'page code, sql.js and the cache file loaded first');
 row('open to first screenful', spread('chat screen open', ms), goal('chat screen open', 300));
 row(`fling through ${FLING_ROWS} rows: p95 frame`, spread('chat screen fling p95', (n) => `${n.toFixed(1)} ms`), goal('chat screen fling p95', 16.7));
 row('fling: rows passed / frames', `${spread('chat screen fling rows', (n) => n.toFixed(0))}`, `frames ${spread('chat screen fling frames', (n) => n.toFixed(0))}`);

@@ -27,6 +27,9 @@ function row(sessionId: string, i: number): ChatItem {
   open(chatId: string): void {
     void Nav.push('/chat', { arguments: { chatId, name: '', logOff: false } });
   },
+  back(): void {
+    Nav.pop();
+  },
 };
 
 await import('@/main');

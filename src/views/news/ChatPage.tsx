@@ -52,9 +52,12 @@ function FooterSheet({ friend, black, onPick }: { friend: boolean; black: boolea
 
 function ChatList({ c, host, bar, listRef }: { c: ChatPageController; host: ChatRowHost; bar: boolean; listRef: React.RefObject<VirtuosoHandle | null> }) {
   useUpdates(c, 'list');
-  const rows = c.messageList;
-  // Oldest first for the list; index 0 of the controller's list is the newest.
-  const data = useMemo(() => [...rows].reverse(), [rows]);
+  // Oldest first for the list; index 0 of the controller's list is the newest. The engine adds
+  // older rows in place, so the list's revision, not the array, says when to copy again.
+  const revision = c.revision('list');
+  const copy = useRef<{ revision: number; data: ChatItem[] } | undefined>(undefined);
+  if (copy.current?.revision !== revision) copy.current = { revision, data: [...c.messageList].reverse() };
+  const data = copy.current.data;
   const first = useRef<{ index: number; oldest: ChatItem | undefined }>({ index: FIRST_INDEX, oldest: undefined });
   const prev = first.current.oldest;
   if (prev && data[0] !== prev) {
