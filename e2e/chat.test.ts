@@ -179,7 +179,7 @@ test('an image shows its upload veil and then the picture; a picture the check r
 test('blocking confirms and then sending is refused; unblocking needs no confirmation; back from the report closes the chat', async ({ page, control }) => {
   await openChat(page, control, '1003');
   await top(page).locator('header [role="button"]').last().click();
-  await page.getByRole('menuitem', { name: '拉黑用户' }).click();
+  await top(page).getByRole('menuitem', { name: '拉黑用户' }).click();
   await expect(page.getByRole('dialog', { name: '拉黑后对方无法与你互动，对方不会收到被拉黑的通知' })).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect.poll(async () => (await requests(control, '/userRsApp/relationshipAction')).map((r) => r.body.addOrRemove)).toEqual([true]);
@@ -189,11 +189,11 @@ test('blocking confirms and then sending is refused; unblocking needs no confirm
   await expect(toast(page, '已把对方拉黑不能发送信息')).toBeVisible();
   expect(await requests(control, '/chatApp/appendContent')).toHaveLength(0);
   await top(page).locator('header [role="button"]').last().click();
-  await page.getByRole('menuitem', { name: '取消拉黑' }).click();
+  await top(page).getByRole('menuitem', { name: '取消拉黑' }).click();
   await expect.poll(async () => (await requests(control, '/userRsApp/relationshipAction')).map((r) => r.body.addOrRemove)).toEqual([true, false]);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await top(page).locator('header [role="button"]').last().click();
-  await page.getByRole('menuitem', { name: '举报不良用户' }).click();
+  await top(page).getByRole('menuitem', { name: '举报不良用户' }).click();
   await expect.poll(async () => (await names(page)).at(-1)).toBe('/report');
   await page.evaluate(() => (window as unknown as Hooks).__lumeno.Nav.pop());
   await expect.poll(() => names(page)).toEqual(['/home']);

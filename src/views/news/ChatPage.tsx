@@ -55,9 +55,17 @@ function ChatList({ c, host, bar, listRef }: { c: ChatPageController; host: Chat
   // Oldest first for the list; index 0 of the controller's list is the newest. The engine adds
   // older rows in place, so the list's revision, not the array, says when to copy again.
   const revision = c.revision('list');
-  const copy = useRef<{ revision: number; data: ChatItem[] } | undefined>(undefined);
-  if (copy.current?.revision !== revision) copy.current = { revision, data: [...c.messageList].reverse() };
+  const copy = useRef<{ revision: number; source: ChatItem[]; data: ChatItem[] } | undefined>(undefined);
+  if (copy.current?.revision !== revision || copy.current.source !== c.messageList) {
+    copy.current = { revision, source: c.messageList, data: [...c.messageList].reverse() };
+  }
   const data = copy.current.data;
+  // A row replaced by its refreshed copy updates only its own id: its part finds the copy by key.
+  const byKey = useRef<{ source: ChatItem[]; rows: Map<string, ChatItem> } | undefined>(undefined);
+  const latest = (item: ChatItem): ChatItem => {
+    if (byKey.current?.source !== c.messageList) byKey.current = { source: c.messageList, rows: new Map(c.messageList.map((r) => [c.rowKey(r), r])) };
+    return byKey.current.rows.get(c.rowKey(item)) ?? item;
+  };
   const first = useRef<{ index: number; oldest: ChatItem | undefined }>({ index: FIRST_INDEX, oldest: undefined });
   const prev = first.current.oldest;
   if (prev && data[0] !== prev) {
@@ -91,7 +99,7 @@ function ChatList({ c, host, bar, listRef }: { c: ChatPageController; host: Chat
       increaseViewportBy={{ top: 400, bottom: 200 }}
       itemContent={(_, item) => (
         <Builder controller={c} id={chatRowId(c.rowKey(item))}>
-          {() => <ChatMessageRow item={item} host={host} />}
+          {() => <ChatMessageRow item={latest(item)} host={host} />}
         </Builder>
       )}
       data-testid="chat-list"
