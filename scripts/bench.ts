@@ -53,6 +53,14 @@ await build({
   build: { outDir: chatDir, emptyOutDir: true, target: 'es2022' },
 });
 
+// The chat screen: the app's own release build with a page that seeds its cache and opens
+// "/chat", served beside the app by its gateway.
+await build({
+  mode: 'production',
+  logLevel: 'warn',
+  build: { outDir: appDir, emptyOutDir: false, rollupOptions: { input: resolve('scripts/bench/chatScreen/index.html') } },
+});
+
 const baseline = await startGateway({ port: 0, staticDir: baselineDir, log: () => {} });
 const chatPage = await startGateway({ port: 0, staticDir: chatDir, log: () => {} });
 const browser = await chromium.launch({
@@ -189,6 +197,94 @@ async function benchChat(b: Browser): Promise<void> {
   }
 }
 
+type ChatScreenBench = { seed(sessionId: string, total: number): Promise<void>; open(chatId: string): void; back(): void };
+
+const SCREEN_ROWS = 10_000;
+const FLING_ROWS = 1_000;
+
+/**
+ * The chat screen at 4x throttling: a session of 10,000 cached rows (written unthrottled, then
+ * the page reloaded), opened from the home shell to its first screenful of rows; then a fling
+ * towards older messages through 1,000 rows (history pages loading on the way), every
+ * frame's time recorded.
+ */
+async function benchChatScreen(b: Browser): Promise<void> {
+  const mobile = '13800000001';
+  const session = (await (await fetch(`${app.origin}/__test/sessions`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile }) })).json()) as { sessionId: string; userIdentity: string };
+  const context = await b.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', deviceScaleFactor: 2 });
+  try {
+    // tsx keeps function names through a helper the page does not have: define it there.
+    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await context.addInitScript(([sid, uid]) => {
+      // Once: the app renews the session and keeps the new one.
+      if (localStorage.getItem('insecure-dev-secure-store:x-release-sid') !== null) return;
+      localStorage.setItem('insecure-dev-secure-store:x-release-sid', sid);
+      localStorage.setItem('insecure-dev-secure-store:userIdentity', uid);
+      localStorage.setItem('CapacitorStorage.lumeno_frist', 'false');
+    }, [session.sessionId, session.userIdentity] as const);
+    const url = `${app.origin}/scripts/bench/chatScreen/index.html`;
+    const home = '[data-route="/home"] [data-testid="tab-discover"]';
+    let page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector(home, { state: 'attached' });
+    // The gateway's session of users 1001 and 1002.
+    await page.evaluate((n) => (window as unknown as { __chatScreen: ChatScreenBench }).__chatScreen.seed('s-1001-1002', n), SCREEN_ROWS);
+    await page.close();
+    page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector(home, { state: 'attached' });
+    await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    // The first open also loads the page's code, sql.js and the cache file; the second is the one users see after.
+    const openChat = () =>
+      page.evaluate(async () => {
+        const t0 = performance.now();
+        (window as unknown as { __chatScreen: ChatScreenBench }).__chatScreen.open('1002');
+        const drawn = () => document.querySelectorAll('[data-route="/chat"][data-top="true"] [data-testid="message-row"]').length >= 8;
+        while (!drawn()) await new Promise((r) => requestAnimationFrame(r));
+        return performance.now() - t0;
+      });
+    add('chat screen open cold', await openChat());
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => (window as unknown as { __chatScreen: ChatScreenBench }).__chatScreen.back());
+    await page.locator('[data-route="/chat"]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    add('chat screen open', await openChat());
+    await page.waitForTimeout(1500);
+    const frames = await page.evaluate(async (rows) => {
+      const scroller = document.querySelector('[data-route="/chat"] [data-virtuoso-scroller]') as HTMLElement;
+      // The seeded rows read "第 N 条消息…": the number of the top row shows how far the fling went.
+      const topRow = () => {
+        const box = scroller.getBoundingClientRect();
+        const numbers = [...scroller.querySelectorAll('[data-testid="text-bubble"]')]
+          .filter((e) => e.getBoundingClientRect().bottom > box.top)
+          .map((e) => Number(/第 (\d+) 条/.exec(e.textContent ?? '')?.[1]));
+        return Math.min(...numbers.filter((n) => Number.isFinite(n)));
+      };
+      const start = topRow();
+      const times: number[] = [];
+      let last = performance.now();
+      const deadline = last + 120_000;
+      // A fling: 60 px a frame towards the top, as a fast flick scrolls.
+      while (start - topRow() < rows && performance.now() < deadline) {
+        scroller.scrollTop -= 60;
+        await new Promise((r) => requestAnimationFrame(r));
+        const now = performance.now();
+        times.push(now - last);
+        last = now;
+      }
+      return { times, passed: start - topRow() };
+    }, FLING_ROWS);
+    const sortedTimes = [...frames.times].sort((x, y) => x - y);
+    add('chat screen fling p95', sortedTimes[Math.floor(sortedTimes.length * 0.95)] ?? 0);
+    add('chat screen fling rows', frames.passed);
+    add('chat screen fling frames', frames.times.length);
+  } finally {
+    await context.close();
+  }
+}
+
 const figures = new Map<string, number[]>();
 let aiStream: { timing: AiStreamFigures; renders: AiStreamFigures } | undefined;
 const add = (name: string, value: number) => figures.set(name, [...(figures.get(name) ?? []), value]);
@@ -251,6 +347,10 @@ try {
     process.stdout.write(`  chat run ${run + 1}/${CHAT_RUNS}\n`);
   }
   aiStream = await benchAiStream(browser, app.origin, THROTTLE);
+  for (let run = 0; run < CHAT_RUNS; run++) {
+    await benchChatScreen(browser);
+    process.stdout.write(`  chat screen run ${run + 1}/${CHAT_RUNS}\n`);
+  }
 } finally {
   await browser.close();
   await app.close();
@@ -303,3 +403,10 @@ if (aiStream) {
   row('records drawn again per item', renders.rowsPerItem === undefined ? 'not measured' : renders.rowsPerItem.toFixed(2), renders.rowsPerItem !== undefined && renders.rowsPerItem <= 1 ? '(goal: only the streaming record: met)' : '(goal: only the streaming record: not met)');
   row('DOM changes in other records', String(timing.otherRowMutations + renders.otherRowMutations));
 }
+
+
+console.log(`\nchat screen: ${SCREEN_ROWS.toLocaleString('en')} cached rows, ${THROTTLE}x CPU throttling, ${CHAT_RUNS} runs (min / median / max)`);
+row('open to first screenful (first)', spread('chat screen open cold', ms), 'page code, sql.js and the cache file loaded first');
+row('open to first screenful', spread('chat screen open', ms), goal('chat screen open', 300));
+row(`fling through ${FLING_ROWS} rows: p95 frame`, spread('chat screen fling p95', (n) => `${n.toFixed(1)} ms`), goal('chat screen fling p95', 16.7));
+row('fling: rows passed / frames', `${spread('chat screen fling rows', (n) => n.toFixed(0))}`, `frames ${spread('chat screen fling frames', (n) => n.toFixed(0))}`);

@@ -5,6 +5,8 @@ import { routeTable, unknownRouteRow, type NamedRouteRow } from './routeTable';
 import { loadPage, pageComponent } from './pages';
 import { bindingOf, loadBinding } from './bindings';
 
+const notFoundLoad = unknownRouteRow.load as Parameters<typeof pageComponent>[0];
+
 function definition(row: NamedRouteRow): RouteDefinition {
   const load = (row.load ?? unknownRouteRow.load) as Parameters<typeof pageComponent>[0];
   return {
@@ -18,6 +20,8 @@ function definition(row: NamedRouteRow): RouteDefinition {
       return pending.length ? Promise.all(pending) : undefined;
     },
     page: (route) => createElement(pageComponent(load), { route, args: row.args.via === 'params' ? route.parameters : route.arguments }),
+    // Arguments that do not fit the route (a deep link without its id) open the not-found page.
+    invalid: (route) => createElement(pageComponent(notFoundLoad), { route, args: undefined }),
   };
 }
 

@@ -32,7 +32,7 @@ const routes: { [N in Exclude<RouteName, '/notfound'>]: RouteRow<N> } = {
   '/verifyLogin': { page: 'VerifyLoginPage', load: () => import('@/views/login/VerifyLoginPage'), args: routeArgSpecs['/verifyLogin'] },
   '/identityPage': { page: 'IdentityPage', load: () => import('@/views/personalData/IdentityPage'), args: routeArgSpecs['/identityPage'] },
   '/schoolExperiencePage': { page: 'SchoolExperiencePage', load: () => import('@/views/personalData/SchoolExperiencePage'), args: routeArgSpecs['/schoolExperiencePage'] },
-  '/chat': { page: 'ChatPage', args: routeArgSpecs['/chat'] },
+  '/chat': { page: 'ChatPage', load: () => import('@/views/news/ChatPage'), args: routeArgSpecs['/chat'] },
   '/multiMedia': { page: 'PickerMultiMedia', load: () => import('@/views/media/PickerMultiMedia'), transition: 'up', args: routeArgSpecs['/multiMedia'] },
   '/problemdetail': { page: 'ProblemdetailPage', load: () => import('@/views/problem/ProblemdetailPage'), args: routeArgSpecs['/problemdetail'] },
   '/otherHomePage': { page: 'OtherHomePage', load: () => import('@/views/toolbar/homepage/OtherHomePage'), args: routeArgSpecs['/otherHomePage'] },

@@ -1,6 +1,7 @@
-// What the chat asks about the other user: friendship, black lists, names and avatars.
+// What the chat asks about the other user: friendship, black lists, names and avatars. Friend
+// requests, black lists and remarks are set through the relation operations of userRsApp.ts.
 import { fail, ok } from '../envelope';
-import { areFriends, avatarOf, hasApplied, hasBlacklisted, remarkOf, CUSTOMER_SERVICE_USER_ID } from './chatStore';
+import { areFriends, avatarOf, hasApplied, hasBlacklisted, relations, remarkOf, sessionOf, CUSTOMER_SERVICE_USER_ID } from './chatStore';
 import { text, type OpMap } from './types';
 
 export const chatRelationOps: OpMap = {
@@ -26,4 +27,21 @@ export const chatRelationOps: OpMap = {
 
   // {} -> the caller's avatar URL
   '/userProfileApp/getUserAvatar': (ctx) => ok(avatarOf(ctx.state, ctx.user!.userId)),
+
+  // {value: user id}: accepts that user's application; their application records read "PASS".
+  '/userRsApp/createFriend': (ctx) => {
+    const me = ctx.user!.userId;
+    const other = text(ctx.body, 'value');
+    const pending = sessionOf(ctx.state, me, other).records.filter(
+      (r) => r.contentType === 22 && r.senderId === other && r.chatContentVO.friendApplyingStatus !== 'PASS',
+    );
+    if (!hasApplied(ctx.state, other, me) && pending.length === 0 && !areFriends(ctx.state, me, other)) return fail(10, '好友申请不存在');
+    relations.befriend(ctx.state, me, other);
+    for (const r of pending) {
+      r.chatContentVO.friendApplyingStatus = 'PASS';
+      r.changedAt = ctx.now;
+    }
+    return ok('');
+  },
+
 };

@@ -218,3 +218,26 @@ controlRoutes.push(
     },
   },
 );
+
+/** Changes of how two users stand to each other, made by the relationship operations. */
+export const relations = {
+  apply(state: GatewayState, from: string, to: string): void {
+    store(state).applications.add(`${from}>${to}`);
+  },
+  befriend(state: GatewayState, a: string, b: string): void {
+    const s = store(state);
+    s.friends.add(pairKey(a, b));
+    s.applications.delete(`${a}>${b}`);
+    s.applications.delete(`${b}>${a}`);
+  },
+  blacklist(state: GatewayState, owner: string, target: string, on: boolean): void {
+    const s = store(state);
+    if (on) s.black.add(`${owner}>${target}`);
+    else s.black.delete(`${owner}>${target}`);
+  },
+  setRemark(state: GatewayState, owner: string, target: string, remark: string): void {
+    const s = store(state);
+    if (remark === '') s.remarks.delete(`${owner}>${target}`);
+    else s.remarks.set(`${owner}>${target}`, remark);
+  },
+};

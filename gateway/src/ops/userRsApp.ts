@@ -1,5 +1,7 @@
-// Relations between users: friend requests, the friend list and blocks.
+// Relations between users: friend requests, the friend list and blocks, kept for the homepages
+// and for the chat alike.
 import { fail, ok } from '../envelope';
+import { addRecord, areFriends, hasApplied, relations } from './chatStore';
 import { friendsOf, isFriend, knowsUser, requestFriend, setBlocked } from './peopleStore';
 import { text, type OpMap } from './types';
 
@@ -12,8 +14,12 @@ export const userRsAppOps: OpMap = {
     const me = ctx.user!.userId;
     if (to === me) return fail(10, '不能添加自己为好友');
     if (!knowsUser(ctx.state, to)) return fail(10, '用户不存在');
-    if (isFriend(ctx.state, me, to)) return fail(10, '你们已经是好友了');
+    if (isFriend(ctx.state, me, to) || areFriends(ctx.state, me, to)) return fail(10, '你们已经是好友了');
+    if (hasApplied(ctx.state, me, to)) return fail(200020, '好友申请已发送');
     requestFriend(ctx.state, me, to);
+    relations.apply(ctx.state, me, to);
+    // The request also shows in the two users' chat.
+    if (ctx.state.users.has(to)) addRecord(ctx.state, me, to, 22, { userNickName: ctx.user!.nickName, friendApplyingStatus: 'NOT_PASS' }, ctx.now);
     return ok('');
   },
 
@@ -39,6 +45,7 @@ export const userRsAppOps: OpMap = {
     if (text(ctx.body, 'bizType') !== 'black_list' || typeof add !== 'boolean') return fail(10, '参数错误');
     if (!knowsUser(ctx.state, target) || target === ctx.user!.userId) return fail(10, '用户不存在');
     setBlocked(ctx.state, ctx.user!.userId, target, add);
+    relations.blacklist(ctx.state, ctx.user!.userId, target, add);
     return ok('');
   },
 };

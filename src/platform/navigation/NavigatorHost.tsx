@@ -12,7 +12,13 @@ const ErrorBox = () => <div className={styles.errorBox} data-testid="route-error
  * look them up again.
  */
 const RouteContent = memo(function RouteContent({ entry }: { entry: RouteEntry }): ReactNode {
-  entry.definition?.check?.(entry.settings);
+  try {
+    entry.definition?.check?.(entry.settings);
+  } catch (e) {
+    const invalid = entry.definition?.invalid;
+    if (!invalid) throw e;
+    return invalid(entry.settings);
+  }
   return entry.build();
 });
 

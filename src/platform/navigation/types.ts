@@ -22,6 +22,8 @@ export interface RouteDefinition {
   binding?: () => void;
   /** Throws when a required argument is missing or of the wrong kind; the page then shows an error box. */
   check?: (route: RouteSettings) => void;
+  /** Drawn in place of the page when `check` refuses the arguments (else the error box). */
+  invalid?: (route: RouteSettings) => ReactNode;
   /**
    * Loads what the page needs before it can be drawn (its module); undefined when that is
    * already loaded. The route comes in once it settles, the page below staying in view.

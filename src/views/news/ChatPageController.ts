@@ -536,8 +536,14 @@ export class ChatPageController extends Controller<ChatUpdateId> {
     }
   }
 
+  /** A send waits for the first rows: a row listed before them would end up above them. */
+  private async opened(): Promise<void> {
+    if (this.status === 'opening' && this.opening) await this.opening.catch(() => undefined);
+  }
+
   /** Sends a text (the screen clears its input on 'sent' and 'limited'). */
   async handleAppendContent(text: string): Promise<SendOutcome> {
+    await this.opened();
     if (!this.live) return 'closed';
     if (this.blocked()) return 'blocked';
     if (this.isSending) return 'busy';
@@ -574,6 +580,7 @@ export class ChatPageController extends Controller<ChatUpdateId> {
 
   /** Sends a sticker ({id, url}). */
   async sendEmotion(emotion: { id: string; url: string }): Promise<SendOutcome> {
+    await this.opened();
     if (!this.live) return 'closed';
     if (this.blocked()) return 'blocked';
     if (this.isSending) return 'busy';
@@ -604,6 +611,7 @@ export class ChatPageController extends Controller<ChatUpdateId> {
 
   /** Sends the photos picked on "/multiMedia": side by side, each settling its own row. */
   async pickerCallback(selection: readonly PhotoDataSelect[]): Promise<void> {
+    await this.opened();
     if (!this.live || selection.length === 0) return;
     const allowed = await this.verifyFriends();
     for (let i = 0; i < selection.length; i++) {

@@ -1,0 +1,101 @@
+// The keyboard and sticker-panel state of the chat's input: the panel area under the input row
+// is as high as the keyboard while it is up, and the sticker panel takes the keyboard's place
+// at the same height. Heights in CSS pixels.
+
+export type PanelStatus = 'hide' | 'show';
+
+/** The toggle's height before any keyboard was seen. */
+export const FIRST_TOGGLE_HEIGHT = 300;
+/** A field tap's height before any keyboard was seen. */
+export const FIRST_FIELD_HEIGHT = 250;
+/** An inset above this is a keyboard (not a browser bar). */
+const KEYBOARD_INSET = 200;
+
+// The largest keyboard inset seen by a chat screen; shared by every chat screen of the process
+// and cleared when one closes.
+let keyboardHeight = 0;
+
+export const sharedKeyboardHeight = () => keyboardHeight;
+
+export interface InputPanelHost {
+  /** Redraw the input area. */
+  changed(): void;
+  /** Focus the input field (true) or take its focus away (false). */
+  focusInput(on: boolean): void;
+}
+
+export class InputPanelState {
+  panelStatus: PanelStatus = 'hide';
+  panelHeight = 0;
+  isKeyboardShow = false;
+  maxBottomInset = keyboardHeight;
+  /** The safe-area padding under the input row shows only while neither keyboard nor panel is up. */
+  safeAreaPadding = true;
+  private closed = false;
+
+  constructor(private readonly host: InputPanelHost) {}
+
+  private set(height: number, status?: PanelStatus): void {
+    if (status) this.panelStatus = status;
+    this.panelHeight = height;
+    this.host.changed();
+  }
+
+  private updateBottomPadding(): void {
+    this.safeAreaPadding = !this.isKeyboardShow && this.panelStatus === 'hide';
+    this.host.changed();
+  }
+
+  /** The sticker/keyboard toggle. */
+  toggle(): void {
+    const status: PanelStatus = this.panelStatus === 'show' ? 'hide' : 'show';
+    this.set(keyboardHeight || FIRST_TOGGLE_HEIGHT, status);
+    if (status === 'show') {
+      this.host.focusInput(false);
+      this.updateBottomPadding();
+    } else {
+      this.host.focusInput(true);
+    }
+  }
+
+  /**
+   * A tap on the field: the area makes room for the keyboard before it is up, and the sticker
+   * panel gives way to it (the two never show at once).
+   */
+  fieldTap(): void {
+    this.set(this.maxBottomInset || FIRST_FIELD_HEIGHT, 'hide');
+  }
+
+  /** A tap outside the input, the panel and the text bubbles closes both keyboard and panel. */
+  outsideTap(): void {
+    this.host.focusInput(false);
+    this.panelStatus = 'hide';
+    this.panelHeight = 0;
+    this.updateBottomPadding();
+  }
+
+  focusGained(): void {
+    if (keyboardHeight !== 0) this.set(keyboardHeight);
+  }
+
+  keyboardVisibility(visible: boolean): void {
+    this.isKeyboardShow = visible;
+    if (!visible) this.host.changed();
+  }
+
+  /** A change of the window's bottom inset (the keyboard opening or closing). */
+  metrics(inset: number): void {
+    if (this.closed) return;
+    if (keyboardHeight !== 0 && this.isKeyboardShow) this.set(keyboardHeight);
+    this.maxBottomInset = Math.max(this.maxBottomInset, inset);
+    keyboardHeight = this.maxBottomInset;
+    if (inset > KEYBOARD_INSET) this.updateBottomPadding();
+    // The area follows the keyboard down as it closes.
+    if (this.panelStatus === 'hide' && !this.isKeyboardShow) this.set(Math.min(inset, this.panelHeight));
+  }
+
+  close(): void {
+    this.closed = true;
+    keyboardHeight = 0;
+  }
+}
