@@ -182,8 +182,11 @@ test.describe('career report history', () => {
     await cards.nth(3).getByRole('button', { name: '查看报告' }).click();
     await expect.poll(async () => (await names(page)).at(-1)).toBe('/reportDetail');
     await page.goBack();
-    await expect(cards.nth(1)).toContainText('您输入的目标职业好像不对');
-    await cards.nth(1).getByRole('button', { name: '重新生成' }).click();
+    // The tap may have scrolled the list: find the card by its state, not its place.
+    await history.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo({ top: 0 }));
+    const unknown = cards.filter({ hasText: '您输入的目标职业好像不对' });
+    await expect(unknown).toHaveCount(1);
+    await unknown.getByRole('button', { name: '重新生成' }).click();
     await expect.poll(() => names(page)).toEqual(['/home']);
     expect(await requests(control, '/userOccupationReportApp/rebuild')).toHaveLength(0);
   });

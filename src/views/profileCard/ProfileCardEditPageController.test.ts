@@ -5,7 +5,7 @@ import type { PhotoAsset } from '@/platform/photoLibrary';
 import { PhotoData, UploadStatus } from './photoData';
 import { ProfileCardEditPageController, type CardEditPageServices } from './ProfileCardEditPageController';
 import { UploadPhotoDialogController } from './profileCardEdit/UploadPhotoDialogController';
-import { setKeyboardInset, type KeyboardState } from '@/platform/keyboardInset';
+import { setKeyboardService, type KeyboardMetrics } from '@/platform/keyboard';
 
 vi.mock('./profileCardEdit/UploadPhotoDialog', () => ({ showUploadPhotoDialog: vi.fn() }));
 
@@ -128,8 +128,8 @@ describe('ProfileCardEditPageController', () => {
   });
 
   it('follows the keyboard inset; a keyboard closed by the system lets the label field go', () => {
-    let tell: (s: KeyboardState) => void = () => {};
-    setKeyboardInset({ current: () => ({ visible: false, inset: 0 }), watch: (l) => ((tell = l), () => {}) });
+    let tell: (s: KeyboardMetrics) => void = () => {};
+    setKeyboardService({ current: () => ({ visible: false, inset: 0 }), subscribe: (l) => ((tell = l), () => {}) });
     try {
       const { c, services } = setUp(1);
       tell({ visible: true, inset: 280 });
@@ -137,7 +137,7 @@ describe('ProfileCardEditPageController', () => {
       tell({ visible: false, inset: 0 });
       expect([c.keyboardInset, vi.mocked(services.endEditing).mock.calls.length]).toEqual([0, 1]);
     } finally {
-      setKeyboardInset(undefined);
+      setKeyboardService(undefined);
     }
   });
 });

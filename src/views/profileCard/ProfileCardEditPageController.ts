@@ -8,7 +8,7 @@ import { showConfirmDialog } from '@/components/dialog';
 import { GuideUtil } from '@/components/coachMark/coachMark';
 import { Controller, Get } from '@/platform/controllers';
 import { imageCropper } from '@/platform/imageCropper';
-import { keyboardInset } from '@/platform/keyboardInset';
+import { keyboardService } from '@/platform/keyboard';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import type { HttpResult } from '@/result/httpResult';
@@ -105,10 +105,10 @@ export class ProfileCardEditPageController extends Controller<CardEditPageId> im
 
   onInit(): void {
     this.photoEdits = this.photos.length ? this.photos.map((p, i) => new PhotoEditData(i, p)) : [new PhotoEditData(0, PhotoData.empty())];
-    const keyboard = keyboardInset();
+    const keyboard = keyboardService();
     this.keyboardInset = keyboard.current().inset;
     let wasVisible = keyboard.current().visible;
-    this.stopKeyboard = keyboard.watch((state) => {
+    this.stopKeyboard = keyboard.subscribe((state) => {
       if (wasVisible && !state.visible) this.services.endEditing();
       wasVisible = state.visible;
       this.keyboardInset = state.inset;
