@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { Adapt } from '@/common/adapt';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
@@ -50,6 +50,23 @@ function FooterSheet({ friend, black, onPick }: { friend: boolean; black: boolea
   );
 }
 
+interface ListRowProps {
+  c: ChatPageController;
+  item: ChatItem;
+  host: ChatRowHost;
+  latest: (item: ChatItem) => ChatItem;
+}
+
+// The list draws its rows again whenever the range in view moves: a row whose props are the
+// same is not rebuilt, and its own update id rebuilds it alone.
+const ListRow = memo(function ListRow({ c, item, host, latest }: ListRowProps) {
+  return (
+    <Builder controller={c} id={chatRowId(c.rowKey(item))}>
+      {() => <ChatMessageRow item={latest(item)} host={host} />}
+    </Builder>
+  );
+});
+
 function ChatList({ c, host, bar, listRef }: { c: ChatPageController; host: ChatRowHost; bar: boolean; listRef: React.RefObject<VirtuosoHandle | null> }) {
   useUpdates(c, 'list');
   // Oldest first for the list; index 0 of the controller's list is the newest. The engine adds
@@ -97,11 +114,7 @@ function ChatList({ c, host, bar, listRef }: { c: ChatPageController; host: Chat
       startReached={startReached}
       scrollerRef={(el) => (scroller.current = el instanceof HTMLElement ? el : null)}
       increaseViewportBy={{ top: 400, bottom: 200 }}
-      itemContent={(_, item) => (
-        <Builder controller={c} id={chatRowId(c.rowKey(item))}>
-          {() => <ChatMessageRow item={latest(item)} host={host} />}
-        </Builder>
-      )}
+      itemContent={(_, item) => <ListRow c={c} item={item} host={host} latest={latest} />}
       data-testid="chat-list"
     />
     </div>
