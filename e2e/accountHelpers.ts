@@ -71,3 +71,15 @@ export async function typePin(page: Page, digits: string): Promise<void> {
   for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
   await page.keyboard.type(digits);
 }
+
+/** The box of `target` once it has stopped moving (a page sliding in, a list following new rows). */
+export async function settledBox(page: Page, target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let box = (await target.boundingBox())!;
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(100);
+    const next = (await target.boundingBox())!;
+    if (next.x === box.x && next.y === box.y) return next;
+    box = next;
+  }
+  return box;
+}

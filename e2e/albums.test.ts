@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, nav, type GatewayControl } from './fixtures';
-import { names, requests, signIn, toast, top } from './accountHelpers';
+import { names, requests, settledBox, signIn, toast, top } from './accountHelpers';
 
 const home = (page: Page) => page.locator('[data-route="/home"]');
 const section = (page: Page) => home(page).getByTestId('album-section');
@@ -20,8 +20,9 @@ async function openAlbums(page: Page, control: GatewayControl): Promise<void> {
 
 /** Presses a photo long enough to pick it up, then drops it on another. */
 async function longPressDrag(page: Page, from: Locator, to: Locator): Promise<void> {
-  const a = (await from.boundingBox())!;
-  const b = (await to.boundingBox())!;
+  // Measured once the page has come in.
+  const a = await settledBox(page, from);
+  const b = await settledBox(page, to);
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(400);

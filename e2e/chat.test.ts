@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type GatewayControl } from './fixtures';
-import { names, open, requests, signIn, toast, top } from './accountHelpers';
+import { names, open, requests, settledBox, signIn, toast, top } from './accountHelpers';
 
 type Hooks = { __lumeno: { Nav: { pop(): boolean } } };
 
@@ -64,13 +64,7 @@ test('"/chat" without a chat id opens the not-found page', async ({ harness: app
 /** Holds the pointer on the element for longer than a long press. */
 async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
   // Pressed once the row has stopped moving (the list follows new rows to the bottom).
-  let box = (await target.boundingBox())!;
-  for (let i = 0; i < 50; i++) {
-    await page.waitForTimeout(100);
-    const next = (await target.boundingBox())!;
-    if (next.x === box.x && next.y === box.y) break;
-    box = next;
-  }
+  const box = await settledBox(page, target);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type GatewayControl } from './fixtures';
-import { names, open, requests, signIn, toast } from './accountHelpers';
+import { names, open, requests, settledBox, signIn, toast } from './accountHelpers';
 
 const MOBILE = '13800000001';
 const url = (name: string) => `https://img.lumeno.test/emoji/${name}.svg`;
@@ -29,8 +29,9 @@ async function openManager(page: Page, control: GatewayControl): Promise<{ route
 
 /** A long press on `from`, then a drag onto `to`, as a finger would. */
 async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
-  const a = (await from.boundingBox())!;
-  const b = (await to.boundingBox())!;
+  // Measured once the page has come in.
+  const a = await settledBox(page, from);
+  const b = await settledBox(page, to);
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(450);
