@@ -270,7 +270,7 @@ test.describe('the profile-card editor', () => {
       ctx.fillStyle = '#336699';
       ctx.fillRect(0, 0, 400, 300);
       const image = await source.convertToBlob({ type: 'image/png' });
-      const hooks = (window as unknown as { __lumeno: { renderCard(spec: unknown): Promise<Blob> } }).__lumeno;
+      const hooks = (window as unknown as { __lumeno: { renderCard(card: unknown): Promise<Blob> } }).__lumeno;
       const jpeg = await hooks.renderCard({
         width: 335,
         height: 446.67,

@@ -69,7 +69,7 @@ export function installTestHooks(): void {
       /** The shares as WeChat received them. */
       wechatShares: () => weChat?.shares ?? [],
       // Loaded on first use, as the screens that open it do.
-      renderCard: (spec: import('@/platform/renderCard').CardSpec) => import('@/platform/renderCard').then((m) => m.cardRenderer().render(spec)),
+      renderCard: (card: import('@/platform/renderCard').CardLayout) => import('@/platform/renderCard').then((m) => m.cardRenderer().render(card)),
       showImageView: (images: string[], index?: number) =>
         import('@/components/imageView/ImageViewComponent').then((m) => m.ImageViewComponent.show(images, { index })),
     },

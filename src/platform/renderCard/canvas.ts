@@ -1,5 +1,5 @@
 import { LABEL_FONT, LABEL_LINE_HEIGHT, labelTextBox, type Measure } from './labelLayout';
-import type { CardLabel, CardRenderer, CardSpec } from './types';
+import type { CardLabel, CardRenderer, CardLayout } from './types';
 
 /** Padding of a rendered label box. */
 const LABEL_PADDING = 16;
@@ -45,21 +45,21 @@ function drawLabel(ctx: Ctx, label: CardLabel, measure: Measure): void {
   box.lines.forEach((line, i) => ctx.fillText(line, label.left + LABEL_PADDING, label.top + LABEL_PADDING + (i + 0.5) * LABEL_LINE_HEIGHT));
 }
 
-/** Canvas 2D in the browser and the WebView: drawn at the spec's scale, encoded as JPEG at full quality. */
+/** Canvas 2D in the browser and the WebView: drawn at the card's scale, encoded as JPEG at full quality. */
 export class CanvasCardRenderer implements CardRenderer {
-  async render(spec: CardSpec): Promise<Blob> {
+  async render(card: CardLayout): Promise<Blob> {
     const canvas = document.createElement('canvas');
-    canvas.width = Math.round(spec.width * spec.scale);
-    canvas.height = Math.round(spec.height * spec.scale);
+    canvas.width = Math.round(card.width * card.scale);
+    canvas.height = Math.round(card.height * card.scale);
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2D canvas');
-    ctx.scale(spec.scale, spec.scale);
-    const { width: w, height: h } = spec;
-    if (spec.background.kind === 'color') {
-      ctx.fillStyle = spec.background.color;
+    ctx.scale(card.scale, card.scale);
+    const { width: w, height: h } = card;
+    if (card.background.kind === 'color') {
+      ctx.fillStyle = card.background.color;
       ctx.fillRect(0, 0, w, h);
     } else {
-      const image = await createImageBitmap(spec.background.image, { imageOrientation: 'from-image' });
+      const image = await createImageBitmap(card.background.image, { imageOrientation: 'from-image' });
       try {
         const layers = backgroundLayers(image.width, image.height);
         if (layers.blurred) {
@@ -79,7 +79,7 @@ export class CanvasCardRenderer implements CardRenderer {
       ctx.font = LABEL_FONT;
       return ctx.measureText(t).width;
     };
-    for (const label of spec.labels) drawLabel(ctx, label, measure);
+    for (const label of card.labels) drawLabel(ctx, label, measure);
     return new Promise<Blob>((resolve, reject) =>
       canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the card could not be encoded'))), 'image/jpeg', 1),
     );

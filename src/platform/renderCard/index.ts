@@ -3,7 +3,7 @@ import type { CardRenderer } from './types';
 
 export { backgroundLayers, CARD_RATIO, placeImage } from './canvas';
 export * from './labelLayout';
-export type { CardBackground, CardLabel, CardRenderer, CardSpec } from './types';
+export type { CardBackground, CardLabel, CardRenderer, CardLayout } from './types';
 
 // The WebView draws on a canvas as a browser does, so the canvas form serves on Android too.
 let renderer: CardRenderer | undefined;

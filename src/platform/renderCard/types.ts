@@ -11,7 +11,7 @@ export interface CardLabel {
 export type CardBackground = { kind: 'color'; color: string } | { kind: 'image'; image: Blob };
 
 /** What a rendered card holds; its size is in logical pixels. */
-export interface CardSpec {
+export interface CardLayout {
   width: number;
   height: number;
   /** Physical pixels per logical pixel. */
@@ -23,5 +23,5 @@ export interface CardSpec {
 /** Renders a card to a JPEG. */
 export interface CardRenderer {
   /** The JPEG; rejects when the background cannot be decoded or the canvas cannot be made. */
-  render(spec: CardSpec): Promise<Blob>;
+  render(card: CardLayout): Promise<Blob>;
 }

@@ -1,6 +1,6 @@
 import type { Album } from '@/api/model/album';
 import { createAlbumPhoto } from '@/api/modules/homepage';
-import { cardRenderer, type CardSpec } from '@/platform/renderCard';
+import { cardRenderer, type CardLayout } from '@/platform/renderCard';
 import type { HttpResult } from '@/result/httpResult';
 import { debugLog } from '@/utils/debugLog';
 import { UploadService } from '@/utils/upload';
@@ -11,7 +11,7 @@ import { albumPhotoBody, COLOR_CARD_BKG, COLOR_CARD_CSS, templateColor, type Lab
 import type { Label, PhotoEditData } from './photoEditData';
 
 export interface PhotoUploadServices {
-  render(spec: CardSpec): Promise<Blob>;
+  render(spec: CardLayout): Promise<Blob>;
   uploadBytes(bytes: Uint8Array): Promise<UploadResult>;
   createAlbumPhoto(body: AlbumPhotoBody): Promise<HttpResult>;
 }
