@@ -58,9 +58,9 @@ describe('PhotoUploadController', () => {
   it('renders and records only labels with text, placed relative to the canvas', async () => {
     const { u, all } = setUp({});
     await u.uploadPhoto();
-    const spec = vi.mocked(all.render).mock.calls[0][0];
-    expect([spec.width, spec.height, spec.scale]).toEqual([335, 446.5, 3]);
-    expect(spec.labels).toEqual([{ left: 10, top: 150, text: 'abc', background: 'rgb(185, 255, 102)', color: 'rgb(0, 0, 0)' }]);
+    const card = vi.mocked(all.render).mock.calls[0][0];
+    expect([card.width, card.height, card.scale]).toEqual([335, 446.5, 3]);
+    expect(card.labels).toEqual([{ left: 10, top: 150, text: 'abc', background: 'rgb(185, 255, 102)', color: 'rgb(0, 0, 0)' }]);
     const body = vi.mocked(all.createAlbumPhoto).mock.calls[0][0];
     expect(body.style).toEqual({ bkg: '', extra: [{ templateType: '1', fontSize: 18, label: 'abc', topLeft: '{top: 150.0, left: 10.0}' }] });
     expect([body.sceneId, body.code, body.watermarkPicName]).toEqual([album.id, album.code, 't.jpeg']);

@@ -11,13 +11,13 @@ import { albumPhotoBody, COLOR_CARD_BKG, COLOR_CARD_CSS, templateColor, type Lab
 import type { Label, PhotoEditData } from './photoEditData';
 
 export interface PhotoUploadServices {
-  render(spec: CardLayout): Promise<Blob>;
+  render(card: CardLayout): Promise<Blob>;
   uploadBytes(bytes: Uint8Array): Promise<UploadResult>;
   createAlbumPhoto(body: AlbumPhotoBody): Promise<HttpResult>;
 }
 
 export const photoUploadServices: PhotoUploadServices = {
-  render: (spec) => cardRenderer().render(spec),
+  render: (card) => cardRenderer().render(card),
   uploadBytes: (bytes) => UploadService.uploadBytes(bytes, {}),
   createAlbumPhoto,
 };
