@@ -214,7 +214,7 @@ test.describe('the share sheet on a friend', () => {
   test('"私信好友" shares to a friend picked from the list; "复制链接" copies the gateway\'s URL; "微信" hands WeChat the page', async ({ page, control }) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     const route = await openHome(page, control, FRIEND);
-    await page.evaluate(() => (window as unknown as { __lumeno: { installWeChat(): void } }).__lumeno.installWeChat());
+    await page.evaluate(() => (window as unknown as { __lumeno: { scriptWeChat(): void } }).__lumeno.scriptWeChat());
     await route.getByRole('button', { name: '更多', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '分享' });
 
@@ -226,7 +226,7 @@ test.describe('the share sheet on a friend', () => {
 
     await sheet.getByRole('button', { name: '微信' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __lumeno: { wechatShares(): { webPage: string }[] } }).__lumeno.wechatShares().map((s) => s.webPage)))
+      .poll(() => page.evaluate(() => (window as unknown as { __lumeno: { weChatShares(): { url: string }[] } }).__lumeno.weChatShares().map((s) => s.url)))
       .toEqual([`${control.origin}/h5/share/user?id=${FRIEND}`]);
 
     await sheet.getByRole('button', { name: '私信好友' }).click();

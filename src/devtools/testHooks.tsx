@@ -59,15 +59,12 @@ export function installTestHooks(): void {
       analyticsEvents: () => recorder?.events ?? [],
       /** From now on WeChat counts as installed and takes every share, returned by `weChatShares`. */
       scriptWeChat: () => setWeChatService((weChat = new ScriptedWeChatService())),
-      installWeChat: () => setWeChatService((weChat = new ScriptedWeChatService())),
       weChatShares: () =>
         (weChat?.shares ?? []).map((s) => ({
           type: s.type,
           scene: s.scene,
           url: s.type === 'image' ? (s.source.kind === 'network' ? s.source.url : 'bytes') : s.webPage,
         })),
-      /** The shares as WeChat received them. */
-      wechatShares: () => weChat?.shares ?? [],
       // Loaded on first use, as the screens that open it do.
       renderCard: (card: import('@/platform/renderCard').CardLayout) => import('@/platform/renderCard').then((m) => m.cardRenderer().render(card)),
       showImageView: (images: string[], index?: number) =>

@@ -11,23 +11,11 @@ import { AppUtils } from '@/utils/appUtils';
 import type { CareerReportEntryController, CareerReportEntryServices, DialogHandle } from './CareerReportEntryController';
 import { ErrorDialog, ProgressDialog, SuccessDialog } from './EntryDialogs';
 
-/** Opens a dialog route that only its own handle closes. */
+/** Opens a dialog route that only its own handle closes (closing one that is gone does nothing). */
 function openDialog(name: string, build: (close: () => void) => React.ReactNode): DialogHandle {
-  let closeIt: (() => void) | undefined;
-  let closed = false;
-  void Nav.dialog<void>(
-    (close) => {
-      closeIt = () => close();
-      return build(() => close());
-    },
-    { name, barrierDismissible: false },
-  ).finally(() => (closed = true));
-  return {
-    close() {
-      if (!closed) closeIt?.();
-      closed = true;
-    },
-  };
+  void Nav.dialog<void>((close) => build(() => close()), { name, barrierDismissible: false });
+  const key = Nav.top()?.key;
+  return { close: () => void (key !== undefined && Nav.close(key)) };
 }
 
 export const entryServices: CareerReportEntryServices = {
