@@ -20,6 +20,11 @@ const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 // The chat engine's runs each grow a cache of tens of thousands of rows: fewer of them.
 const CHAT_RUNS = Math.max(3, Number(process.env.BENCH_CHAT_RUNS) || 5);
 const THROTTLE = 4;
+// BENCH_ONLY=start,engine,ai,screen runs only those sections (all by default).
+const SECTIONS = ['start', 'engine', 'ai', 'screen'] as const;
+const only = (process.env.BENCH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+for (const s of only) if (!(SECTIONS as readonly string[]).includes(s)) throw new Error(`BENCH_ONLY: unknown section ${s} (one of ${SECTIONS.join(', ')})`);
+const runs = (section: (typeof SECTIONS)[number]) => only.length === 0 || only.includes(section);
 
 ensureNodeModules();
 ensureBrowser();
@@ -300,7 +305,7 @@ const TABS = [
 ] as const;
 
 try {
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < (runs('start') ? RUNS : 0); run++) {
     // The bare page's dialog.
     const bareDialog = '.adm-dialog .adm-center-popup-body';
     let page = await open(browser, [bareDialog]);
@@ -342,12 +347,12 @@ try {
     await page.context().close();
     process.stdout.write(`  run ${run + 1}/${RUNS}\n`);
   }
-  for (let run = 0; run < CHAT_RUNS; run++) {
+  for (let run = 0; run < (runs('engine') ? CHAT_RUNS : 0); run++) {
     await benchChat(browser);
     process.stdout.write(`  chat run ${run + 1}/${CHAT_RUNS}\n`);
   }
-  aiStream = await benchAiStream(browser, app.origin, THROTTLE);
-  for (let run = 0; run < CHAT_RUNS; run++) {
+  if (runs('ai')) aiStream = await benchAiStream(browser, app.origin, THROTTLE);
+  for (let run = 0; run < (runs('screen') ? CHAT_RUNS : 0); run++) {
     await benchChatScreen(browser);
     process.stdout.write(`  chat screen run ${run + 1}/${CHAT_RUNS}\n`);
   }
@@ -373,26 +378,31 @@ const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const ratio = (name: string, base: string) => `${(median(name) / median(base)).toFixed(2)}x`;
 const row = (label: string, value: string, extra = '') => console.log(`  ${label.padEnd(34)} ${value.padEnd(32)} ${extra}`);
 
-console.log(`\nbenchmark: release build, ${THROTTLE}x CPU throttling, 375x812, ${RUNS} runs (min / median / max)`);
-row('bare page: dialog painted', spread('baseline dialog', ms));
-row('bare page: JS+CSS before it', spread('baseline bytes', kib));
-row('first launch: consent dialog', spread('first launch', ms), `${ratio('first launch', 'baseline dialog')} of the bare page (goal <= 1.2x)`);
-row('first launch: JS+CSS before it', spread('first launch bytes', kib), `${ratio('first launch bytes', 'baseline bytes')} of the bare page (goal <= 1.1x)`);
-row('signed-in start: home shell', spread('signed-in start', ms), `${ratio('signed-in start', 'baseline dialog')} of the bare page (goal <= 1.5x)`);
-for (const name of [...figures.keys()].filter((k) => k.startsWith('tap '))) {
-  row(`${name}: tap to content`, spread(name, ms), median(name) < 100 ? '(goal < 100 ms: met)' : '(goal < 100 ms: not met)');
+const goal = (name: string, limit: number) => `(goal < ${limit} ms: ${median(name) < limit ? 'met' : 'not met'})`;
+
+if (runs('start')) {
+  console.log(`\nbenchmark: release build, ${THROTTLE}x CPU throttling, 375x812, ${RUNS} runs (min / median / max)`);
+  row('bare page: dialog painted', spread('baseline dialog', ms));
+  row('bare page: JS+CSS before it', spread('baseline bytes', kib));
+  row('first launch: consent dialog', spread('first launch', ms), `${ratio('first launch', 'baseline dialog')} of the bare page (goal <= 1.2x)`);
+  row('first launch: JS+CSS before it', spread('first launch bytes', kib), `${ratio('first launch bytes', 'baseline bytes')} of the bare page (goal <= 1.1x)`);
+  row('signed-in start: home shell', spread('signed-in start', ms), `${ratio('signed-in start', 'baseline dialog')} of the bare page (goal <= 1.5x)`);
+  for (const name of [...figures.keys()].filter((k) => k.startsWith('tap '))) {
+    row(`${name}: tap to content`, spread(name, ms), median(name) < 100 ? '(goal < 100 ms: met)' : '(goal < 100 ms: not met)');
+  }
 }
 
-console.log(`\nchat engine: 10,000 cached rows, ${THROTTLE}x CPU throttling, ${CHAT_RUNS} runs (min / median / max)`);
-const goal = (name: string, limit: number) => `(goal < ${limit} ms: ${median(name) < limit ? 'met' : 'not met'})`;
-row('open to first screenful (cold)', spread('chat open cold', ms), 'sql.js and the cache file loaded first');
-row('open to first screenful', spread('chat open', ms), goal('chat open', 300));
-row('open to polls running', spread('chat ready', ms));
-row('one history page (50 rows)', spread('chat history page', ms));
-row('poll of 100 records: merge', spread('chat poll merge', ms), goal('chat poll merge', 16));
-row('poll of 100 records: file write', spread('chat poll persist', ms), 'deferred, once per burst');
-for (const size of ['1k', '10k', '50k']) {
-  row(`insert 100 at ${size} rows`, spread(`insert 100 at ${size}`, ms), `file write ${spread(`insert 100 at ${size} persist`, ms)}`);
+if (runs('engine')) {
+  console.log(`\nchat engine: 10,000 cached rows, ${THROTTLE}x CPU throttling, ${CHAT_RUNS} runs (min / median / max)`);
+  row('open to first screenful (cold)', spread('chat open cold', ms), 'sql.js and the cache file loaded first');
+  row('open to first screenful', spread('chat open', ms), goal('chat open', 300));
+  row('open to polls running', spread('chat ready', ms));
+  row('one history page (50 rows)', spread('chat history page', ms));
+  row('poll of 100 records: merge', spread('chat poll merge', ms), goal('chat poll merge', 16));
+  row('poll of 100 records: file write', spread('chat poll persist', ms), 'deferred, once per burst');
+  for (const size of ['1k', '10k', '50k']) {
+    row(`insert 100 at ${size} rows`, spread(`insert 100 at ${size}`, ms), `file write ${spread(`insert 100 at ${size} persist`, ms)}`);
+  }
 }
 if (aiStream) {
   const { timing, renders } = aiStream;
@@ -404,9 +414,10 @@ if (aiStream) {
   row('DOM changes in other records', String(timing.otherRowMutations + renders.otherRowMutations));
 }
 
-
-console.log(`\nchat screen: ${SCREEN_ROWS.toLocaleString('en')} cached rows, ${THROTTLE}x CPU throttling, ${CHAT_RUNS} runs (min / median / max)`);
-row('open to first screenful (first)', spread('chat screen open cold', ms), 'page code, sql.js and the cache file loaded first');
-row('open to first screenful', spread('chat screen open', ms), goal('chat screen open', 300));
-row(`fling through ${FLING_ROWS} rows: p95 frame`, spread('chat screen fling p95', (n) => `${n.toFixed(1)} ms`), goal('chat screen fling p95', 16.7));
-row('fling: rows passed / frames', `${spread('chat screen fling rows', (n) => n.toFixed(0))}`, `frames ${spread('chat screen fling frames', (n) => n.toFixed(0))}`);
+if (runs('screen')) {
+  console.log(`\nchat screen: ${SCREEN_ROWS.toLocaleString('en')} cached rows, ${THROTTLE}x CPU throttling, ${CHAT_RUNS} runs (min / median / max)`);
+  row('open to first screenful (first)', spread('chat screen open cold', ms), 'page code, sql.js and the cache file loaded first');
+  row('open to first screenful', spread('chat screen open', ms), goal('chat screen open', 300));
+  row(`fling through ${FLING_ROWS} rows: p95 frame`, spread('chat screen fling p95', (n) => `${n.toFixed(1)} ms`), goal('chat screen fling p95', 16.7));
+  row('fling: rows passed / frames', `${spread('chat screen fling rows', (n) => n.toFixed(0))}`, `frames ${spread('chat screen fling frames', (n) => n.toFixed(0))}`);
+}
