@@ -80,7 +80,7 @@ test('Enter sends the untrimmed text once and clears the field; the 501st charac
   await page.keyboard.type('  你好  ');
   await page.keyboard.press('Enter');
   await expect(field(page)).toHaveValue('');
-  await expect(bubbles(page).filter({ hasText: '你好' })).toBeVisible();
+  await expect(bubbles(page).filter({ hasText: /^\s*你好\s*$/ })).toBeVisible();
   const sent = await requests(control, '/chatApp/appendContent');
   expect(sent.map((r) => r.body.content)).toEqual(['  你好  ']);
   await field(page).fill('字'.repeat(501));

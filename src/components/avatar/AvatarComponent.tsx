@@ -3,6 +3,7 @@ import { Adapt } from '@/common/adapt';
 import { cachedImageSource } from '@/common/networkImageCache';
 import { px } from '@/common/theme';
 import { IconFont, IconNames } from '@/iconfont';
+import { failedPictures } from './failedPictures';
 import styles from './avatar.module.css';
 
 export interface AvatarComponentProps {
@@ -16,7 +17,7 @@ export interface AvatarComponentProps {
 /** A square avatar with rounded corners; the default avatar when there is no picture or it fails. */
 export function AvatarComponent({ url, size, radius }: AvatarComponentProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const showDefault = url === '' || failedUrl === url;
+  const showDefault = url === '' || failedUrl === url || failedPictures.recent(url);
   return (
     <div
       className={styles.avatar}
@@ -26,7 +27,16 @@ export function AvatarComponent({ url, size, radius }: AvatarComponentProps) {
       {showDefault ? (
         <IconFont icon={IconNames.ico_morentouxiang} size={(size - 2) * Adapt.px} />
       ) : (
-        <img className={styles.cover} src={cachedImageSource(url)} alt="" draggable={false} onError={() => setFailedUrl(url)} />
+        <img
+          className={styles.cover}
+          src={cachedImageSource(url)}
+          alt=""
+          draggable={false}
+          onError={() => {
+            failedPictures.note(url);
+            setFailedUrl(url);
+          }}
+        />
       )}
     </div>
   );

@@ -2,11 +2,17 @@ import { fireEvent, render } from '@testing-library/react';
 import { AvatarComponent } from './AvatarComponent';
 import { AvatarStack, avatarStackWidth } from './AvatarStack';
 import { EmptyUserAvatar } from './EmptyUserAvatar';
+import { failedPictures } from './failedPictures';
 import { UserAvatar, type UserAvatarProps } from './UserAvatar';
 
 const iconOf = (root: Element) => root.querySelector('svg[data-icon]');
 
 describe('AvatarComponent', () => {
+  afterEach(() => {
+    failedPictures.clear();
+    vi.useRealTimers();
+  });
+
   it('shows the default avatar on white, 44 units square, for an empty URL', () => {
     const box = render(<AvatarComponent url="" size={44} radius={18} />).container.firstElementChild as HTMLElement;
     expect(box.style.width).toBe('calc(44 * var(--px))');
@@ -23,6 +29,17 @@ describe('AvatarComponent', () => {
     fireEvent.error(container.querySelector('img')!);
     expect(box.dataset.state).toBe('default');
     expect(iconOf(box)?.getAttribute('width')).toBe('38');
+  });
+
+  it('does not ask again for a picture that failed less than a minute ago', () => {
+    vi.useFakeTimers({ now: 0, toFake: ['Date'] });
+    const first = render(<AvatarComponent url="https://a/dead.png" size={40} radius={18} />).container;
+    fireEvent.error(first.querySelector('img')!);
+    const state = (url: string) => (render(<AvatarComponent url={url} size={40} radius={18} />).container.firstElementChild as HTMLElement).dataset.state;
+    expect(state('https://a/dead.png')).toBe('default');
+    expect(state('https://a/other.png')).toBe('picture');
+    vi.setSystemTime(60_000);
+    expect(state('https://a/dead.png')).toBe('picture');
   });
 });
 

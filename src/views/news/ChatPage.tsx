@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import { Adapt } from '@/common/adapt';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
 import { AvatarComponent } from '@/components/avatar/AvatarComponent';
@@ -25,6 +25,16 @@ import styles from './chat/chat.module.css';
 const HISTORY_OVERFLOW = 300;
 /** Index of the oldest row at the start: rows loaded above count down from here. */
 const FIRST_INDEX = 1_000_000;
+/**
+ * Rows drawn ahead in the scroll direction (px) each time the drawn range runs out: a fling
+ * then adds rows in a few batches instead of redrawing the list on every frame.
+ */
+const OVERSCAN_AHEAD = 1500;
+/**
+ * Older history is asked for while this many loaded rows are still above the drawn ones, so
+ * a page arrives out of sight instead of under the user's finger.
+ */
+const HISTORY_AHEAD_ROWS = 30;
 const OWN_HOMEPAGE_TAB = 3;
 
 type SheetPick = 'remark' | 'black' | 'report';
@@ -67,7 +77,8 @@ const ListRow = memo(function ListRow({ c, item, host, latest }: ListRowProps) {
   );
 });
 
-function ChatList({ c, host, bar, listRef }: { c: ChatPageController; host: ChatRowHost; bar: boolean; listRef: React.RefObject<VirtuosoHandle | null> }) {
+// Typing redraws the page; the list draws again only when its own props change.
+const ChatList = memo(function ChatList({ c, host, bar, listRef }: { c: ChatPageController; host: ChatRowHost; bar: boolean; listRef: React.RefObject<VirtuosoHandle | null> }) {
   useUpdates(c, 'list');
   // Oldest first for the list; index 0 of the controller's list is the newest. The engine adds
   // older rows in place, so the list's revision, not the array, says when to copy again.
@@ -78,11 +89,15 @@ function ChatList({ c, host, bar, listRef }: { c: ChatPageController; host: Chat
   }
   const data = copy.current.data;
   // A row replaced by its refreshed copy updates only its own id: its part finds the copy by key.
+  // Stable, so rows already drawn are not rebuilt when history is added above them.
   const byKey = useRef<{ source: ChatItem[]; rows: Map<string, ChatItem> } | undefined>(undefined);
-  const latest = (item: ChatItem): ChatItem => {
-    if (byKey.current?.source !== c.messageList) byKey.current = { source: c.messageList, rows: new Map(c.messageList.map((r) => [c.rowKey(r), r])) };
-    return byKey.current.rows.get(c.rowKey(item)) ?? item;
-  };
+  const latest = useCallback(
+    (item: ChatItem): ChatItem => {
+      if (byKey.current?.source !== c.messageList) byKey.current = { source: c.messageList, rows: new Map(c.messageList.map((r) => [c.rowKey(r), r])) };
+      return byKey.current.rows.get(c.rowKey(item)) ?? item;
+    },
+    [c],
+  );
   const first = useRef<{ index: number; oldest: ChatItem | undefined }>({ index: FIRST_INDEX, oldest: undefined });
   const prev = first.current.oldest;
   if (prev && data[0] !== prev) {
@@ -101,6 +116,12 @@ function ChatList({ c, host, bar, listRef }: { c: ChatPageController; host: Chat
     if (!el || c.isLoadingHistory) return;
     if (el.scrollHeight - el.clientHeight > HISTORY_OVERFLOW * Adapt.px) void c.obtainHistoricalData();
   }, [c]);
+  const rangeChanged = useCallback(
+    (range: ListRange) => {
+      if (range.startIndex - first.current.index < HISTORY_AHEAD_ROWS) startReached();
+    },
+    [startReached],
+  );
   return (
     <div className={`${styles.list} ${bar ? styles.listWithBar : ''}`}>
     <Virtuoso<ChatItem>
@@ -112,14 +133,18 @@ function ChatList({ c, host, bar, listRef }: { c: ChatPageController; host: Chat
       computeItemKey={(_, item) => c.rowKey(item)}
       followOutput={(atBottom) => (atBottom ? 'auto' : false)}
       startReached={startReached}
+      rangeChanged={rangeChanged}
       scrollerRef={(el) => (scroller.current = el instanceof HTMLElement ? el : null)}
       increaseViewportBy={{ top: 400, bottom: 200 }}
+      overscan={{ main: OVERSCAN_AHEAD, reverse: OVERSCAN_AHEAD }}
+      skipAnimationFrameInResizeObserver
+      defaultItemHeight={70}
       itemContent={(_, item) => <ListRow c={c} item={item} host={host} latest={latest} />}
       data-testid="chat-list"
     />
     </div>
   );
-}
+});
 
 /** "/chat": one-to-one chat with its list, input, sticker panel and relationship actions. */
 export default function ChatPage({ args }: PageProps<'/chat'>) {
@@ -159,23 +184,28 @@ export default function ChatPage({ args }: PageProps<'/chat'>) {
     };
   }, [panel]);
 
-  const host: ChatRowHost = {
-    targetUserNickName: c.targetUserNickName,
-    targetUserAvatar: c.targetUserAvatar,
-    selfAvatar: c.selfAvatar,
-    showAnswerLabel: c.showAnswerLabel,
-    logOff: c.logOff,
-    handleToOther: () => actions.handleToOther(),
-    applyForFriends: (isShow) => void actions.applyForFriends(isShow),
-    agreeWithFriends: (item) => void actions.agreeWithFriends(item),
-    resendMessage: (item) => void c.resendMessage(item),
-    showMenu: (item) => showPopupMenu(item, c),
-    toast: (t) => Overlay.toast(t, { long: true }),
-    openOwnHomepage: () => {
-      Nav.popUntil('/home');
-      showHomeTab(OWN_HOMEPAGE_TAB);
-    },
-  };
+  // A new host redraws every row in view: only a change of what rows show makes one.
+  const { targetUserNickName, targetUserAvatar, selfAvatar, showAnswerLabel, logOff } = c;
+  const host = useMemo<ChatRowHost>(
+    () => ({
+      targetUserNickName,
+      targetUserAvatar,
+      selfAvatar,
+      showAnswerLabel,
+      logOff,
+      handleToOther: () => actions.handleToOther(),
+      applyForFriends: (isShow) => void actions.applyForFriends(isShow),
+      agreeWithFriends: (item) => void actions.agreeWithFriends(item),
+      resendMessage: (item) => void c.resendMessage(item),
+      showMenu: (item) => showPopupMenu(item, c),
+      toast: (t) => Overlay.toast(t, { long: true }),
+      openOwnHomepage: () => {
+        Nav.popUntil('/home');
+        showHomeTab(OWN_HOMEPAGE_TAB);
+      },
+    }),
+    [c, actions, targetUserNickName, targetUserAvatar, selfAvatar, showAnswerLabel, logOff],
+  );
 
   const send = async (value: string) => {
     if (value === '') return;
