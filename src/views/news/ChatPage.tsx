@@ -26,8 +26,9 @@ const HISTORY_OVERFLOW = 300;
 /** Index of the oldest row at the start: rows loaded above count down from here. */
 const FIRST_INDEX = 1_000_000;
 /**
- * Rows drawn ahead in the scroll direction (px) each time the drawn range runs out: a fling
- * then adds rows in a few batches instead of redrawing the list on every frame.
+ * Rows drawn beyond the view (px) each time the drawn range runs out: a fling then adds rows
+ * in batches instead of redrawing the list on every frame. The same both ways, so the small
+ * scroll back the list makes when it learns the real heights of new rows keeps the range.
  */
 const OVERSCAN_AHEAD = 1500;
 /**
@@ -138,7 +139,8 @@ const ChatList = memo(function ChatList({ c, host, bar, listRef }: { c: ChatPage
       increaseViewportBy={{ top: 400, bottom: 200 }}
       overscan={{ main: OVERSCAN_AHEAD, reverse: OVERSCAN_AHEAD }}
       skipAnimationFrameInResizeObserver
-      defaultItemHeight={70}
+      // The usual height of a one-line row: fewer corrections when new rows are measured.
+      defaultItemHeight={80}
       itemContent={(_, item) => <ListRow c={c} item={item} host={host} latest={latest} />}
       data-testid="chat-list"
     />
