@@ -139,8 +139,7 @@ const ChatList = memo(function ChatList({ c, host, bar, listRef }: { c: ChatPage
       increaseViewportBy={{ top: 400, bottom: 200 }}
       overscan={{ main: OVERSCAN_AHEAD, reverse: OVERSCAN_AHEAD }}
       skipAnimationFrameInResizeObserver
-      // The usual height of a one-line row: fewer corrections when new rows are measured.
-      defaultItemHeight={80}
+      defaultItemHeight={70}
       itemContent={(_, item) => <ListRow c={c} item={item} host={host} latest={latest} />}
       data-testid="chat-list"
     />
