@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { checkReleaseSettings, isReleaseMode } from './scripts/releaseSettings.ts';
 import { samplePhotos } from './scripts/samplePhotos.ts';
+import { homeChunkGroups } from './scripts/homeChunk.ts';
 
 const gateway = `http://127.0.0.1:${process.env.GATEWAY_PORT ?? '8787'}`;
 // The gateway builds upload and file URLs from the Host header it receives: the proxy keeps
@@ -28,6 +29,7 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 800,
+      rolldownOptions: { output: { codeSplitting: { groups: homeChunkGroups(fileURLToPath(new URL('.', import.meta.url))) } } },
     },
     server: {
       host: '127.0.0.1',

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, memo, useEffect, useState, type ComponentType } from 'react';
 import type { PageProps } from '@/platform/navigation';
 import { Builder, Get } from '@/platform/controllers';
 import { KeepAliveWrapper } from '@/components/container/KeepAliveWrapper';
@@ -11,15 +11,25 @@ import styles from './AppPage.module.css';
 /** The shell is built at once and again after this long (a tab chosen by the route shows then). */
 const SECOND_BUILD_MS = 500;
 
+/**
+ * A tab's page. Drawn again only through its own state: a tab switch redraws the shell, and
+ * without this every tab built so far would be drawn again with it.
+ */
+const TabPage = memo(function TabPage({ Tab }: { Tab: ComponentType }) {
+  return (
+    <Suspense fallback={null}>
+      <Tab />
+    </Suspense>
+  );
+});
+
 /** Each tab is built the first time it shows and kept, with its state, while others show. */
 function TabStack({ index }: { index: number }) {
   return (
     <>
       {homeTabPages.map((Tab, i) => (
         <KeepAliveWrapper key={i} visible={i === index} className={styles.tab}>
-          <Suspense fallback={null}>
-            <Tab />
-          </Suspense>
+          <TabPage Tab={Tab} />
         </KeepAliveWrapper>
       ))}
     </>

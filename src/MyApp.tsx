@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { ConfigProvider } from 'antd-mobile';
+// The component's own module, not the kit's index: the entry's imports decide its chunk (scripts/homeChunk.ts).
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Env } from '@/envConfig';
 import { Adapt } from '@/common/adapt';

@@ -1,0 +1,29 @@
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RefreshController } from '@/common/refreshController';
+import { PullDownRefresh } from './PullDownRefresh';
+
+function Draft() {
+  const [text, setText] = useState('');
+  return <input aria-label="draft" value={text} onChange={(e) => setText(e.target.value)} />;
+}
+
+describe('PullDownRefresh', () => {
+  it('draws the list at once and keeps it, with its state, when the kit takes over', async () => {
+    const { container } = render(
+      <PullDownRefresh controller={new RefreshController()} onRefresh={async () => {}}>
+        <Draft />
+      </PullDownRefresh>,
+    );
+    const input = screen.getByRole('textbox', { name: 'draft' });
+    expect(container.querySelector('.adm-pull-to-refresh-content')).toContainElement(input);
+    fireEvent.change(input, { target: { value: '草稿' } });
+
+    // The kit's header has its content box; the resting one has none.
+    await waitFor(() => expect(container.querySelector('.adm-pull-to-refresh-head-content')).not.toBeNull());
+    expect(screen.getByRole('textbox', { name: 'draft' })).toBe(input);
+    expect(input).toHaveValue('草稿');
+    expect(container.querySelector('.adm-pull-to-refresh-content')).toContainElement(input);
+  });
+});
