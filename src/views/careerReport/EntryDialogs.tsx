@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/components/loading/Spinner';
 import { IconFont, IconNames } from '@/iconfont';
 import { Builder } from '@/platform/controllers';
 import type { CareerReportEntryController } from './CareerReportEntryController';
@@ -10,7 +10,7 @@ export function ProgressDialog({ controller }: { controller: CareerReportEntryCo
     <div className={styles.card} role="dialog" aria-label="正在生成中">
       <div className={styles.body}>
         {/* fixed, not scaled */}
-        <SpinLoading color="primary" style={{ '--size': '40px' }} />
+        <Spinner color="primary" style={{ '--size': '40px' }} />
         <Builder controller={controller} id="progress">
           {(c) => <div className={styles.title}>{`正在生成中...${c.progress}%`}</div>}
         </Builder>

@@ -1,6 +1,6 @@
 import { Adapt } from '@/common/adapt';
 import { useRef, useState, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/components/loading/Spinner';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
 import { useTapOutside, useFormattedChange } from '@/components/input/useTextEditing';
 import { IconFont, IconNames } from '@/iconfont';
@@ -59,7 +59,7 @@ function AvatarBox({ url, round, onTap }: { url: string; round: number; onTap: (
             <img key={key} src={url} alt="" className={styles.avatarImage} draggable={false} onLoad={() => setLoaded(key)} />
             {loaded === key ? null : (
               <span className={styles.avatarSpinner}>
-                <SpinLoading style={{ '--size': px(20) }} />
+                <Spinner style={{ '--size': px(20) }} />
               </span>
             )}
           </>

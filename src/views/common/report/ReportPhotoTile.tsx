@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/components/loading/Spinner';
 import { mdiAlert, mdiRefresh } from '@mdi/js';
 import { Adapt } from '@/common/adapt';
 import { GradientSvgIcon } from '@/common/GradientSvgIcon';
@@ -58,7 +58,7 @@ export function ReportPhotoTile({ photo, failed, removable, onTap, onRemove, onR
       ) : null}
       {state === 'uploading' ? (
         <div className={`${styles.cover} ${styles.progress}`}>
-          <SpinLoading color={Colors.onDark} style={{ '--size': px(40) }} />
+          <Spinner color={Colors.onDark} style={{ '--size': px(40) }} />
         </div>
       ) : null}
       {state === 'failed' ? (

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/components/loading/Spinner';
 import { read } from '@/api/read';
 import { Emotion, EmotionWrapper } from '@/api/model/emotion';
 import { JsonReader } from '@/api/model/json';
@@ -53,7 +53,7 @@ export function ChatEmotionPanel({ onPick, services = defaultServices }: { onPic
   if (!tiles) {
     return (
       <div className={styles.spinnerBox} data-testid="emotion-panel-loading">
-        <SpinLoading />
+        <Spinner />
       </div>
     );
   }

@@ -1,7 +1,7 @@
 // One row of the chat list: the rows that are not messages, and the left and right message
 // rows with their bubbles by kind.
 import { Component, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/components/loading/Spinner';
 import { Emotion } from '@/api/model/emotion';
 import { Question } from '@/api/model/question';
 import { AvatarComponent } from '@/components/avatar/AvatarComponent';
@@ -94,7 +94,7 @@ function ImageContent({ item }: { item: ChatItem }) {
         <>
           {local ? <img className={styles.fill} src={local} alt="图片" /> : null}
           <div className={styles.veil} data-testid="image-veil">
-            <SpinLoading color="white" style={{ '--size': '40px' }} />
+            <Spinner color="white" style={{ '--size': '40px' }} />
           </div>
         </>
       );

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/components/loading/Spinner';
 import { LastAnswers } from '@/api/model/answerModel';
 import { Adapt } from '@/common/adapt';
 import { Colors, px } from '@/common/theme';
@@ -115,7 +115,7 @@ export function QuestionPosterShare({ questionId, rows, onClose }: QuestionPoste
           <>
             <div className={styles.pictureArea}>
               <div className={`${styles.fade} ${c.ready ? styles.hidden : ''}`}>
-                <SpinLoading color={Colors.onDark} data-testid="poster-spinner" />
+                <Spinner color={Colors.onDark} data-testid="poster-spinner" />
               </div>
               <div className={`${styles.fade} ${c.ready ? '' : styles.hidden}`}>{c.image ? <PosterPicture bytes={c.image} /> : null}</div>
             </div>

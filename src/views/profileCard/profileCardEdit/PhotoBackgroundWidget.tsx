@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/components/loading/Spinner';
 import { Colors } from '@/common/theme';
 import { backgroundLayers } from '@/platform/renderCard';
 import { getImageSize } from '@/utils/imageUtil';
@@ -36,7 +36,7 @@ export function PhotoBackgroundWidget({ photo }: { photo: PhotoEditData }) {
   if (!size || size.width <= 0 || size.height <= 0) {
     return (
       <div className={`${styles.fill} ${styles.centred}`}>
-        <SpinLoading color={Colors.brand} />
+        <Spinner color={Colors.brand} />
       </div>
     );
   }

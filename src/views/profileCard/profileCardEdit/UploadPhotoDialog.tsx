@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/components/loading/Spinner';
 import { Colors } from '@/common/theme';
 import { TextWidget } from '@/common/TextWidget';
 import { IconFont } from '@/iconfont';
@@ -15,7 +15,7 @@ function StatusIcon({ status }: { status: UploadStatus }) {
   if (status === UploadStatus.uploadSuccess) return <IconFont icon="ico_sccg" size={size} />;
   return (
     <span style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <SpinLoading color={Colors.brand} style={{ '--size': `${size}px` }} />
+      <Spinner color={Colors.brand} style={{ '--size': `${size}px` }} />
     </span>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/components/loading/Spinner';
 import { useGlobalData } from '@/common/globalData';
 import { GradientSvgIcon } from '@/common/GradientSvgIcon';
 import { Colors } from '@/common/theme';
@@ -160,7 +160,7 @@ export default function SelfHomePage() {
                 <Sections c={c} />
               ) : (
                 <div className={styles.spinner} data-testid="self-home-loading">
-                  <SpinLoading color="primary" />
+                  <Spinner color="primary" />
                 </div>
               )}
             </RefreshList>

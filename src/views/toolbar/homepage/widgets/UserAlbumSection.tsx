@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/components/loading/Spinner';
 import { closestCenter, DndContext, MouseSensor, TouchSensor, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { horizontalListSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
@@ -171,7 +171,7 @@ export function UserAlbumSection({ controller: handle }: { controller: UserAlbum
         if (b.status === 'loading') {
           return (
             <div className={styles.loading} data-testid="album-loading">
-              <SpinLoading color="primary" />
+              <Spinner color="primary" />
             </div>
           );
         }
