@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type ComponentType, type ReactNode } 
 import { createPortal } from 'react-dom';
 import type { PullStatus, PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh';
 import type { RefreshController } from '@/common/refreshController';
+import { afterNextPaint } from '@/utils/afterNextPaint';
 import type { IndicatorState } from './IndicatorIcon';
 import { Indicator } from './Indicator';
 import { refreshDefaults, type IndicatorConfig } from './refreshConfig';
@@ -40,16 +41,6 @@ function loadKit(): Promise<ComponentType<PullToRefreshProps>> {
     },
   );
   return kitLoading;
-}
-
-/** Runs `fn` after the frame being built now has been drawn. */
-function afterNextPaint(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(fn, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** Where the list's content is moved in: the resting header's content box, then the kit's. */

@@ -6,6 +6,7 @@ import { Nav } from '@/platform/navigation';
 import { preferences } from '@/platform/preferences';
 import { pushService } from '@/platform/push';
 import { SystemChrome } from '@/platform/system';
+import { afterNextPaint } from '@/utils/afterNextPaint';
 import { AppUtils } from '@/utils/appUtils';
 import { WeiXinUtil } from '@/utils/wechat';
 import { DeepLinkFollower, signedOutLinks, takeLaunchLink } from '@/views/toolbar/deepLinkFollower';
@@ -24,7 +25,7 @@ export const launchServices: LaunchServices = {
   registerWeChat: () => WeiXinUtil.init(),
   initAccount: () => AppGlobal.initAccount(),
   findIsOpenAdolescent: () => AppGlobal.findIsOpenAdolescent(globalData()),
-  afterFrame: (fn) => requestAnimationFrame(() => setTimeout(fn, 0)),
+  afterFrame: (fn) => void afterNextPaint(fn),
   showPromptDialog,
   showPrompt2Dialog,
   exitApp: () => void SystemChrome.exitApp(),
