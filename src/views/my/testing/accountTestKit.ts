@@ -6,7 +6,7 @@ import type { ScriptedReply } from '../../../../gateway/src/state';
 import { AppGlobal } from '@/common/appGlobal';
 import { overlayMock } from '@/api/testing/mocks';
 import type { MemorySecureStore } from '@/platform/secureStore';
-import { testNav } from './testNav';
+import { stackRoutes, testNav } from './testNav';
 
 export { testNav };
 
@@ -34,21 +34,9 @@ const ROUTES = [
 ];
 
 /** A stack of `names` (bottom first) on the test navigator. */
-export function stackOf(...names: string[]): void {
-  testNav.setRoutes(
-    ROUTES.map((name) => ({ name, page: () => null })),
-    { name: '/notfound', page: () => null },
-  );
-  testNav.reset();
-  for (const n of names) void testNav.push(n);
-}
+export const stackOf = (...names: string[]): void => stackRoutes(ROUTES, names);
 
-/** Answers the dialog on top of the stack, as a tap on one of its halves would. */
-export function answerDialog(result: boolean): void {
-  const top = testNav.top();
-  if (top?.kind !== 'dialog') throw new Error(`no dialog on top (${testNav.current()})`);
-  testNav.close(top.key, result);
-}
+export { answerDialog } from './testNav';
 
 /** Signs in a seeded user (1001 unless told) on the device and the gateway. */
 export async function signIn(gw: RunningGateway, secure: MemorySecureStore, userId = '1001'): Promise<string> {

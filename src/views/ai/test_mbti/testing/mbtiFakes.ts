@@ -4,27 +4,15 @@ import fixtures from '../../../../../gateway/fixtures/models/mbti.json';
 import { MBTIAnalysisReport } from '@/api/model/mbtiAnalysisReport';
 import { MBTISheet } from '@/api/model/mbtiQuestion';
 import type { Reply } from '@/api/read';
-import { testNav } from '@/views/my/testing/testNav';
+import { stackRoutes } from '@/views/my/testing/testNav';
 import type { MBTIServices } from '../mbtiServices';
 
 const ROUTES = ['/home', '/aiChat', '/test_MBTI_main', '/test_MBTI_question', '/test_MBTI_result', '/test_MBTI_activity_share'];
 
 /** A stack of `names` (bottom first) on the test navigator. */
-export function stackOf(...names: string[]): void {
-  testNav.setRoutes(
-    ROUTES.map((name) => ({ name, page: () => null })),
-    { name: '/notfound', page: () => null },
-  );
-  testNav.reset();
-  for (const n of names) void testNav.push(n);
-}
+export const stackOf = (...names: string[]): void => stackRoutes(ROUTES, names);
 
-/** Answers the dialog on top, as a tap on its confirm (true) or cancel (false) button would. */
-export function answerDialog(result: boolean): void {
-  const top = testNav.top();
-  if (top?.kind !== 'dialog') throw new Error(`no dialog on top (${testNav.current()})`);
-  testNav.close(top.key, result);
-}
+export { answerDialog } from '@/views/my/testing/testNav';
 
 export const done = <T>(data: T): Reply<T> => ({ ok: true, data });
 export const failed = (message: string, code = 200031): Reply<never> => ({ ok: false, code, message });
