@@ -112,16 +112,14 @@ const ChatList = memo(function ChatList({ c, host, bar, listRef }: { c: ChatPage
     if (newest && !newest.leftDirection) listRef.current?.scrollToIndex({ index: 'LAST', behavior: 'auto' });
   }, [newest, listRef]);
   const scroller = useRef<HTMLElement | null>(null);
-  const startReached = useCallback(() => {
-    const el = scroller.current;
-    if (!el || c.isLoadingHistory) return;
-    if (el.scrollHeight - el.clientHeight > HISTORY_OVERFLOW * Adapt.px) void c.obtainHistoricalData();
-  }, [c]);
+  // Also called when the drawn range reaches the oldest row, and when rows are added.
   const rangeChanged = useCallback(
     (range: ListRange) => {
-      if (range.startIndex - first.current.index < HISTORY_AHEAD_ROWS) startReached();
+      const el = scroller.current;
+      if (!el || c.isLoadingHistory || range.startIndex - first.current.index >= HISTORY_AHEAD_ROWS) return;
+      if (el.scrollHeight - el.clientHeight > HISTORY_OVERFLOW * Adapt.px) void c.obtainHistoricalData();
     },
-    [startReached],
+    [c],
   );
   return (
     <div className={`${styles.list} ${bar ? styles.listWithBar : ''}`}>
@@ -133,7 +131,6 @@ const ChatList = memo(function ChatList({ c, host, bar, listRef }: { c: ChatPage
       initialTopMostItemIndex={Math.max(0, data.length - 1)}
       computeItemKey={(_, item) => c.rowKey(item)}
       followOutput={(atBottom) => (atBottom ? 'auto' : false)}
-      startReached={startReached}
       rangeChanged={rangeChanged}
       scrollerRef={(el) => (scroller.current = el instanceof HTMLElement ? el : null)}
       increaseViewportBy={{ top: 400, bottom: 200 }}
