@@ -241,3 +241,30 @@ test('with a deleted account there is no text field, no more button and no bar',
   await expect(chat.locator('header [role="button"]')).toHaveCount(0);
   await expect(chat.getByTestId('add-friend-bar')).toHaveCount(0);
 });
+
+test('scrolling up loads older messages above, page by page, and keeps the row in view where it was', async ({ page, control }) => {
+  const now = Date.now();
+  for (let i = 1; i <= 160; i++) await record(control, '1003', ME, 1, { text: `往前第${i}条` }, now - (161 - i) * 60_000);
+  await openChat(page, control, '1003');
+  const row = (n: number) => bubbles(page).filter({ hasText: new RegExp(`^往前第${n}条$`) });
+  await expect(row(160)).toBeVisible();
+  await expect(row(1)).toHaveCount(0);
+  const scroller = top(page).locator('[data-virtuoso-scroller]');
+  for (let step = 0; step < 60 && (await row(1).count()) === 0; step++) {
+    // The row at the top before the next page arrives stays where it is once rows land above it.
+    const visible = top(page).getByTestId('text-bubble').first();
+    const text = await visible.textContent();
+    const before = (await settledBox(page, visible)).y;
+    const moved = await scroller.evaluate((el) => {
+      const from = el.scrollTop;
+      el.scrollBy(0, -600);
+      return from - el.scrollTop;
+    });
+    const same = new RegExp(`^${(text ?? '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+    const after = (await settledBox(page, bubbles(page).filter({ hasText: same }))).y;
+    expect(Math.abs(after - (before + moved))).toBeLessThan(2);
+  }
+  await expect(row(1)).toBeAttached();
+  const older = await requests(control, '/chatApp/searchChatRecord');
+  expect(older.filter((r) => r.body.conditionEnum === 'BEFORE_PREVIOUS_CHAT').length).toBeGreaterThan(0);
+});
