@@ -49,7 +49,7 @@ await build({
 });
 
 // The chat engine (controller and message cache) on a page of its own, built as the app is.
-await build({
+if (runs('engine')) await build({
   configFile: false,
   root: resolve('scripts/bench/chat'),
   mode: 'production',
@@ -60,7 +60,7 @@ await build({
 
 // The chat screen: the app's own release build with a page that seeds its cache and opens
 // "/chat", served beside the app by its gateway.
-await build({
+if (runs('screen')) await build({
   mode: 'production',
   logLevel: 'warn',
   build: { outDir: appDir, emptyOutDir: false, rollupOptions: { input: resolve('scripts/bench/chatScreen/index.html') } },
