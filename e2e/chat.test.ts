@@ -242,17 +242,11 @@ test('with a deleted account there is no text field, no more button and no bar',
   await expect(chat.getByTestId('add-friend-bar')).toHaveCount(0);
 });
 
-test('scrolling up loads older messages above, page by page, and keeps the row in view where it was', async ({ page, control }) => {
-  const now = Date.now();
-  for (let i = 1; i <= 160; i++) await record(control, '1003', ME, 1, { text: `往前第${i}条` }, now - (161 - i) * 60_000);
-  await openChat(page, control, '1003');
-  const row = (n: number) => bubbles(page).filter({ hasText: new RegExp(`^往前第${n}条$`) });
-  await expect(row(160)).toBeVisible();
-  await expect(row(1)).toHaveCount(0);
-  const scroller = top(page).locator('[data-virtuoso-scroller]');
-  for (let step = 0; step < 60 && (await row(1).count()) === 0; step++) {
-    // The row at the top before the next page arrives stays where it is once rows land above it.
-    const visible = top(page).getByTestId('text-bubble').first();
+/** Scrolls the open chat up by 600 px at a time until `oldest` is drawn, checking that the row at the top stays where it was while rows land above it. */
+async function scrollToOldest(page: Page, oldest: ReturnType<typeof bubbles>): Promise<void> {
+  const scroller = top(page).getByTestId('chat-list');
+  for (let step = 0; step < 60 && (await oldest.count()) === 0; step++) {
+    const visible = bubbles(page).first();
     const text = await visible.textContent();
     const before = (await settledBox(page, visible)).y;
     const moved = await scroller.evaluate((el) => {
@@ -264,7 +258,53 @@ test('scrolling up loads older messages above, page by page, and keeps the row i
     const after = (await settledBox(page, bubbles(page).filter({ hasText: same }))).y;
     expect(Math.abs(after - (before + moved))).toBeLessThan(2);
   }
+  await expect(oldest).toBeAttached();
+}
+
+test('scrolling up loads older messages above, page by page, keeping the row in view where it was, also when the chat is opened again', async ({ page, control }) => {
+  const now = Date.now();
+  for (let i = 1; i <= 160; i++) await record(control, '1003', ME, 1, { text: `往前第${i}条` }, now - (161 - i) * 60_000);
+  await openChat(page, control, '1003');
+  const row = (n: number) => bubbles(page).filter({ hasText: new RegExp(`^往前第${n}条$`) });
+  await expect(row(160)).toBeVisible();
+  await expect(row(1)).toHaveCount(0);
+  await scrollToOldest(page, row(1));
+  const older = (await requests(control, '/chatApp/searchChatRecord')).filter((r) => r.body.conditionEnum === 'BEFORE_PREVIOUS_CHAT');
+  expect(older.length).toBeGreaterThan(0);
+  // Opened again, the chat starts from the rows it cached and goes on to the older ones.
+  await page.evaluate(() => (window as unknown as Hooks).__lumeno.Nav.pop());
+  await expect(page.locator('[data-route="/chat"]')).toHaveCount(0);
+  await open(page, '/chat', { chatId: '1003' });
+  await expect(row(160)).toBeVisible();
+  await expect(row(1)).toHaveCount(0);
+  const scroller = top(page).getByTestId('chat-list');
+  for (let step = 0; step < 60 && (await row(1).count()) === 0; step++) {
+    await scroller.evaluate((el) => el.scrollBy(0, -600));
+    await page.waitForTimeout(100);
+  }
   await expect(row(1)).toBeAttached();
-  const older = await requests(control, '/chatApp/searchChatRecord');
-  expect(older.filter((r) => r.body.conditionEnum === 'BEFORE_PREVIOUS_CHAT').length).toBeGreaterThan(0);
+});
+
+test('a new row of the other side shows at the end and leaves a scrolled list alone; an own one brings the list to the end', async ({ page, control }) => {
+  const now = Date.now();
+  for (let i = 1; i <= 60; i++) await record(control, '1003', ME, 1, { text: `早先第${i}条` }, now - (61 - i) * 60_000);
+  await openChat(page, control, '1003');
+  const row = (text: string) => bubbles(page).filter({ hasText: new RegExp(`^${text}$`) });
+  await expect(row('早先第60条')).toBeInViewport();
+  await record(control, '1003', ME, 1, { text: '新来的一条' });
+  await expect(row('新来的一条')).toBeInViewport({ timeout: 15_000 });
+  // Scrolled to the oldest: the next row of the other side is listed without moving the view.
+  await scrollToOldest(page, row('早先第1条'));
+  await row('早先第1条').scrollIntoViewIfNeeded();
+  const before = (await settledBox(page, row('早先第1条'))).y;
+  const polls = (await requests(control, '/chatApp/searchChatRecord')).length;
+  await record(control, '1003', ME, 1, { text: '又来一条' });
+  // Two polls later the first of them has surely been answered and listed.
+  await expect.poll(async () => (await requests(control, '/chatApp/searchChatRecord')).length, { timeout: 20_000 }).toBeGreaterThan(polls + 1);
+  await expect(row('又来一条')).not.toBeInViewport();
+  expect((await settledBox(page, row('早先第1条'))).y).toBeCloseTo(before, 0);
+  await field(page).fill('我回来了');
+  await page.keyboard.press('Enter');
+  await expect(row('我回来了')).toBeInViewport();
+  await expect(row('又来一条')).toBeAttached();
 });

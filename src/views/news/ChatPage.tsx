@@ -1,5 +1,4 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
-import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import { Adapt } from '@/common/adapt';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
 import { AvatarComponent } from '@/components/avatar/AvatarComponent';
@@ -17,20 +16,13 @@ import { ChatRelationActions, RelationTexts } from './chatRelationActions';
 import { ChatEmotionPanel } from './chat/ChatEmotionPanel';
 import { ChatInputBar } from './chat/ChatInputBar';
 import { ChatMessageRow, type ChatRowHost } from './chat/ChatMessageRow';
+import { ChatWindowList } from './chat/ChatWindowList';
 import { closeMenu, showPopupMenu } from './chat/IMPopupMenu';
 import { InputPanelState } from './chat/inputPanel';
 import styles from './chat/chat.module.css';
 
 /** Older history is asked for only once the rows overflow the list by more than this (design units). */
 const HISTORY_OVERFLOW = 300;
-/** Index of the oldest row at the start: rows loaded above count down from here. */
-const FIRST_INDEX = 1_000_000;
-/**
- * Rows drawn beyond the view (px) each time the drawn range runs out: a fling then adds rows
- * in batches instead of redrawing the list on every frame. The same both ways, so the small
- * scroll back the list makes when it learns the real heights of new rows keeps the range.
- */
-const OVERSCAN_AHEAD = 1500;
 /**
  * Older history is asked for while this many loaded rows are still above the drawn ones, so
  * a page arrives out of sight instead of under the user's finger.
@@ -79,7 +71,7 @@ const ListRow = memo(function ListRow({ c, item, host, latest }: ListRowProps) {
 });
 
 // Typing redraws the page; the list draws again only when its own props change.
-const ChatList = memo(function ChatList({ c, host, bar, listRef }: { c: ChatPageController; host: ChatRowHost; bar: boolean; listRef: React.RefObject<VirtuosoHandle | null> }) {
+const ChatList = memo(function ChatList({ c, host, bar }: { c: ChatPageController; host: ChatRowHost; bar: boolean }) {
   useUpdates(c, 'list');
   // Oldest first for the list; index 0 of the controller's list is the newest. The engine adds
   // older rows in place, so the list's revision, not the array, says when to copy again.
@@ -99,50 +91,31 @@ const ChatList = memo(function ChatList({ c, host, bar, listRef }: { c: ChatPage
     },
     [c],
   );
-  const first = useRef<{ index: number; oldest: ChatItem | undefined }>({ index: FIRST_INDEX, oldest: undefined });
-  const prev = first.current.oldest;
-  if (prev && data[0] !== prev) {
-    const at = data.indexOf(prev);
-    if (at > 0) first.current.index -= at;
-  }
-  first.current.oldest = data[0];
-  // One's own new message brings the list to its end; others' follow only while at the end.
-  const newest = data[data.length - 1];
-  useEffect(() => {
-    if (newest && !newest.leftDirection) listRef.current?.scrollToIndex({ index: 'LAST', behavior: 'auto' });
-  }, [newest, listRef]);
-  const scroller = useRef<HTMLElement | null>(null);
-  // Also called when the drawn range reaches the oldest row, and when rows are added.
-  const rangeChanged = useCallback(
-    (range: ListRange) => {
-      const el = scroller.current;
-      if (!el || c.isLoadingHistory || range.startIndex - first.current.index >= HISTORY_AHEAD_ROWS) return;
-      if (el.scrollHeight - el.clientHeight > HISTORY_OVERFLOW * Adapt.px) void c.obtainHistoricalData();
+  const itemKey = useCallback((item: ChatItem) => c.rowKey(item), [c]);
+  const renderItem = useCallback((item: ChatItem) => <ListRow c={c} item={item} host={host} latest={latest} />, [c, host, latest]);
+  // Older history is asked for while a few loaded rows are still above the drawn ones.
+  const onWindow = useCallback(
+    (rowsAbove: number, overflow: number) => {
+      if (rowsAbove < HISTORY_AHEAD_ROWS && overflow > HISTORY_OVERFLOW * Adapt.px) void c.obtainHistoricalData();
     },
     [c],
   );
   return (
     <div className={`${styles.list} ${bar ? styles.listWithBar : ''}`}>
-    <Virtuoso<ChatItem>
-      ref={listRef}
-      className={styles.list}
-      data={data}
-      firstItemIndex={first.current.index}
-      initialTopMostItemIndex={Math.max(0, data.length - 1)}
-      computeItemKey={(_, item) => c.rowKey(item)}
-      followOutput={(atBottom) => (atBottom ? 'auto' : false)}
-      rangeChanged={rangeChanged}
-      scrollerRef={(el) => (scroller.current = el instanceof HTMLElement ? el : null)}
-      increaseViewportBy={{ top: 400, bottom: 200 }}
-      overscan={{ main: OVERSCAN_AHEAD, reverse: OVERSCAN_AHEAD }}
-      skipAnimationFrameInResizeObserver
-      defaultItemHeight={70}
-      itemContent={(_, item) => <ListRow c={c} item={item} host={host} latest={latest} />}
-      data-testid="chat-list"
-    />
+      <ChatWindowList<ChatItem>
+        className={styles.list}
+        items={data}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        followNewest={ownRow}
+        onWindow={onWindow}
+        testId="chat-list"
+      />
     </div>
   );
 });
+
+const ownRow = (item: ChatItem) => !item.leftDirection;
 
 /** "/chat": one-to-one chat with its list, input, sticker panel and relationship actions. */
 export default function ChatPage({ args }: PageProps<'/chat'>) {
@@ -152,7 +125,6 @@ export default function ChatPage({ args }: PageProps<'/chat'>) {
   const [text, setText] = useState('');
   const [, redraw] = useState(0);
   const field = useRef<HTMLTextAreaElement | null>(null);
-  const listRef = useRef<VirtuosoHandle | null>(null);
   const panel = useMemo(
     () =>
       new InputPanelState({
@@ -257,7 +229,7 @@ export default function ChatPage({ args }: PageProps<'/chat'>) {
       />
       <div className={styles.titleTap} style={{ position: 'absolute', top: 0, left: '25%', right: '25%', height: 54 }} onClick={() => actions.handleToOther()} data-testid="chat-title" />
       <div className={styles.listArea}>
-        <ChatList c={c} host={host} bar={bar} listRef={listRef} />
+        <ChatList c={c} host={host} bar={bar} />
         {bar ? (
           <div className={styles.friendBar} data-testid="add-friend-bar">
             <div onClick={() => actions.handleToOther()}>
