@@ -95,6 +95,8 @@ test('a long press on an own new text offers copy and withdraw, a text of the ot
   await page.keyboard.press('Enter');
   const mine = bubbles(page).filter({ hasText: '撤回我' });
   await expect(mine).toBeVisible();
+  // The menu comes with the server's record of the message.
+  await expect(mine).toHaveAttribute('data-bubble-key', /.+/);
   await longPress(page, mine);
   await expect(menu(page).getByRole('menuitem')).toHaveText(['复制', '撤回']);
   expect((await menu(page).boundingBox())!.width).toBe(118);
