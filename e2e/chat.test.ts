@@ -81,6 +81,15 @@ test('Enter sends the untrimmed text once and clears the field; the 501st charac
   await page.keyboard.press('Enter');
   await expect(field(page)).toHaveValue('');
   await expect(bubbles(page).filter({ hasText: /^\s*你好\s*$/ })).toBeVisible();
+  // The sent row stays in view above the input row, also once the field's keyboard space opens.
+  const inView = async () => {
+    const list = (await top(page).getByTestId('chat-list').boundingBox())!;
+    const row = (await bubbles(page).filter({ hasText: /^\s*你好\s*$/ }).boundingBox())!;
+    return row.y + row.height <= list.y + list.height + 1;
+  };
+  await expect.poll(inView).toBe(true);
+  await page.waitForTimeout(500);
+  expect(await inView()).toBe(true);
   const sent = await requests(control, '/chatApp/appendContent');
   expect(sent.map((r) => r.body.content)).toEqual(['  你好  ']);
   await field(page).fill('字'.repeat(501));

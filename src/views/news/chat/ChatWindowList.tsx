@@ -66,6 +66,8 @@ export function ChatWindowList<T>({ items, itemKey, renderItem, followNewest, on
   const toEnd = useRef(false);
   // The scroll position the last check saw: a commit reads no layout unless it must.
   const seenTop = useRef(0);
+  // The view's and the rows' heights the last check saw.
+  const seenSize = useRef({ view: 0, height: 0 });
   const newestKey = useRef<string | undefined>(undefined);
 
   const was = drawn.current;
@@ -92,13 +94,7 @@ export function ChatWindowList<T>({ items, itemKey, renderItem, followNewest, on
     const prev = drawn.current;
     drawn.current = { items, from, to, win };
     requested.current = false;
-    if (!el || !box) return;
-    if (toEnd.current) {
-      toEnd.current = false;
-      atEnd.current = true;
-      el.scrollTop = el.scrollHeight;
-      return;
-    }
+    if (!el || !box || toEnd.current) return;
     // Rows added above at the very top: the browser anchors only a box scrolled away from it.
     const first = prev.items[prev.from];
     if (seenTop.current !== 0 || from >= prev.from + shift || first === undefined || el.scrollTop !== 0) return;
@@ -107,6 +103,24 @@ export function ChatWindowList<T>({ items, itemKey, renderItem, followNewest, on
     if (row && row !== box.firstElementChild) el.scrollTop = row.offsetTop;
   });
 
+  // To the end, once the newest rows are drawn; the view is filled before it is first drawn,
+  // as rows added later above a view that does not scroll yet would push the rows in view down.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const box = content.current;
+    if (!el || !box || !toEnd.current || win.last !== undefined) return;
+    el.scrollTop = el.scrollHeight;
+    if (from > 0 && el.scrollTop < AHEAD) {
+      const rowHeight = Math.max(1, box.offsetHeight / Math.max(1, to - from));
+      const more = Math.ceil((AHEAD - el.scrollTop) / rowHeight) + 1;
+      requested.current = true;
+      setWin({ ...win, first: itemKey(items[Math.max(0, from - more)]) });
+      return;
+    }
+    toEnd.current = false;
+    atEnd.current = true;
+  }, [items, from, to, win, itemKey]);
+
   // Grows or trims the window towards the view: on scroll and after each change.
   const check = useRef(() => {});
   check.current = () => {
@@ -114,10 +128,15 @@ export function ChatWindowList<T>({ items, itemKey, renderItem, followNewest, on
     const box = content.current;
     if (!el || !box) return;
     const { items: rows, from: f, to: t, win: w } = drawn.current;
+    const view = el.clientHeight;
+    const height = el.scrollHeight;
+    // At the end before the view or the rows changed size (the keyboard opened, a picture
+    // loaded): still at the end, whichever of this check and the resize callback comes first.
+    if (atEnd.current && (view !== seenSize.current.view || height !== seenSize.current.height)) el.scrollTop = height;
+    seenSize.current = { view, height };
     const top = el.scrollTop;
     seenTop.current = top;
-    const view = el.clientHeight;
-    const below = el.scrollHeight - top - view;
+    const below = height - top - view;
     atEnd.current = below <= END_SLACK && t === rows.length;
     onWindow(f, el.scrollHeight - view);
     if (requested.current || rows.length === 0) return;
