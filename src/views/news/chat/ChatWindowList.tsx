@@ -138,7 +138,7 @@ export function ChatWindowList<T>({ items, itemKey, renderItem, followNewest, on
     seenTop.current = top;
     const below = height - top - view;
     atEnd.current = below <= END_SLACK && t === rows.length;
-    onWindow(f, el.scrollHeight - view);
+    onWindow(f, height - view);
     if (requested.current || rows.length === 0) return;
     const next: Win = { ...w };
     if (top < AHEAD && f > 0) {
@@ -165,11 +165,9 @@ export function ChatWindowList<T>({ items, itemKey, renderItem, followNewest, on
     const box = content.current;
     if (!el || !box) return;
     const onScroll = () => check.current();
-    // Rows that change height (a picture loaded) or a smaller view (the keyboard) keep the end in view.
-    const resized = new ResizeObserver(() => {
-      if (atEnd.current) el.scrollTop = el.scrollHeight;
-      check.current();
-    });
+    // Rows that change height (a picture loaded) or a smaller view (the keyboard): the check
+    // keeps the end in view and fills a taller view.
+    const resized = new ResizeObserver(onScroll);
     el.addEventListener('scroll', onScroll, { passive: true });
     resized.observe(el);
     resized.observe(box);
