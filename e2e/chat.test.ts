@@ -270,7 +270,24 @@ async function scrollToOldest(page: Page, oldest: ReturnType<typeof bubbles>): P
     expect(Math.abs(after - (before + moved))).toBeLessThan(2);
   }
   await expect(oldest).toBeAttached();
+  // No empty space is left above the rows once the oldest are drawn: at the top of the list,
+  // its first row is the first thing in view.
+  await expect
+    .poll(() =>
+      scroller.evaluate((el) => {
+        el.scrollTop = 0;
+        return Math.round(el.querySelector('[data-key]')!.getBoundingClientRect().top - el.getBoundingClientRect().top);
+      }),
+    )
+    .toBe(0);
 }
+
+/** Scrolls the open chat's list by `by` px and tells whether a row shows in its middle then. */
+const scrollAndLook = (el: HTMLElement, by: number) => {
+  el.scrollBy(0, by);
+  const box = el.getBoundingClientRect();
+  return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('[data-key]') != null;
+};
 
 test('scrolling up loads older messages above, page by page, keeping the row in view where it was, also when the chat is opened again', async ({ page, control }) => {
   const now = Date.now();
@@ -289,6 +306,9 @@ test('scrolling up loads older messages above, page by page, keeping the row in 
   await expect(row(160)).toBeVisible();
   await expect(row(1)).toHaveCount(0);
   const scroller = top(page).getByTestId('chat-list');
+  // Flung far past the rows drawn: the empty space in view is filled.
+  expect(await scroller.evaluate(scrollAndLook, -3000)).toBe(false);
+  await expect.poll(() => scroller.evaluate(scrollAndLook, 0), { timeout: 2000 }).toBe(true);
   for (let step = 0; step < 60 && (await row(1).count()) === 0; step++) {
     await scroller.evaluate((el) => el.scrollBy(0, -600));
     await page.waitForTimeout(100);

@@ -287,8 +287,11 @@ async function benchChatScreen(b: Browser): Promise<void> {
       // script after each frame happens to run at would add its jitter to every frame.
       let last = await frame();
       const deadline = performance.now() + 120_000;
-      // A fling: 60 px a frame towards the top, as a fast flick scrolls.
-      while (passed() < rows && performance.now() < deadline) {
+      // A fling: 60 px a frame towards the top, as a fast flick scrolls. The progress is read
+      // every tenth frame: hit tests on every frame made up a tenth of the script's time.
+      let gone = 0;
+      for (let n = 0; gone < rows && performance.now() < deadline; n++) {
+        if (n % 10 === 0) gone = passed();
         scroller.scrollTop -= 60;
         const now = await frame();
         times.push(now - last);
