@@ -25,5 +25,9 @@ describe('HomeBottomBar', () => {
     expect(onTap).toHaveBeenCalledWith((index + 1) % 4);
     // The badge shows on the messages item whether it is selected or not.
     expect(screen.getByTestId('unread-badge')).toHaveTextContent('5');
+    // Only the selected item draws the gradient, and its paths fill with a gradient that exists.
+    const filled = tabs.map((t) => [...t.querySelectorAll('path')].map((p) => /^url\(#(.+)\)$/.exec(p.getAttribute('fill') ?? '')?.[1]).filter(Boolean));
+    expect(filled.map((ids) => ids.length > 0)).toEqual([0, 1, 2, 3].map((i) => i === index));
+    for (const id of filled[index]) expect(document.getElementById(id!)?.tagName).toBe('linearGradient');
   });
 });

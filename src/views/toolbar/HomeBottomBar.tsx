@@ -1,27 +1,23 @@
 import { Adapt } from '@/common/adapt';
-import { GradientSvgIcon } from '@/common/GradientSvgIcon';
 import { Colors, px } from '@/common/theme';
 import { badgeText } from '@/components/container/BadgeComponent';
 import { IconFont, IconNames } from '@/iconfont';
-import discoverSelected from './icons/ico_discover_pre.svg?inline';
-import questionSelected from './icons/ico_question_pre.svg?inline';
-import messageSelected from './icons/ico_message_pre.svg?inline';
-import personalSelected from './icons/ico_personal_pre.svg?inline';
+import { SELECTED_TAB_PATHS, SelectedTabIcon } from './SelectedTabIcon';
 import styles from './HomeBottomBar.module.css';
 
 interface BarItem {
   /** For assistive technology only: the bar shows no labels. */
   name: string;
   icon: IconNames;
-  /** Inlined: the first tap on a tab draws its selected icon without a fetch. */
-  selectedAsset: string;
+  /** The icon when selected, drawn in the gradient. */
+  selected: readonly string[];
 }
 
 const ITEMS: readonly BarItem[] = [
-  { name: '发现', icon: IconNames.ico_discover_nor, selectedAsset: discoverSelected },
-  { name: '问答', icon: IconNames.ico_question_nor, selectedAsset: questionSelected },
-  { name: '消息', icon: IconNames.ico_message_nor, selectedAsset: messageSelected },
-  { name: '我的', icon: IconNames.ico_personal_nor, selectedAsset: personalSelected },
+  { name: '发现', icon: IconNames.ico_discover_nor, selected: SELECTED_TAB_PATHS[0] },
+  { name: '问答', icon: IconNames.ico_question_nor, selected: SELECTED_TAB_PATHS[1] },
+  { name: '消息', icon: IconNames.ico_message_nor, selected: SELECTED_TAB_PATHS[2] },
+  { name: '我的', icon: IconNames.ico_personal_nor, selected: SELECTED_TAB_PATHS[3] },
 ];
 
 const MESSAGES_ITEM = 2;
@@ -62,7 +58,7 @@ export function HomeBottomBar({ index, unreadCount, onTap }: HomeBottomBarProps)
           >
             <span className={styles.icon}>
               {selected ? (
-                <GradientSvgIcon assetPath={item.selectedAsset} size={ICON_SIZE} />
+                <SelectedTabIcon paths={item.selected} size={px(ICON_SIZE)} />
               ) : (
                 <IconFont icon={item.icon} size={ICON_SIZE * Adapt.px} />
               )}
