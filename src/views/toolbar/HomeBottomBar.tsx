@@ -2,7 +2,7 @@ import { Adapt } from '@/common/adapt';
 import { Colors, px } from '@/common/theme';
 import { badgeText } from '@/components/container/BadgeComponent';
 import { IconFont, IconNames } from '@/iconfont';
-import { SELECTED_TAB_PATHS, SelectedTabIcon } from './SelectedTabIcon';
+import { SelectedTabIcon, SelectedTabPaths } from './SelectedTabIcon';
 import styles from './HomeBottomBar.module.css';
 
 interface BarItem {
@@ -14,10 +14,10 @@ interface BarItem {
 }
 
 const ITEMS: readonly BarItem[] = [
-  { name: '发现', icon: IconNames.ico_discover_nor, selected: SELECTED_TAB_PATHS[0] },
-  { name: '问答', icon: IconNames.ico_question_nor, selected: SELECTED_TAB_PATHS[1] },
-  { name: '消息', icon: IconNames.ico_message_nor, selected: SELECTED_TAB_PATHS[2] },
-  { name: '我的', icon: IconNames.ico_personal_nor, selected: SELECTED_TAB_PATHS[3] },
+  { name: '发现', icon: IconNames.ico_discover_nor, selected: SelectedTabPaths.discover },
+  { name: '问答', icon: IconNames.ico_question_nor, selected: SelectedTabPaths.question },
+  { name: '消息', icon: IconNames.ico_message_nor, selected: SelectedTabPaths.message },
+  { name: '我的', icon: IconNames.ico_personal_nor, selected: SelectedTabPaths.personal },
 ];
 
 const MESSAGES_ITEM = 2;
