@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Preferences } from '@capacitor/preferences';
+import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { Storage, StorageKeys } from './storage';
 
-beforeEach(async () => {
-  await Preferences.clear();
+let store: MemoryPreferenceStore;
+beforeEach(() => {
+  store = new MemoryPreferenceStore();
+  setPreferenceStore(store);
   Storage.resetForTests();
 });
 
@@ -18,7 +20,7 @@ describe('Storage', () => {
     await Storage.instance.init();
     await Storage.instance.setString(StorageKeys.ignoreUpdateVersion, '1.2.0');
     await Storage.instance.setBool(StorageKeys.guidePhotoEdit);
-    expect((await Preferences.get({ key: StorageKeys.guidePhotoEdit })).value).toBe('true');
+    expect(store.values.get(StorageKeys.guidePhotoEdit)).toBe('true');
     Storage.resetForTests();
     await Storage.instance.init();
     expect(Storage.instance.getString(StorageKeys.ignoreUpdateVersion)).toBe('1.2.0');

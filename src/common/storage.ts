@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { preferences } from '@/platform/preferences';
 
 /** Plain preference keys kept through `Storage`. */
 export const StorageKeys = {
@@ -21,10 +21,9 @@ export class Storage {
   /** Opens the preference store. Calling it a second time is an error. */
   async init(): Promise<void> {
     if (this._prefs) throw new Error('Storage is already open');
-    const { keys } = await Preferences.keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-    );
+    const store = preferences();
+    const keys = await store.keys();
+    const entries = await Promise.all(keys.map(async (key) => [key, await store.get(key)] as const));
     this._prefs = new Map(entries.filter((e): e is readonly [string, string] => e[1] !== null));
   }
 
@@ -40,7 +39,7 @@ export class Storage {
 
   async setString(key: string, value: string): Promise<boolean> {
     this.prefs.set(key, value);
-    await Preferences.set({ key, value });
+    await preferences().set(key, value);
     return true;
   }
 
@@ -52,7 +51,7 @@ export class Storage {
   /** Stores true under `key`. */
   async setBool(key: string): Promise<boolean> {
     this.prefs.set(key, 'true');
-    await Preferences.set({ key, value: 'true' });
+    await preferences().set(key, 'true');
     return true;
   }
 

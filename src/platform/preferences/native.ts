@@ -1,10 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import type { PreferenceStore } from './types';
 
-/**
- * Over @capacitor/preferences: SharedPreferences on Android; the plugin's own web
- * implementation (localStorage) in a browser, so the same class serves both.
- */
+/** Over @capacitor/preferences: SharedPreferences on Android. */
 export class CapacitorPreferenceStore implements PreferenceStore {
   async get(key: string): Promise<string | null> {
     return (await Preferences.get({ key })).value;

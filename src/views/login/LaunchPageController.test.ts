@@ -11,15 +11,21 @@ interface Scenario {
   initFails?: boolean;
   /** The route of a launch link a signed-out user may follow. */
   launchLink?: string;
+  readFails?: boolean;
 }
 
 /** A launch whose services record every call in order. */
 function launch(s: Scenario = {}) {
   const calls: string[] = [];
+  let reads = 0;
   const answers = [...(s.dialogs ?? [])];
   const linkListeners = new Set<(route: string) => void>();
   const services: LaunchServices = {
-    readFirstRunPending: async () => s.firstRun ?? false,
+    readFirstRunPending: async () => {
+      reads++;
+      if (s.readFails) throw new Error('store closed');
+      return s.firstRun ?? false;
+    },
     writeFirstRunDone: async () => void calls.push('flag off'),
     setPushAuthority: (on) => void calls.push(`push ${on}`),
     readStoredSessionId: async () => s.storedSid ?? null,
@@ -47,7 +53,7 @@ function launch(s: Scenario = {}) {
   state.onInit();
   /** A link that arrives while the launch shows. */
   const arrive = (route: string) => linkListeners.forEach((l) => l(route));
-  return { state, calls, arrive, listening: () => linkListeners.size };
+  return { state, calls, arrive, listening: () => linkListeners.size, reads: () => reads };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -72,6 +78,24 @@ describe('first run', () => {
     await flush();
     expect(calls).not.toContain('flag off');
     expect(calls).not.toContain('initAccount');
+  });
+});
+
+describe('the first-run flag', () => {
+  it('is read once, as the page is set up, before the start asks for it', async () => {
+    const { state, calls, reads } = launch({ firstRun: true, dialogs: ['agree'] });
+    expect(reads()).toBe(1);
+    await state.initFiringApp();
+    await flush();
+    expect(reads()).toBe(1);
+    expect(calls.at(-1)).toBe('-> /codePage');
+  });
+
+  it('that cannot be read fails the start, not before it', async () => {
+    const { state, calls } = launch({ readFails: true });
+    await flush();
+    await expect(state.initFiringApp()).rejects.toThrow('store closed');
+    expect(calls).toEqual([]);
   });
 });
 

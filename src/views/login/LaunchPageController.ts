@@ -43,6 +43,7 @@ export class LaunchPageController extends Controller {
   private started = false;
   private linkedRoute: string | undefined;
   private stopLinks: (() => void) | undefined;
+  private firstRunPending: Promise<boolean> | undefined;
 
   constructor(private readonly services: LaunchServices) {
     super();
@@ -50,6 +51,15 @@ export class LaunchPageController extends Controller {
 
   onInit(): void {
     this.stopLinks = this.services.listenLinks((route) => (this.linkedRoute = route));
+    // Read while the launch image is drawn, so the choice is ready when the page first shows.
+    this.firstRunPending = this.readFirstRun();
+  }
+
+  private readFirstRun(): Promise<boolean> {
+    const read = this.services.readFirstRunPending();
+    // Awaited by the start; until then a failure must not count as unhandled.
+    read.catch(() => undefined);
+    return read;
   }
 
   onClose(): void {
@@ -61,7 +71,7 @@ export class LaunchPageController extends Controller {
   async initFiringApp(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    if (await this.services.readFirstRunPending()) {
+    if (await (this.firstRunPending ?? this.readFirstRun())) {
       this.services.setPushAuthority(false);
       this.services.afterFrame(() => void this.promptConsent());
       return;
