@@ -46,3 +46,49 @@ test('the coach mark takes a tap over a page button; once closed, the same tap r
   await tapOnGreet();
   await expect(greeting).toBeVisible();
 });
+
+test('an icon drawn as a picture looks as its SVG elements do', async ({ harness: app }) => {
+  await nav(app).push('/__dev/kit');
+  const pairs = app.locator('[data-top="true"] [data-testid="icon-pictures"] [data-pair]');
+  await expect(pairs).toHaveCount(8);
+  const compared = await pairs.evaluateAll(async (spans) => {
+    const pixels = async (src: string, side: number) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = side;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0, side, side);
+      return ctx.getImageData(0, 0, side, side).data;
+    };
+    return Promise.all(
+      spans.map(async (span) => {
+        const svg = span.querySelector('svg');
+        const picture = span.querySelector<HTMLElement>('[data-picture]');
+        if (!svg || !picture) return { icon: (span as HTMLElement).dataset.pair, off: -1, inked: 0, spread: 0 };
+        const side = Math.round(40 * devicePixelRatio);
+        const drawn = await pixels(`data:image/svg+xml,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`, side);
+        const pictured = await pixels(/url\("(.+)"\)/.exec(getComputedStyle(picture).backgroundImage)![1], side);
+        // Pixels that differ by more than antialiasing does (a shape out of place), and the
+        // mean difference (a colour or an opacity off), against the pixels the SVG inks.
+        let off = 0;
+        let inked = 0;
+        let spread = 0;
+        for (let i = 0; i < drawn.length; i += 4) {
+          if (drawn[i + 3] > 0) inked++;
+          const most = Math.max(...[0, 1, 2, 3].map((k) => Math.abs(drawn[i + k] - pictured[i + k])));
+          if (most > 64) off++;
+          spread += most;
+        }
+        return { icon: (span as HTMLElement).dataset.pair, off, inked, spread: spread / Math.max(1, inked) };
+      }),
+    );
+  });
+  for (const { icon, off, inked, spread } of compared) {
+    expect(off, `${icon} is drawn as a picture`).toBeGreaterThanOrEqual(0);
+    expect(inked, icon).toBeGreaterThan(50);
+    expect(off / inked, icon).toBeLessThan(0.02);
+    expect(spread, icon).toBeLessThan(8);
+  }
+});

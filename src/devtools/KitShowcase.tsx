@@ -36,6 +36,18 @@ const photo = (name: string) => `${location.origin}/sample-photos/${name}`;
 const NOTICE =
   '系统将于本周六凌晨两点至六点进行升级维护，期间消息发送、图片上传与职业测评功能可能暂时无法使用，给您带来的不便敬请谅解。升级完成后，新版本将带来更流畅的聊天体验与更准确的职位推荐。';
 
+// A drawing of each kind: its own fills, a given colour, placed paths, opacity, a stretched and a wide view box.
+const PICTURED_ICONS: readonly (readonly [IconNames, string?])[] = [
+  [IconNames.ico_morentouxiang],
+  [IconNames.ico_search],
+  [IconNames.ico_search, Colors.badgeRed],
+  [IconNames.ico_pengyouquan],
+  [IconNames.ico_xingqu],
+  [IconNames.ico_sccg],
+  [IconNames.ico_duigou],
+  [IconNames.ico_plus],
+];
+
 function Home(): ReactNode {
   return (
     <>
@@ -49,6 +61,15 @@ function Home(): ReactNode {
           <IconFont icon="no_such_icon" size={24} />
           <BadgeComponent count={100} />
           <UserAvatar url="" gender={2} ring genderBadge size={48} borderWidth={2} radius={24} />
+        </div>
+        {/* Each icon as SVG elements and as a picture, side by side: the two must look the same. */}
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, background: BACKDROP.icons }} data-testid="icon-pictures">
+          {PICTURED_ICONS.map(([icon, color]) => (
+            <span key={`${icon}${color ?? ''}`} style={{ display: 'flex', gap: 4 }} data-pair={IconNames[icon]}>
+              <IconFont icon={icon} size={40} color={color} />
+              <IconFont icon={icon} size={40} color={color} picture />
+            </span>
+          ))}
         </div>
         <GradientButton text="一键登录" height={48} onPressed={() => {}} />
         <div style={{ height: 200, position: 'relative' }}>

@@ -1,9 +1,8 @@
 import type { CSSProperties } from 'react';
 import { allIconNames, IconNames } from './iconNames';
 import { iconDrawing, type IconDrawing } from './iconDrawings';
-
-const GRID = 24;
-const HEIGHT = 1024;
+import { gridOf, VIEW_HEIGHT } from './iconGrid';
+import { iconPictureClass } from './iconPicture';
 
 const membersByName = new Map<string, IconNames>(allIconNames.map((member) => [IconNames[member], member]));
 
@@ -31,29 +30,46 @@ export interface IconFontProps {
   color?: string;
   className?: string;
   style?: CSSProperties;
+  /**
+   * Drawn as a picture of the icon instead of SVG elements: an icon repeated down a long list
+   * (the default avatar of every chat row) then costs each row one image, where SVG elements
+   * are styled, laid out and painted row by row. Falls back to SVG where pictures cannot be drawn.
+   */
+  picture?: boolean;
 }
 
-function IconFontView({ icon, size = 18, color, className, style }: IconFontProps) {
+function IconFontView({ icon, size = 18, color, className, style, picture }: IconFontProps) {
   const member = getIconNames(icon);
   const drawing = drawingOf(member);
   const box: CSSProperties = { display: 'inline-block', verticalAlign: 'middle', flexShrink: 0, overflow: 'hidden', ...style };
   if (!drawing) {
     return <svg width={size} height={size} className={className} style={box} aria-hidden="true" data-icon="" />;
   }
-  const scaleY = HEIGHT / GRID;
-  const scaleX = drawing.stretch ? drawing.w / GRID : scaleY;
-  const offsetX = drawing.stretch ? 0 : (drawing.w - HEIGHT) / 2;
+  const name = IconNames[member as IconNames];
+  const pictureClass = picture ? iconPictureClass(drawing, name, size, color) : undefined;
+  if (pictureClass !== undefined) {
+    return (
+      <span
+        className={className ? `${pictureClass} ${className}` : pictureClass}
+        style={{ ...box, width: size, height: size }}
+        aria-hidden="true"
+        data-icon={name}
+        data-picture=""
+      />
+    );
+  }
+  const { scaleX, scaleY, offsetX } = gridOf(drawing);
   return (
     <svg
       xmlns="http://www.w3.org/2000/svg"
       width={size}
       height={size}
-      viewBox={`0 0 ${drawing.w} ${HEIGHT}`}
+      viewBox={`0 0 ${drawing.w} ${VIEW_HEIGHT}`}
       preserveAspectRatio="xMidYMid meet"
       className={className}
       style={box}
       aria-hidden="true"
-      data-icon={IconNames[member as IconNames]}
+      data-icon={name}
     >
       <g transform={`translate(${offsetX} 0) scale(${scaleX} ${scaleY})`}>
         {drawing.paths.map((path, index) => (

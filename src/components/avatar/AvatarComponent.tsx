@@ -25,7 +25,7 @@ export function AvatarComponent({ url, size, radius }: AvatarComponentProps) {
       data-state={showDefault ? 'default' : 'picture'}
     >
       {showDefault ? (
-        <IconFont icon={IconNames.ico_morentouxiang} size={(size - 2) * Adapt.px} />
+        <IconFont icon={IconNames.ico_morentouxiang} size={(size - 2) * Adapt.px} picture />
       ) : (
         <img
           className={styles.cover}

@@ -53,7 +53,7 @@ export function UserAvatarView({
       <div className={styles.square} style={{ borderRadius: radius, padding: borderWidth, background: edge }} data-edge={edge}>
         <div className={styles.inner} style={{ borderRadius: Math.max(0, radius - borderWidth) }}>
           {empty ? (
-            <IconFont icon={IconNames.ico_morentouxiang} size={50} />
+            <IconFont icon={IconNames.ico_morentouxiang} size={50} picture />
           ) : (
             <ImageWidget url={url} type={ImageWidgetType.network} fit="cover" fadeDuration={0} />
           )}
