@@ -4,11 +4,9 @@ import { fileURLToPath } from 'node:url';
 import { checkReleaseSettings, isReleaseMode } from './scripts/releaseSettings.ts';
 import { samplePhotos } from './scripts/samplePhotos.ts';
 import { homeChunkGroups } from './scripts/homeChunk.ts';
+import { gatewayProxy } from './scripts/devProxy.ts';
 
 const gateway = `http://127.0.0.1:${process.env.GATEWAY_PORT ?? '8787'}`;
-// The gateway builds upload and file URLs from the Host header it receives: the proxy keeps
-// the dev server's host, so those URLs come back to the dev server (same origin) and on to it.
-const toGateway = { target: gateway, changeOrigin: false };
 
 export default defineConfig(({ command, mode }) => {
   if (command === 'build' && isReleaseMode(mode)) {
@@ -34,13 +32,9 @@ export default defineConfig(({ command, mode }) => {
     server: {
       host: '127.0.0.1',
       port: 5173,
-      proxy: {
-        '/api-osprey': toGateway,
-        '/ws-osprey': { ...toGateway, ws: true },
-        '/h5': toGateway,
-        '/__files': toGateway,
-        '/__storage': toGateway,
-      },
+      // The gateway builds upload and file URLs from the Host header it receives: the proxy keeps
+      // the dev server's host, so those URLs come back to the dev server (same origin) and on to it.
+      proxy: gatewayProxy(gateway),
     },
     preview: { host: '127.0.0.1' },
   };

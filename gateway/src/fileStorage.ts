@@ -6,10 +6,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyTooLarge, MAX_UPLOAD_BYTES, readBodyLimited } from './bodyLimit';
 import { controlRoutes } from './control';
 import type { GatewayExtension } from './extensions';
+import { FILES_PREFIX, STORAGE_PREFIX } from './paths';
 import type { GatewayState } from './state';
 
-export const STORAGE_PREFIX = '/__storage/';
-export const FILES_PREFIX = '/__files/';
+export { FILES_PREFIX, STORAGE_PREFIX };
 
 export const MIME: Record<string, string> = {
   jpeg: 'image/jpeg',

@@ -10,11 +10,13 @@ import { handleControl } from './control';
 import { fail, GatewayCodes, type Envelope } from './envelope';
 import { extensions, type ExtensionContext } from './extensions';
 import { operations } from './ops';
+import { API_PREFIX, isGatewayPath } from './paths';
 import type { OpContext } from './ops/types';
 import { GatewayState, type GatewayConfig, type RequestRecord, type ScriptedReply } from './state';
 import { serveStatic } from './static';
 
-export const API_PREFIX = '/api-osprey';
+export { API_PREFIX };
+
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 const ALLOWED_HEADERS = ['content-type', ...Object.values(AUTH_HEADERS)].join(', ');
 const RECORDED_HEADERS = ['content-type', ...Object.values(AUTH_HEADERS)];
@@ -260,8 +262,10 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
         else sendJson(res, 404, { error: 'test control is off' });
         return;
       }
-      for (const ext of extensions) {
-        if (ext.handleRequest && (await ext.handleRequest(req, res, extCtx))) return;
+      if (isGatewayPath(pathname)) {
+        for (const ext of extensions) {
+          if (ext.handleRequest && (await ext.handleRequest(req, res, extCtx))) return;
+        }
       }
       if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
         await serveStatic(req, res, options.staticDir, pathname);
@@ -277,7 +281,9 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   server.on('upgrade', (req, socket, head: Buffer) => {
     // A client that resets the socket while it is refused or answered must not end the process.
     socket.on('error', () => socket.destroy());
-    for (const ext of extensions) if (ext.handleUpgrade?.(req, socket, head, extCtx)) return;
+    if (isGatewayPath((req.url ?? '/').split('?')[0])) {
+      for (const ext of extensions) if (ext.handleUpgrade?.(req, socket, head, extCtx)) return;
+    }
     socket.destroy();
   });
 

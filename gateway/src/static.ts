@@ -5,6 +5,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { ownEntry } from './ownKey';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -108,7 +109,7 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, dir
   const isIndex = file.endsWith('index.html');
   const ext = extname(file).toLowerCase();
   const headers: Record<string, string | number> = {
-    'content-type': TYPES[ext] ?? 'application/octet-stream',
+    'content-type': ownEntry(TYPES, ext) ?? 'application/octet-stream',
     'cache-control': isIndex ? 'no-cache' : 'public, max-age=3600',
   };
   const compressible = COMPRESSIBLE.has(ext) && found.size >= MIN_COMPRESS;

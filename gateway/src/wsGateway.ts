@@ -11,9 +11,10 @@ import { checkSignature } from './auth';
 import { answerStreamRefusal, serveAnswerStream, ANSWER_STREAM_PATH } from './aiAnswerStream';
 import { controlRoutes } from './control';
 import type { ExtensionContext, GatewayExtension } from './extensions';
+import { WS_PREFIX } from './paths';
 import type { GatewayState } from './state';
 
-export const WS_PREFIX = '/ws-osprey';
+export { WS_PREFIX };
 /** Streams the gateway serves, by path after the prefix and without the query. */
 const STREAM_PATHS = new Set([ANSWER_STREAM_PATH]);
 /** The handshake is signed as a POST of this body. */

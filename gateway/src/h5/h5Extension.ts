@@ -2,9 +2,10 @@
 // ("/h5/#/pages/clause/agreement"), the way the real site routes, or by its path when the
 // address has no hash route ("/h5/pages/clause/agreement").
 import type { GatewayExtension } from '../extensions';
+import { H5_PREFIX } from '../paths';
 import { H5_NOT_FOUND, h5Pages } from './pages';
 
-export const H5_PREFIX = '/h5/';
+export { H5_PREFIX };
 
 /** The script reads the hash and writes text only, never markup built from it. */
 export function h5IndexHtml(): string {

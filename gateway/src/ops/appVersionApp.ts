@@ -3,11 +3,12 @@ import type { ServerResponse } from 'node:http';
 import { fail, ok } from '../envelope';
 import { controlRoutes } from '../control';
 import { extensions } from '../extensions';
+import { PACKAGES_PREFIX } from '../paths';
 import { readFixture, type GatewayState } from '../state';
 import { optionalSessionOp, text, type OpMap } from './types';
 
 export const APK_TYPE = 'application/vnd.android.package-archive';
-export const PACKAGES_PREFIX = '/__packages/';
+export { PACKAGES_PREFIX };
 const CHANNELS = new Set(['TENCENT']);
 const CHUNK_BYTES = 16 * 1024;
 

@@ -2,6 +2,7 @@
 // storage side and the test script of the check).
 import { fail, ok } from '../envelope';
 import { MIME, newToken, nextUploadScript, storage, STORAGE_PREFIX } from '../fileStorage';
+import { ownEntry } from '../ownKey';
 import { text, type OpMap } from './types';
 
 const BASE64_MD5 = /^[A-Za-z0-9+/]{22}==$/;
@@ -13,20 +14,21 @@ export const fileOps: OpMap = {
     const md5 = text(ctx.body, 'base64Md5Content');
     const suffix = text(ctx.body, 'suffix');
     if (!BASE64_MD5.test(md5)) return fail(10, '文件摘要无效');
-    if (!Object.hasOwn(MIME, suffix)) return fail(10, `不支持的文件类型: ${suffix}`);
+    const contentType = ownEntry(MIME, suffix);
+    if (contentType === undefined) return fail(10, `不支持的文件类型: ${suffix}`);
     const token = newToken();
     storage(ctx.state).uploads.set(token, {
       token,
       md5,
       suffix,
-      contentType: MIME[suffix],
+      contentType,
       userId: ctx.user!.userId,
       script: nextUploadScript(storage(ctx.state)),
       finished: false,
     });
     return ok({
       uploadUrl: `${ctx.origin}${STORAGE_PREFIX}${token}`,
-      headers: { 'Content-Type': MIME[suffix], 'Content-MD5': md5 },
+      headers: { 'Content-Type': contentType, 'Content-MD5': md5 },
       token,
     });
   },
@@ -72,6 +74,6 @@ export const fileOps: OpMap = {
       check.processingLeft -= 1;
       return ok({ verifyStatus: 'processing', noticeMsg: '' });
     }
-    return ok({ verifyStatus: check.status, noticeMsg: Object.hasOwn(NOTICE, check.status) ? NOTICE[check.status] : '' });
+    return ok({ verifyStatus: check.status, noticeMsg: ownEntry(NOTICE, check.status) ?? '' });
   },
 };

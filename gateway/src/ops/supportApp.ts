@@ -2,6 +2,7 @@
 import { controlRoutes } from '../control';
 import { fail, ok } from '../envelope';
 import { storage, STORAGE_PREFIX } from '../fileStorage';
+import { ownEntry } from '../ownKey';
 import type { GatewayState } from '../state';
 import { text, type OpContext, type OpMap } from './types';
 
@@ -86,7 +87,7 @@ export const supportAppOps: OpMap = {
   '/supportApp/getMiscData': (ctx) => ok({ teenModeFlag: ctx.user!.teenModeFlag }),
 
   '/supportApp/v2/getCategoryByReportType': (ctx) => {
-    const list = REPORT_CATEGORIES[Number(ctx.body.value)];
+    const list = ownEntry(REPORT_CATEGORIES, Number(ctx.body.value));
     if (typeof ctx.body.value !== 'number' || !list) return fail(10, '举报类型不存在');
     return ok(list.map((c) => ({ ...c })));
   },

@@ -1,5 +1,6 @@
 // What users do to content: likes and shares.
 import { fail, ok, type Envelope } from '../envelope';
+import { ownEntry } from '../ownKey';
 import type { GatewayState } from '../state';
 import { findAnswer } from './homepageStore';
 import { knowsUser, likePhoto, recentShareTargets, recordShare } from './peopleStore';
@@ -44,7 +45,7 @@ export const userBehaviorAppOps: OpMap = {
     const action = text(ctx.body, 'action');
     const targetId = text(ctx.body, 'targetId');
     const onOrOff = ctx.body.onOrOff;
-    const toggle = Object.hasOwn(ACTIONS, action) ? ACTIONS[action] : undefined;
+    const toggle = ownEntry(ACTIONS, action);
     if (!toggle) return fail(10, `不支持的操作: ${action}`);
     if (!targetId || typeof onOrOff !== 'boolean') return fail(10, '参数错误');
     return toggle(ctx.state, ctx.user!.userId, targetId, onOrOff);

@@ -1,17 +1,15 @@
 // Career reports: personalities, generation followed by token, history, detail and Word export.
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../envelope';
 import { controlRoutes } from '../control';
 import { extensions } from '../extensions';
+import { REPORT_FILES_PREFIX as FILES_PREFIX } from '../paths';
 import type { GatewayState } from '../state';
+import { careerReportDocx, WORD_MIME } from './careerReportWord';
 import { text, type OpMap } from './types';
 
 const TYPES = ['ISTJ', 'ISFJ', 'INFJ', 'INTJ', 'ISTP', 'ISFP', 'INFP', 'INTP', 'ESTP', 'ESFP', 'ENFP', 'ENTP', 'ESTJ', 'ESFJ', 'ENFJ', 'ENTJ'];
 /** Occupations the server does not know (200021 at create, or career_not_exist while generating). */
 const UNKNOWN_OCCUPATIONS = new Set(['不存在的职业']);
-const FILES_PREFIX = '/reportFiles/';
-const DOCX = fileURLToPath(new URL('../../fixtures/files/careerReport.docx', import.meta.url));
 
 interface ReportRecord {
   id: string;
@@ -162,17 +160,32 @@ export const userOccupationReportAppOps: OpMap = {
   },
 };
 
-// The exported Word files, fetched by the app with a plain GET.
+/** The record id of a Word file's path ("/reportFiles/<id>.docx"); undefined for any other path. */
+function wordFileId(path: string): string | undefined {
+  const m = /^([^/]+)\.docx$/.exec(path.slice(FILES_PREFIX.length));
+  try {
+    return m ? decodeURIComponent(m[1]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// The exported Word files, fetched by the app with a plain GET: the report as the detail shows it.
 extensions.push({
   name: 'careerReportFiles',
-  handleRequest(req, res) {
+  async handleRequest(req, res, ctx) {
     const path = (req.url ?? '/').split('?')[0];
-    if (!path.startsWith(FILES_PREFIX) || !path.endsWith('.docx') || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
-    const bytes = readFileSync(DOCX);
-    res.writeHead(200, {
-      'content-type': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-      'content-length': bytes.length,
-    });
+    if (!path.startsWith(FILES_PREFIX) || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+    const id = wordFileId(path);
+    const s = storeOf(ctx.state);
+    if (id === undefined || !s.records.some((r) => r.id === id)) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('no such report');
+      return true;
+    }
+    const d = detailOf(s, id, ctx.origin());
+    const bytes = await careerReportDocx({ ...d, chapters: d.report.chapters });
+    res.writeHead(200, { 'content-type': WORD_MIME, 'content-length': bytes.length });
     res.end(req.method === 'HEAD' ? undefined : bytes);
     return true;
   },

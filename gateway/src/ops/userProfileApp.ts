@@ -1,5 +1,6 @@
 // Profile operations.
 import { fail, ok } from '../envelope';
+import { ownEntry } from '../ownKey';
 import { profileOf } from '../userContent';
 import { ownPage } from './homepageStore';
 import { findCity, settingList } from './personalDataStore';
@@ -45,12 +46,15 @@ export const userProfileAppOps: OpMap = {
 
   // Any of the fields above; the others are left as they are.
   '/userProfileApp/modifyUserProfile': (ctx) => {
-    const changes = Object.entries(ctx.body).filter(([key]) => Object.hasOwn(PROFILE_FIELDS, key));
+    const changes = Object.entries(ctx.body).flatMap(([key, value]) => {
+      const valid = ownEntry(PROFILE_FIELDS, key);
+      return valid ? [{ key, value, valid }] : [];
+    });
     if (changes.length === 0) return fail(10, '没有要修改的资料');
-    const bad = changes.find(([key, value]) => !PROFILE_FIELDS[key](value));
-    if (bad) return fail(10, `资料格式不正确: ${bad[0]}`);
+    const bad = changes.find(({ value, valid }) => !valid(value));
+    if (bad) return fail(10, `资料格式不正确: ${bad.key}`);
     const profile = profileOf(ctx.state, ctx.user!.userId);
-    for (const [key, value] of changes) profile[key] = key === 'gender' ? Number(value) : value;
+    for (const { key, value } of changes) profile[key] = key === 'gender' ? Number(value) : value;
     if (typeof profile.nickName === 'string') ctx.user!.nickName = profile.nickName;
     // The identity step is done once a nickname and an avatar are stored; education comes next.
     if (ctx.user!.needImprove === 'nickName' && profile.nickName && profile.avatar) ctx.user!.needImprove = 'education';

@@ -5,8 +5,9 @@ import QRCode from 'qrcode';
 import { fail, ok } from '../envelope';
 import type { GatewayExtension } from '../extensions';
 import { text, type OpMap } from '../ops/types';
+import { QR_PREFIX } from '../paths';
 
-export const QR_PREFIX = '/__qr/';
+export { QR_PREFIX };
 
 const TYPES = new Set(['QUESTION']);
 
