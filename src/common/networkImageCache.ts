@@ -25,6 +25,9 @@ export const networkImageCache = {
   async download(url: string, signal?: AbortSignal): Promise<string> {
     const response = await fetch(url, { mode: 'cors', signal });
     if (!response.ok) throw new Error(`picture ${url}: HTTP ${response.status}`);
+    // A page answered in the picture's place (a server's fallback page) is no picture.
+    const type = response.headers.get('content-type')?.split(';')[0].trim().toLowerCase() ?? '';
+    if (type !== '' && !type.startsWith('image/') && type !== 'application/octet-stream') throw new Error(`picture ${url}: ${type}`);
     const blob = await response.blob();
     const previous = entries.get(url);
     if (previous) return previous;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startGateway, type RunningGateway } from '../../gateway/src/server';
@@ -54,5 +54,27 @@ describe('DownloadService', () => {
     expect(err).toBeInstanceOf(Error);
     expect((err as Error).message.startsWith(DOWNLOAD_FAILED_PREFIX)).toBe(true);
     expect((err as Error).message.length).toBeGreaterThan(DOWNLOAD_FAILED_PREFIX.length);
+  });
+});
+
+describe('a download of an expected type', () => {
+  const WORD = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+  const serve = (contentType: string) => storage(gw.state).files.set('report.docx', { bytes: Buffer.from('PK'), contentType });
+
+  it.each([
+    [WORD, true],
+    [`${WORD}; charset=binary`, true],
+    ['application/octet-stream', true],
+    ['text/html; charset=utf-8', false],
+    ['application/json', false],
+  ])('with a reply of %s is written: %s', async (contentType, written) => {
+    serve(contentType);
+    const target = join(dir, `report-${written}-${contentType.length}.docx`);
+    const outcome = await new NodeFileTransfer().download(`${gw.origin}/__files/report.docx`, target, () => undefined, WORD).then(
+      () => 'written',
+      (e: Error) => e.name,
+    );
+    expect(outcome).toBe(written ? 'written' : 'TransferTypeError');
+    expect(existsSync(target)).toBe(written);
   });
 });

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { FileTransfer } from './types';
 import { WebFileTransfer } from './web';
 
-export { TransferStatusError } from './types';
+export { TransferStatusError, TransferTypeError } from './types';
 export type { DownloadProgress, FileTransfer, TransferResponse } from './types';
 
 let transfer: FileTransfer | undefined;
@@ -12,7 +12,7 @@ function nativeTransfer(): FileTransfer {
   const loaded = import('./native').then((m) => new m.NativeFileTransfer());
   return {
     put: async (url, headers, bytes) => (await loaded).put(url, headers, bytes),
-    download: async (url, path, onProgress) => (await loaded).download(url, path, onProgress),
+    download: async (url, path, onProgress, expectedType) => (await loaded).download(url, path, onProgress, expectedType),
     externalDirectory: async () => (await loaded).externalDirectory(),
   };
 }

@@ -44,7 +44,8 @@ export class NativeFileTransfer implements FileTransfer {
     return { status: res.status, statusText: '' };
   }
 
-  async download(url: string, path: string, onProgress: DownloadProgress): Promise<TransferResponse> {
+  // The plugin reports no reply headers, so the expected type cannot be checked here.
+  async download(url: string, path: string, onProgress: DownloadProgress, _expectedType?: string): Promise<TransferResponse> {
     const listener = await FileTransferPlugin.addListener('progress', (p) => {
       if (p.type === 'download' && p.url === url) onProgress(p.bytes, p.lengthComputable ? p.contentLength : -1);
     });

@@ -2,7 +2,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { readWithProgress } from './streamBody';
-import { TransferStatusError, type DownloadProgress, type FileTransfer, type TransferResponse } from './types';
+import { checkContentType, TransferStatusError, type DownloadProgress, type FileTransfer, type TransferResponse } from './types';
 
 /** Node (tests, tools): fetch, and files written to the local disk. */
 export class NodeFileTransfer implements FileTransfer {
@@ -14,9 +14,10 @@ export class NodeFileTransfer implements FileTransfer {
     return { status: res.status, statusText: res.statusText };
   }
 
-  async download(url: string, path: string, onProgress: DownloadProgress): Promise<TransferResponse> {
+  async download(url: string, path: string, onProgress: DownloadProgress, expectedType?: string): Promise<TransferResponse> {
     const res = await fetch(url);
     if (res.status < 200 || res.status > 299) throw new TransferStatusError(res.status, res.statusText);
+    checkContentType(res.headers.get('content-type'), expectedType);
     const bytes = await readWithProgress(res, onProgress);
     await mkdir(dirname(path), { recursive: true });
     await writeFile(path, bytes);

@@ -1,5 +1,5 @@
 import { readWithProgress } from './streamBody';
-import { TransferStatusError, type DownloadProgress, type FileTransfer, type TransferResponse } from './types';
+import { checkContentType, TransferStatusError, type DownloadProgress, type FileTransfer, type TransferResponse } from './types';
 
 /**
  * Browser: fetch for both directions; downloaded files go to the origin's private file
@@ -12,9 +12,10 @@ export class WebFileTransfer implements FileTransfer {
     return { status: res.status, statusText: res.statusText };
   }
 
-  async download(url: string, path: string, onProgress: DownloadProgress): Promise<TransferResponse> {
+  async download(url: string, path: string, onProgress: DownloadProgress, expectedType?: string): Promise<TransferResponse> {
     const res = await fetch(url, { credentials: 'omit' });
     if (res.status < 200 || res.status > 299) throw new TransferStatusError(res.status, res.statusText);
+    checkContentType(res.headers.get('content-type'), expectedType);
     const bytes = await readWithProgress(res, onProgress);
     await writePrivateFile(path, bytes);
     return { status: res.status, statusText: res.statusText };

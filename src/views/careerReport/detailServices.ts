@@ -7,7 +7,7 @@ import { fileViewer } from '@/platform/fileViewer';
 import { Overlay } from '@/platform/overlay';
 import { AppUtils } from '@/utils/appUtils';
 import { captureWholeToPng } from '@/utils/domCapture';
-import type { CareerReportDetailServices } from './CareerReportDetailController';
+import { WORD_MIME, type CareerReportDetailServices } from './CareerReportDetailController';
 
 /** The app's services behind one report screen; `area` is its capturable part. */
 export function detailServices(area: () => HTMLElement | null): CareerReportDetailServices {
@@ -22,8 +22,9 @@ export function detailServices(area: () => HTMLElement | null): CareerReportDeta
     },
     saveImage: (bytes, quality) => albumSaver().saveImage(bytes, quality),
     externalDirectory: () => externalStorageDirectory(),
+    // Anything but the Word file (a page answered in its place) is a failed download.
     download: async (url, path) => {
-      await fileTransfer().download(url, path, () => undefined);
+      await fileTransfer().download(url, path, () => undefined, WORD_MIME);
     },
     openFile: (path, mimeType) => fileViewer().open(path, mimeType),
     showLoading: (status) => Overlay.showLoading(status),
