@@ -19,6 +19,6 @@ test('after five wrong SMS codes the login shows the gateway\'s refusal and keep
   }
   await codeField.fill(code);
   await login.click();
-  await expect(app.getByRole('status').filter({ hasText: '验证码错误次数过多，请重新获取验证码' })).toBeVisible();
+  await expect(app.getByRole('status').filter({ hasText: '验证码错误次数过多，请10分钟后再试' })).toBeVisible();
   await expect(codeField).toHaveValue(code);
 });

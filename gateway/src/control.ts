@@ -74,6 +74,8 @@ function configView(state: GatewayState) {
     sessionTtlSeconds: c.sessionTtlMs / 1000,
     renewalGraceMs: c.renewalGraceMs,
     smsCodeTtlSeconds: c.smsCodeTtlMs / 1000,
+    smsResendWaitSeconds: c.smsResendWaitMs / 1000,
+    smsSendsPerHour: c.smsSendsPerHour,
     maxWrongTries: c.maxWrongTries,
     wrongTryLockSeconds: c.wrongTryLockMs / 1000,
   };
@@ -115,7 +117,7 @@ function route(state: GatewayState, method: string, path: string, b: Json, q: UR
     case 'GET /__test/sms': {
       const phone = need(q.get('phone'), 'phone');
       const rec = state.sms.get(phone);
-      return { phone, code: rec?.code ?? null, sentAt: rec?.sentAt ?? null, used: rec?.used ?? null };
+      return { phone, code: rec?.code ?? null, sentAt: rec?.sentAt ?? null, used: rec?.used ?? null, wrongTries: rec?.wrongTries ?? 0 };
     }
     case 'POST /__test/sms': {
       const phone = need(typeof b.phone === 'string' ? b.phone : undefined, 'phone');
@@ -166,6 +168,8 @@ function route(state: GatewayState, method: string, path: string, b: Json, q: UR
       if (typeof b.sessionTtlSeconds === 'number') c.sessionTtlMs = b.sessionTtlSeconds * 1000;
       if (typeof b.renewalGraceMs === 'number') c.renewalGraceMs = b.renewalGraceMs;
       if (typeof b.smsCodeTtlSeconds === 'number') c.smsCodeTtlMs = b.smsCodeTtlSeconds * 1000;
+      if (typeof b.smsResendWaitSeconds === 'number') c.smsResendWaitMs = b.smsResendWaitSeconds * 1000;
+      if (typeof b.smsSendsPerHour === 'number') c.smsSendsPerHour = b.smsSendsPerHour;
       if (typeof b.maxWrongTries === 'number') c.maxWrongTries = b.maxWrongTries;
       if (typeof b.wrongTryLockSeconds === 'number') c.wrongTryLockMs = b.wrongTryLockSeconds * 1000;
       return configView(state);

@@ -20,6 +20,8 @@ export const fail = (code: number, message: string, data: unknown = null): Envel
  * like any other refusal of the server.
  */
 export const TOO_MANY_TRIES = 20;
+/** A code asked for again too soon or too often; shown as a toast too. */
+export const TOO_MANY_SENDS = 21;
 
 /** Codes of the gateway itself (outside the app's sign-out set). */
 export const GatewayCodes = {

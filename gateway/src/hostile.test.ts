@@ -117,7 +117,7 @@ describe('a hostile network', () => {
     expect(gw.state.requests.map((r) => r.opPath)).toEqual(['/relationUsApp/getRelation']);
   });
 
-  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('"%s" is neither a profile field nor an upload suffix', async (key) => {
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('"%s" is neither a profile field, an upload suffix nor an enumeration', async (key) => {
     const sid = await session();
     const profile = await signedPost(gw.baseUrl, gw.credentials, '/userProfileApp/modifyUserProfile', `{"${key}":"x"}`, { sid });
     expect(profile.status).toBe(200);
@@ -125,6 +125,10 @@ describe('a hostile network', () => {
     const md5 = createHash('md5').update('x').digest('base64');
     const upload = await post('/fileApp/generatePresignedUrl', { base64Md5Content: md5, suffix: key }, sid);
     expect(upload.json).toMatchObject({ code: 10, message: `不支持的文件类型: ${key}` });
+    const listed = await post('/constantsApp/listEnumItemsByEnumType', { value: key }, sid);
+    expect([listed.status, listed.json]).toEqual([200, expect.objectContaining({ code: 10, message: '枚举类型不存在' })]);
+    const action = await post('/userBehaviorApp/action', { targetId: 'q1', action: key, onOrOff: true }, sid);
+    expect(action.json).toMatchObject({ code: 10, message: `不支持的操作: ${key}` });
   });
 
   it('signs the bytes received: two invalid UTF-8 bodies never share a signature', async () => {
@@ -155,14 +159,46 @@ describe('repeated wrong tries', () => {
   const login = (smsCode: string) => post('/login/doLogin', { loginType: 'mobile_sms_code', mobile: PHONE, smsCode });
   const sendCode = () => post('/smsApp/sendCaptchaSms', { phone: PHONE, businessTypeEnum: 'LOGIN' });
 
-  it('refuses SMS codes after five wrong ones, the right one too, until a new code is sent', async () => {
-    await sendCode();
-    const right = gw.state.sms.get(PHONE)!.code;
-    const wrong = right === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++) expect(code(await login(wrong))).toBe(200002);
-    expect((await login(right)).json).toMatchObject({ code: 20, message: '验证码错误次数过多，请重新获取验证码' });
-    await sendCode();
-    expect(code(await login(gw.state.sms.get(PHONE)!.code))).toBe(0);
+  const rightCode = () => gw.state.sms.get(PHONE)!.code;
+  const wrongCode = () => (rightCode() === '000000' ? '111111' : '000000');
+
+  it('refuses a second send within 60 s, keeping the code sent', async () => {
+    expect(code(await sendCode())).toBe(0);
+    const first = rightCode();
+    expect((await sendCode()).json).toMatchObject({ code: 21, message: expect.stringMatching(/^验证码已发送，请(60|59)秒后再获取$/) });
+    expect(rightCode()).toBe(first);
+    gw.state.sms.get(PHONE)!.sentAt -= 60_000;
+    expect(code(await sendCode())).toBe(0);
+  });
+
+  it('refuses sends beyond five an hour, and no send resets the wrong-code count', async () => {
+    gw.state.config.smsResendWaitMs = 0;
+    const sends: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      sends.push(code(await sendCode()));
+      expect(code(await login(wrongCode()))).toBe(200002);
+    }
+    expect(sends).toEqual([0, 0, 0, 0, 0]);
+    // Five wrong codes, each against a fresh one: the number is locked, the right code too.
+    expect((await login(rightCode())).json).toMatchObject({ code: 20, message: '验证码错误次数过多，请10分钟后再试' });
+    expect((await sendCode()).json).toMatchObject({ code: 21, message: '验证码获取次数过多，请60分钟后再试' });
+    expect(code(await login(rightCode()))).toBe(20);
+
+    // An hour on, the lock and the cap have passed.
+    const rec = gw.state.sms.get(PHONE)!;
+    rec.lockedUntil = Date.now() - 1;
+    rec.sendTimes = rec.sendTimes.map((t) => t - 3600_000);
+    expect(code(await sendCode())).toBe(0);
+    expect(code(await login(rightCode()))).toBe(0);
+  });
+
+  it('counts wrong codes of a phone change against the number too', async () => {
+    const sid = await session('13800000005');
+    const change = (smsCode: string) => post('/userApp/updateMobile', { mobile: '13912345678', smsCode }, sid);
+    await post('/smsApp/sendCaptchaSms', { phone: '13912345678', businessTypeEnum: 'LOGIN' });
+    const right = gw.state.sms.get('13912345678')!.code;
+    for (let i = 0; i < 5; i++) expect(code(await change(right === '000000' ? '111111' : '000000'))).toBe(200002);
+    expect(code(await change(right))).toBe(20);
   });
 
   it('refuses teen-mode passwords after five wrong ones until the wait has passed', async () => {

@@ -1,5 +1,5 @@
 // In-memory gateway state, seeded from fixtures and reset by the test control surface.
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { formatSidExpiry } from '../../src/api/sessionId';
@@ -29,8 +29,12 @@ export interface SmsCode {
   code: string;
   sentAt: number;
   used: boolean;
-  /** Wrong codes tried against this one; at `maxWrongTries` it is refused until a new one is sent. */
+  /** Wrong codes tried against the number since its last lock or use, whatever code was sent. */
   wrongTries: number;
+  /** Codes for the number are refused until then (ms; 0 when never locked). */
+  lockedUntil: number;
+  /** Times of the sends within the last hour. */
+  sendTimes: number[];
 }
 
 /** Wrong teen-mode passwords of a user, and the lock they earned. */
@@ -84,9 +88,13 @@ export interface GatewayConfig {
   /** How long an id stays valid after renewal replaced it. */
   renewalGraceMs: number;
   smsCodeTtlMs: number;
+  /** How long after a send to a number the next one is refused. */
+  smsResendWaitMs: number;
+  /** Sends to one number within an hour. */
+  smsSendsPerHour: number;
   /** Wrong SMS codes or teen-mode passwords allowed before the next tries are refused. */
   maxWrongTries: number;
-  /** How long teen-mode passwords are refused after too many wrong ones. */
+  /** How long SMS codes of a number or teen-mode passwords are refused after too many wrong ones. */
   wrongTryLockMs: number;
 }
 
@@ -95,6 +103,8 @@ export const defaultConfig = (): GatewayConfig => ({
   sessionTtlMs: 7 * 24 * 3600 * 1000,
   renewalGraceMs: 0,
   smsCodeTtlMs: 5 * 60 * 1000,
+  smsResendWaitMs: 60 * 1000,
+  smsSendsPerHour: 5,
   maxWrongTries: 5,
   wrongTryLockMs: 10 * 60 * 1000,
 });
@@ -127,6 +137,7 @@ export class GatewayState {
   oneTapTokens = new Map<string, string>();
   inviteCodes = new Map<string, { token: string; usesLeft: number }>();
   sessions = new Map<string, Session>();
+  /** The last code sent to each number (see ops/smsCodes.ts). */
   sms = new Map<string, SmsCode>();
   /** Codes fixed by tests for the next sends to a phone. */
   fixedSms = new Map<string, string>();
@@ -216,13 +227,5 @@ export class GatewayState {
   revokeSession(sessionId: string, graceMs = 0): void {
     const s = this.sessions.get(sessionId);
     if (s && s.revokedAt === undefined) s.revokedAt = this.now() + graceMs;
-  }
-
-  /** The SMS code for the next login of `phone`: a fixed one when a test set it, else random. */
-  sendSms(phone: string): SmsCode {
-    const code = this.fixedSms.get(phone) ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const rec: SmsCode = { phone, code, sentAt: this.now(), used: false, wrongTries: 0 };
-    this.sms.set(phone, rec);
-    return rec;
   }
 }

@@ -1,5 +1,6 @@
 // Sign-in, renewal and sign-out.
-import { fail, ok, TOO_MANY_TRIES } from '../envelope';
+import { fail, ok } from '../envelope';
+import { checkSmsCode, useSmsCode } from './smsCodes';
 import { optionalSessionOp, publicOp, text, type OpMap } from './types';
 
 export const PHONE_RE = /^1[3-9]\d{9}$/;
@@ -12,15 +13,9 @@ export const loginOps: OpMap = {
     if (loginType === 'mobile_sms_code') {
       mobile = text(body, 'mobile');
       if (!PHONE_RE.test(mobile)) return fail(10, '手机号格式错误');
-      const sms = state.sms.get(mobile);
-      if (sms && sms.wrongTries >= state.config.maxWrongTries) return fail(TOO_MANY_TRIES, '验证码错误次数过多，请重新获取验证码');
-      if (!sms || sms.code !== text(body, 'smsCode')) {
-        if (sms) sms.wrongTries += 1;
-        return fail(200002, '验证码错误');
-      }
-      if (sms.used) return fail(200003, '验证码已使用');
-      if (ctx.now - sms.sentAt > state.config.smsCodeTtlMs) return fail(200001, '验证码过期');
-      sms.used = true;
+      const refused = checkSmsCode(state, mobile, text(body, 'smsCode'), ctx.now);
+      if (refused) return refused;
+      useSmsCode(state, mobile);
     } else if (loginType === 'jiguang_local_device_mobile') {
       const m = state.oneTapTokens.get(text(body, 'encryptedToken'));
       if (!m) return fail(200010, '一键登录校验失败');

@@ -1,6 +1,7 @@
 // Account-level operations: registration check, security info, phone change, deletion.
 import { fail, ok } from '../envelope';
 import { PHONE_RE } from './login';
+import { checkSmsCode, useSmsCode } from './smsCodes';
 import { optionalSessionOp, text, type OpMap } from './types';
 
 /** "13800000001" -> "138****0001"; anything shorter than a phone number is masked whole. */
@@ -24,12 +25,10 @@ export const userAppOps: OpMap = {
     const { body, state } = ctx;
     const mobile = text(body, 'mobile');
     if (!PHONE_RE.test(mobile)) return fail(10, '手机号格式错误');
-    const sms = state.sms.get(mobile);
-    if (!sms || sms.code !== text(body, 'smsCode')) return fail(200002, '验证码错误');
-    if (sms.used) return fail(200003, '验证码已使用');
-    if (ctx.now - sms.sentAt > state.config.smsCodeTtlMs) return fail(200001, '验证码过期');
+    const refused = checkSmsCode(state, mobile, text(body, 'smsCode'), ctx.now);
+    if (refused) return refused;
     if (state.userByMobile(mobile)) return fail(200016, '该账号已存在');
-    sms.used = true;
+    useSmsCode(state, mobile);
     ctx.user!.mobile = mobile;
     return ok('');
   },

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import type { RunningGateway } from '../../../../gateway/src/server';
+import { sendSmsCode } from '../../../../gateway/src/ops/smsCodes';
+import type { SmsCode } from '../../../../gateway/src/state';
 import { quiesce, resetApp, startTestGateway } from '@/api/testing/gatewayHarness';
 import type { MemorySecureStore } from '@/platform/secureStore';
 import { requestsTo, scriptReply, signIn, toasts } from '../testing/accountTestKit';
@@ -42,7 +44,7 @@ describe('"完成"', () => {
   });
 
   it('sends the typed number and code; a valid code binds the number', async () => {
-    const sms = gw.state.sendSms(NEW_PHONE);
+    const sms = sendSmsCode(gw.state, NEW_PHONE, Date.now()) as SmsCode;
     const c = page(NEW_PHONE, sms.code);
     await c.submit();
     expect(requestsTo(gw, '/userApp/updateMobile')[0].body).toEqual({ mobile: NEW_PHONE, smsCode: sms.code });
@@ -64,7 +66,7 @@ describe('"完成"', () => {
   });
 
   it('an expired code from the gateway reads as expired', async () => {
-    const sms = gw.state.sendSms(NEW_PHONE);
+    const sms = sendSmsCode(gw.state, NEW_PHONE, Date.now()) as SmsCode;
     sms.sentAt -= gw.state.config.smsCodeTtlMs + 1000;
     await page(NEW_PHONE, sms.code).submit();
     expect(toasts()).toEqual(['验证码已过期，请重新获取']);
