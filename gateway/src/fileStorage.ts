@@ -1,13 +1,15 @@
 // Object storage for uploads: the presigned PUT with its headers and digest checked, the stored
-// bytes served back, the server-side content check with a scriptable outcome, and plain files
+// bytes (on disk, see ./uploadFiles.ts) served back, the server-side content check with a scriptable outcome, and plain files
 // for downloads (with a content length, so progress can be shown).
 import { createHash, randomBytes } from 'node:crypto';
+import { createReadStream } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { BodyTooLarge, MAX_UPLOAD_BYTES, readBodyLimited } from './bodyLimit';
+import { BodyTooLarge, MAX_UPLOAD_BYTES } from './bodyLimit';
 import { controlRoutes } from './control';
 import type { GatewayExtension } from './extensions';
 import { FILES_PREFIX, STORAGE_PREFIX } from './paths';
 import type { GatewayState } from './state';
+import { dropBody, freshUploadFolder, keepBody, receiveBody, uploadPath, type ReceivedBody } from './uploadFiles';
 
 export { FILES_PREFIX, STORAGE_PREFIX };
 
@@ -28,7 +30,8 @@ export interface StoredUpload {
   userId: string;
   /** How this upload goes: the script of its turn in the queue, else the standing one. */
   script: StorageScript;
-  bytes?: Buffer;
+  /** Bytes stored (in the upload's file); undefined until the PUT arrived. */
+  size?: number;
   fileAttributes?: unknown;
   finished: boolean;
 }
@@ -77,6 +80,7 @@ export function storage(state: GatewayState): StorageState {
   if (!s) {
     s = { uploads: new Map(), checks: new Map(), files: new Map(), script: defaultScript(), queue: [] };
     state.extra.set('storage', s);
+    freshUploadFolder(state);
   }
   return s;
 }
@@ -125,30 +129,49 @@ function serveBytes(req: IncomingMessage, res: ServerResponse, bytes: Buffer, co
   res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 
+/** Why the received bytes are not stored, or undefined when they are. */
+function refusal(req: IncomingMessage, upload: StoredUpload, body: ReceivedBody): [number, string] | 'drop' | undefined {
+  if (upload.script.dropPut) return 'drop';
+  if (upload.script.putStatus !== undefined) return [upload.script.putStatus, 'scripted'];
+  if (upload.size !== undefined) return [409, 'already uploaded'];
+  // The presigned headers must come back as they were handed out.
+  if (req.headers['content-type'] !== upload.contentType) return [403, 'content type differs from the presigned one'];
+  if (req.headers['content-md5'] !== upload.md5) return [403, 'Content-MD5 differs from the presigned one'];
+  if (body.md5 !== upload.md5) return [400, 'BadDigest: the bytes do not match the digest'];
+  return undefined;
+}
+
 async function handlePut(req: IncomingMessage, res: ServerResponse, state: GatewayState, token: string): Promise<void> {
   const s = storage(state);
   const upload = s.uploads.get(token);
   if (!upload) return closing(res, 403, 'unknown or expired upload URL');
-  let bytes: Buffer;
+  const target = uploadPath(state, token);
+  let body: ReceivedBody;
   try {
-    bytes = await readBodyLimited(req, MAX_UPLOAD_BYTES);
+    body = await receiveBody(req, target, MAX_UPLOAD_BYTES);
   } catch (e) {
     if (e instanceof BodyTooLarge) return closing(res, 413, `EntityTooLarge: uploads are limited to ${e.limit} bytes`);
     throw e;
   }
-  if (upload.script.dropPut) {
-    res.socket?.destroy();
+  const refused = refusal(req, upload, body);
+  if (refused !== undefined) {
+    await dropBody(body);
+    if (refused === 'drop') res.socket?.destroy();
+    else plain(res, refused[0], refused[1]);
     return;
   }
-  if (upload.script.putStatus !== undefined) return plain(res, upload.script.putStatus, 'scripted');
-  if (upload.bytes) return plain(res, 409, 'already uploaded');
-  // The presigned headers must come back as they were handed out.
-  if (req.headers['content-type'] !== upload.contentType) return plain(res, 403, 'content type differs from the presigned one');
-  if (req.headers['content-md5'] !== upload.md5) return plain(res, 403, 'Content-MD5 differs from the presigned one');
-  if (base64Md5(bytes) !== upload.md5) return plain(res, 400, 'BadDigest: the bytes do not match the digest');
-  upload.bytes = bytes;
+  await keepBody(body, target);
+  upload.size = body.size;
   res.writeHead(200);
   res.end();
+}
+
+function serveUpload(req: IncomingMessage, res: ServerResponse, state: GatewayState, upload: StoredUpload & { size: number }): void {
+  res.writeHead(200, { 'content-type': upload.contentType, 'content-length': upload.size });
+  if (req.method === 'HEAD') return void res.end();
+  const file = createReadStream(uploadPath(state, upload.token));
+  file.on('error', () => res.destroy());
+  file.pipe(res);
 }
 
 export const storageExtension: GatewayExtension = {
@@ -169,7 +192,7 @@ export const storageExtension: GatewayExtension = {
         return true;
       }
       const stored = storage(ctx.state).uploads.get(token);
-      if ((req.method === 'GET' || req.method === 'HEAD') && stored?.bytes) serveBytes(req, res, stored.bytes, stored.contentType);
+      if ((req.method === 'GET' || req.method === 'HEAD') && stored?.size !== undefined) serveUpload(req, res, ctx.state, { ...stored, size: stored.size });
       else plain(res, 404, 'no such object');
       return true;
     }
@@ -191,7 +214,7 @@ controlRoutes.push(
       const s = storage(state);
       return {
         script: s.script,
-        uploads: [...s.uploads.values()].map(({ bytes, ...u }) => ({ ...u, size: bytes?.length ?? null })),
+        uploads: [...s.uploads.values()].map((u) => ({ ...u, size: u.size ?? null })),
         checks: [...s.checks.values()],
       };
     },

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { pathWithoutQuery, AUTH_HEADERS } from '../../src/api/signature';
 import { checkSignature } from './auth';
 import { BodyTooLarge, MAX_API_BODY_BYTES, readBodyLimited } from './bodyLimit';
+import { pushBounded, REQUEST_LOG_BOUNDS } from './boundedLog';
 import { loadCredentials, type GatewayCredentials } from './config';
 import { handleControl } from './control';
 import { fail, GatewayCodes, type Envelope } from './envelope';
@@ -14,6 +15,7 @@ import { API_PREFIX, isGatewayPath } from './paths';
 import type { OpContext } from './ops/types';
 import { GatewayState, type GatewayConfig, type RequestRecord, type ScriptedReply } from './state';
 import { serveStatic } from './static';
+import { removeUploadFolder } from './uploadFiles';
 
 export { API_PREFIX };
 
@@ -168,7 +170,7 @@ async function handleApi(
     httpStatus: 200,
     sessionUserId: null,
   };
-  state.requests.push(record);
+  pushBounded(state.requests, record, REQUEST_LOG_BOUNDS, (r) => r.rawBody.length);
   const answer = (env: Envelope) => {
     record.replyCode = env.code;
     sendJson(res, 200, env);
@@ -303,7 +305,10 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
-        server.close(() => resolve());
+        server.close(() => {
+          removeUploadFolder(state);
+          resolve();
+        });
       }),
   };
 }

@@ -13,7 +13,7 @@ const post = (path: string, body: unknown, as = sid) => signedCall(gw, path, bod
 /** A stored upload of `userId` whose check ended with `status`; its file's URL. */
 function upload(token: string, status: string, userId = '1001'): string {
   const s = storage(gw.state);
-  s.uploads.set(token, { token, md5: '', suffix: 'png', contentType: 'image/png', userId, bytes: Buffer.alloc(1), finished: true, script: s.script });
+  s.uploads.set(token, { token, md5: '', suffix: 'png', contentType: 'image/png', userId, size: 1, finished: true, script: s.script });
   s.checks.set(`t-${token}`, { token: `c-${token}`, taskToken: `t-${token}`, uploadToken: token, processingLeft: 0, polls: 1, status, endless: false });
   return `${gw.origin}${STORAGE_PREFIX}${token}`;
 }

@@ -36,13 +36,13 @@ export const fileOps: OpMap = {
   '/fileApp/v2/finishCallback': (ctx) => {
     const upload = storage(ctx.state).uploads.get(text(ctx.body, 'token'));
     if (!upload || upload.userId !== ctx.user!.userId) return fail(200030, '上传凭证无效');
-    if (!upload.bytes) return fail(200031, '文件尚未上传');
+    if (upload.size === undefined) return fail(200031, '文件尚未上传');
     upload.finished = true;
     upload.fileAttributes = ctx.body.fileAttributes ?? null;
     return ok({
       filename: `${upload.token}.${upload.suffix}`,
       accessUrl: `${ctx.origin}${STORAGE_PREFIX}${upload.token}`,
-      size: upload.bytes.length,
+      size: upload.size,
       fileAttributes: upload.fileAttributes,
     });
   },

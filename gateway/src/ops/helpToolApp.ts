@@ -1,4 +1,5 @@
 // The server log: the app reports failed calls and client events here.
+import { pushBounded, SERVER_LOG_BOUNDS } from '../boundedLog';
 import { fail, ok } from '../envelope';
 import { optionalSessionOp, type OpMap } from './types';
 
@@ -12,7 +13,7 @@ export const helpToolAppOps: OpMap = {
     } catch {
       entry = null;
     }
-    ctx.state.serverLogs.push({ at: ctx.now, sessionUserId: ctx.user?.userId ?? null, value, entry });
+    pushBounded(ctx.state.serverLogs, { at: ctx.now, sessionUserId: ctx.user?.userId ?? null, value, entry }, SERVER_LOG_BOUNDS, (l) => l.value.length);
     return ok('');
   }),
 };

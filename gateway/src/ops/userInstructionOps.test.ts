@@ -14,7 +14,7 @@ const albums = async () => ((await post('/userInstructionApp/getUserInstructionP
 /** An upload of `userId` whose content check ended with `status`. */
 function upload(token: string, userId: string, status: string): string {
   const s = storage(gw.state);
-  s.uploads.set(token, { token, md5: '', suffix: 'jpeg', contentType: 'image/jpeg', userId, bytes: Buffer.from([0xff, 0xd8]), finished: true, script: s.script });
+  s.uploads.set(token, { token, md5: '', suffix: 'jpeg', contentType: 'image/jpeg', userId, size: 2, finished: true, script: s.script });
   s.checks.set(`task-${token}`, { token: `t-${token}`, taskToken: `task-${token}`, uploadToken: token, processingLeft: 0, polls: 1, status, endless: false });
   return `${token}.jpeg`;
 }
