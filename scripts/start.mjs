@@ -16,8 +16,10 @@ const start = (cmd, args, env) => {
   children.push(child);
 };
 
-start('npx', ['tsx', 'gateway/src/main.ts'], { GATEWAY_PORT: gatewayPort, GATEWAY_DEV: '1' });
-start('npx', ['vite', '--port', appPort, '--strictPort'], { GATEWAY_PORT: gatewayPort });
+// Node runs both itself (no npx in between), so a stop reaches them and the gateway can remove
+// its temporary upload folder on the way out.
+start(process.execPath, ['--import', 'tsx', 'gateway/src/main.ts'], { GATEWAY_PORT: gatewayPort, GATEWAY_DEV: '1' });
+start(process.execPath, ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort'], { GATEWAY_PORT: gatewayPort });
 
 setTimeout(() => {
   console.log(`\n  Lumeno is running: http://127.0.0.1:${appPort}/  (open it at phone size, e.g. 375 x 812)\n`);

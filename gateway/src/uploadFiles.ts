@@ -1,5 +1,6 @@
 // Uploaded bytes live on disk, not in memory: one temporary folder per process, removed when it
-// exits, with a folder per gateway state that a reset empties and a closed gateway removes.
+// exits or its last gateway closes, with a folder per gateway state that a reset empties and a
+// closed gateway removes.
 import { createHash, randomBytes } from 'node:crypto';
 import { createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { rename, rm } from 'node:fs/promises';
@@ -11,30 +12,42 @@ import type { GatewayState } from './state';
 
 let root: string | undefined;
 let folders = 0;
+let open = 0;
 const folderOf = new WeakMap<GatewayState, string>();
+
+function removeRoot(): void {
+  if (root !== undefined) rmSync(root, { recursive: true, force: true });
+  root = undefined;
+}
 
 function rootFolder(): string {
   if (root === undefined) {
-    const made = mkdtempSync(join(tmpdir(), 'lumeno-gateway-'));
-    process.once('exit', () => rmSync(made, { recursive: true, force: true }));
-    root = made;
+    root = mkdtempSync(join(tmpdir(), 'lumeno-gateway-'));
+    if (folders === 0) process.once('exit', removeRoot);
   }
   return root;
 }
 
 /** The state's upload folder, emptied: a fresh store of uploads starts with no files. */
 export function freshUploadFolder(state: GatewayState): void {
-  const folder = folderOf.get(state) ?? join(rootFolder(), String(++folders));
-  folderOf.set(state, folder);
+  let folder = folderOf.get(state);
+  if (folder === undefined) {
+    folder = join(rootFolder(), String(++folders));
+    folderOf.set(state, folder);
+    open += 1;
+  }
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
 }
 
-/** Removes the state's upload folder (its gateway closed). */
+/** Removes the state's upload folder (its gateway closed), and the process's with the last one. */
 export function removeUploadFolder(state: GatewayState): void {
   const folder = folderOf.get(state);
-  if (folder !== undefined) rmSync(folder, { recursive: true, force: true });
+  if (folder === undefined) return;
+  rmSync(folder, { recursive: true, force: true });
   folderOf.delete(state);
+  open -= 1;
+  if (open === 0) removeRoot();
 }
 
 /** Where the bytes of upload `token` are kept; tokens are URL-safe Base64, never a path. */
