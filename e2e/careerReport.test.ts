@@ -153,6 +153,19 @@ test.describe('career report detail', () => {
     expect(await requests(control, '/userOccupationReportApp/fetchDownloadWordBatch')).toHaveLength(1);
     expect(await requests(control, '/userOccupationReportApp/fetchWordUrlByBatchId')).toHaveLength(6);
   });
+
+  test('a page answered in place of the Word file is a failed save, not a saved file', async ({ page, control, baseURL }) => {
+    // The address leads to the app's own route, whose answer is its index page.
+    await script(control, { path: '/userOccupationReportApp/fetchDownloadWordBatch', code: 0, data: { wordUrl: `${baseURL}/reportDetail`, batchId: 'b1' } });
+    await signIn(page, control);
+    const detail = await open(page, '/reportDetail', { rid: 'r5' });
+    await expect(detail.getByTestId('report-facts')).toBeVisible();
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await detail.getByRole('button', { name: '下载word文件' }).click();
+    await expect(toast(page, '保存失败！')).toBeVisible();
+    expect(downloads).toEqual([]);
+  });
 });
 
 test.describe('career report history', () => {
