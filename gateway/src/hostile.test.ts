@@ -2,13 +2,16 @@
 // What a hostile network may send a running gateway: each answered, none ending the process.
 import { createHash } from 'node:crypto';
 import { request } from 'node:http';
+import { readdirSync } from 'node:fs';
 import { connect } from 'node:net';
+import { dirname } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AUTH_HEADERS } from '../../src/api/signature';
 import { signatureOfBytes } from './auth';
 import { MAX_API_BODY_BYTES, MAX_UPLOAD_BYTES } from './bodyLimit';
 import { startGateway, type RunningGateway } from './server';
 import { signedPost } from './testClient';
+import { uploadPath } from './uploadFiles';
 
 let gw: RunningGateway;
 
@@ -107,6 +110,7 @@ describe('a hostile network', () => {
     expect([413, 0]).toContain(status);
     const stored = await (await fetch(`${gw.origin}/__test/storage`)).json();
     expect(stored.uploads).toMatchObject([{ token, size: null }]);
+    await expect.poll(() => readdirSync(dirname(uploadPath(gw.state, token)))).toEqual([]);
     await alive();
   });
 

@@ -100,9 +100,15 @@ export function receiveBody(req: IncomingMessage, target: string, limit: number)
     req.on('data', onData);
     req.on('error', fail);
     out.on('error', fail);
+    let ended = false;
     req.on('end', () => {
+      ended = true;
       if (failed) return;
       out.end(() => resolve({ file, size, md5: hash.digest('base64') }));
+    });
+    // A client gone before the end leaves no part file behind.
+    req.on('close', () => {
+      if (!ended) fail(new Error('upload aborted'));
     });
   });
 }
