@@ -296,7 +296,7 @@ export class ChatPageController extends Controller<ChatUpdateId> {
       if (!this.live) return;
       if (cached?.id !== undefined) row.id = cached.id;
       this.backfillMediaData(row);
-      if (row.id !== undefined) await this.conversation?.saveRow(row);
+      if (row.id !== undefined) await this.conversation?.saveRow(row, false);
     };
     void check();
   }

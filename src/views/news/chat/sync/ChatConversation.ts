@@ -23,7 +23,7 @@ import { ChatKind, ChatStatus, TIME_ROW_GAP_MS, isServerKind } from '@/models/ch
 import type { HttpResult } from '@/result/httpResult';
 import type { ChatCache } from '@/utils/database';
 import type { OwnAppendOutcome } from '@/utils/imMediaSend';
-import { compareRows, localOrd } from './rowOrder';
+import { compareRows, localOrd, noteArrival } from './rowOrder';
 
 export type ConversationStatus = 'uninitialized' | 'initializing' | 'ready' | 'backgrounded' | 'closed';
 
@@ -439,6 +439,7 @@ export class ChatConversation {
       }
       const row = chatItemOfRecord(record);
       row.ord = this.nextOrd(row.sendTime);
+      noteArrival(row);
       insert.push(row);
       if (this.floor && compareRows(row, this.floor) < 0 && this.moreInCache) {
         // Older than the loaded range: the cache has it when history reaches it.
@@ -479,6 +480,7 @@ export class ChatConversation {
   private timeRow(t: number): ChatItem {
     const row = new ChatItem(ChatKind.time, t, this.sessionId);
     row.ord = localOrd(row);
+    noteArrival(row);
     return row;
   }
 
@@ -643,6 +645,7 @@ export class ChatConversation {
     row.chatContentMap = content;
     row.chatContent = JSON.stringify(content);
     row.ord = localOrd(row);
+    noteArrival(row);
     this.rowKey(row);
     return row;
   }
@@ -693,6 +696,7 @@ export class ChatConversation {
     const time = withTime ? this.timeRowIfDue(rows[0].sendTime) : undefined;
     for (const row of rows) {
       row.ord = localOrd(row);
+      noteArrival(row);
       this.rowKey(row);
       this.locals.add(row);
     }
@@ -704,14 +708,15 @@ export class ChatConversation {
   showOnly(row: ChatItem): void {
     if (!this.live) return;
     row.ord = localOrd(row);
+    noteArrival(row);
     this.locals.add(row);
     this.commitSnapshot({ list: true, rows: [], header: false });
   }
 
   /** Saves a listed row changed in place (a media send's status) and redraws it. */
-  async saveRow(row: ChatItem): Promise<void> {
+  async saveRow(row: ChatItem, redraw = true): Promise<void> {
     if (!this.live) return;
-    if (this.locals.has(row) || (row.recordId !== undefined && this.records.get(row.recordId) === row)) {
+    if (redraw && (this.locals.has(row) || (row.recordId !== undefined && this.records.get(row.recordId) === row))) {
       this.commitSnapshot({ list: false, rows: [row], header: false });
     }
     if (row.id !== undefined) await this.write({ update: [row] });
