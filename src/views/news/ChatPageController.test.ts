@@ -435,7 +435,7 @@ describe('retries', () => {
 });
 
 describe('history', () => {
-  it('reads 50 strictly older cached rows, then one server page shown with a time row and not stored, and ends on an empty page', async () => {
+  it('reads 50 strictly older cached rows, then one server page shown with a time row and stored, and ends on an empty page', async () => {
     const start = Date.now() - 86_400_000;
     for (let i = 0; i < 3; i++) kit.gw.send('1002', '1001', 1, { text: `server ${i}` }, start - 10_000 + i * 1000);
     await cachedRows(S_1002, Array(80).fill(1), start);
@@ -450,8 +450,9 @@ describe('history', () => {
     await c.obtainHistoricalData();
     expect(kinds(c).slice(80)).toEqual([1, 1, 1, ChatKind.time]);
     expect(texts(c).slice(80)).toEqual(['server 2', 'server 1', 'server 0']);
-    expect(c.messageList.slice(80).every((r) => r.id === undefined)).toBe(true);
-    expect(await stored(S_1002)).toHaveLength(80);
+    // The records are kept, so the next visit reads them from the cache; the time row is shown only.
+    expect(c.messageList.slice(80).map((r) => r.id === undefined)).toEqual([false, false, false, true]);
+    expect(await stored(S_1002)).toHaveLength(83);
     await c.obtainHistoricalData();
     expect(c.hasMoreHistory).toBe(false);
     const asked = kit.gw.callsTo(SEARCH).length;

@@ -794,23 +794,28 @@ export class ChatConversation {
       return;
     }
     const rows: ChatItem[] = [];
+    const insert: ChatItem[] = [];
     older.forEach((record, i) => {
-      const row = chatItemOfRecord(record);
-      const below = this.storedBelow.get(String(record.recordId));
-      if (below) {
-        row.id = below.id;
-        this.storedBelow.delete(String(record.recordId));
+      const id = String(record.recordId);
+      const below = this.storedBelow.get(id);
+      this.storedBelow.delete(id);
+      const row = below ?? chatItemOfRecord(record);
+      if (!below) {
+        row.ord = this.nextOrd(row.sendTime);
+        noteArrival(row);
+        insert.push(row);
       }
-      row.ord = this.nextOrd(row.sendTime);
-      // Never stored: a time row above the page's oldest record, and at gaps over 3 hours.
+      // A time row above the page's oldest record, and at gaps over 3 hours (shown only).
       if (i === 0 || row.sendTime - (older[i - 1].sendTime as number) > TIME_ROW_GAP_MS) this.locals.add(this.timeRow(row.sendTime));
-      this.records.set(String(record.recordId), row);
+      this.records.set(id, row);
       rows.push(row);
     });
-    this.reorderRuns(records);
+    const moved = this.reorderRuns(records).filter((row) => !insert.includes(row));
     this.floor = rows[0];
     this.commitSnapshot({ list: true, rows: [], header: false });
     for (const row of rows) this.deps.onListed?.(row);
+    // Stored as well: the session's records, once read, are all in the cache.
+    await this.write({ insert, update: moved });
   }
 
   // ---- cache ----------------------------------------------------------------------------
