@@ -167,13 +167,20 @@ async function handleApi(
     sessionUserId: null,
   };
   state.requests.push(record);
+  const script = takeScript(state, opPath);
   const answer = (env: Envelope) => {
+    if (script?.dropReplyAfterHandling) {
+      // The server did the work; only its reply is lost on the way.
+      record.replyCode = null;
+      record.httpStatus = 0;
+      res.socket?.destroy();
+      return;
+    }
     record.replyCode = env.code;
     sendJson(res, 200, env);
   };
 
-  const script = takeScript(state, opPath);
-  if (script) {
+  if (script && !script.dropReplyAfterHandling) {
     if (script.delayMs) await sleep(script.delayMs);
     if (res.destroyed) return;
     if (sendScripted(res, script, record)) return;
