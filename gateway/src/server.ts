@@ -170,10 +170,12 @@ async function handleApi(
   const script = takeScript(state, opPath);
   const answer = (env: Envelope) => {
     if (script?.dropReplyAfterHandling) {
-      // The server did the work; only its reply is lost on the way.
+      // The server did the work; its reply breaks off on the way. Headers go out first: a
+      // browser sends a request again by itself when a connection closes before any byte came.
       record.replyCode = null;
       record.httpStatus = 0;
-      res.socket?.destroy();
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '1000' });
+      res.write('{"code":0,', () => res.socket?.destroy());
       return;
     }
     record.replyCode = env.code;
