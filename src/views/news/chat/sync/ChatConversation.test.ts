@@ -222,8 +222,8 @@ async function run(ops: readonly Op[]): Promise<void> {
 describe('two users, two phones, any order of events', () => {
   it('each side lists and stores exactly the server\'s records, in its order, once each', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(op, { minLength: 1, maxLength: 40 }), (ops) => run(ops)),
-      { seed: 20261227, numRuns: 150, endOnFailure: true, verbose: fc.VerbosityLevel.Verbose },
+      fc.asyncProperty(fc.array(op, { minLength: 1, maxLength: 60 }), (ops) => run(ops)),
+      { seed: 20261227, numRuns: 300, endOnFailure: true, verbose: fc.VerbosityLevel.Verbose },
     );
   }, 120_000);
 });

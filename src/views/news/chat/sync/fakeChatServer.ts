@@ -25,7 +25,7 @@ const ok = (data: unknown) => new HttpResult(0, '', data, true);
 export class FakeChatServer {
   now = Date.UTC(2026, 2, 2, 2);
   readonly records: StoredRecord[] = [];
-  /** The next records take the send time of the newest one. */
+  /** The next records take the send time of the newest one, when it is of the last second (a server stamps what it stores now). */
   sameTimeNext = 0;
   private nextId = 1;
   private readonly held: Array<() => void> = [];
@@ -53,7 +53,7 @@ export class FakeChatServer {
   store(from: UserId, text: string): StoredRecord {
     const newest = this.records[this.records.length - 1];
     let sendTime = this.now;
-    if (this.sameTimeNext > 0 && newest) {
+    if (this.sameTimeNext > 0 && newest && this.now - newest.sendTime < 1000) {
       this.sameTimeNext--;
       sendTime = newest.sendTime;
     }
