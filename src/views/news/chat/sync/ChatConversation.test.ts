@@ -271,6 +271,29 @@ describe('cases found by hand', () => {
     c.close();
   });
 
+  it('rows of a file from before owners go to the user the server shows them for, never to the other', async () => {
+    const server = new FakeChatServer();
+    const hello = server.store('B', 'hello');
+    const phone = new Device(server, 'B', 'one');
+    await phone.boot();
+    // Stored by A before rows had owners: B's message on A's left.
+    const sql = await phone.db.database();
+    await sql.run('INSERT INTO ChatItem(recordId, sessionId, sendTime, contentType, leftDirection, chatContent, status, withdrawFlag, ord) VALUES (?,?,?,?,?,?,?,?,?)', [
+      hello.recordId, SESSION, hello.sendTime, 1, 1, '{"text":"hello"}', 0, 0, 0,
+    ]);
+    await phone.open();
+    const records = async (user: UserId) => (await phone.db.forUser(user).allOfSession(SESSION)).filter((r) => r.recordId !== undefined).map((r) => [r.recordId, r.leftDirection]);
+    expect(await records('B')).toEqual([[hello.recordId, false]]);
+    expect((await phone.db.forUser('B').findEarlierRecord(SESSION))?.recordId).toBe(hello.recordId);
+    await phone.closeChat();
+    phone.user = 'A';
+    await phone.open();
+    expect(await records('A')).toEqual([[hello.recordId, true]]);
+    expect(await phone.db.forUser('A').findEarlierRecord(SESSION)).toBeUndefined();
+    expect(phone.listedIds()).toEqual([hello.recordId]);
+    await phone.closeChat();
+  });
+
   it('marks a send whose reply never came failed once a complete fetch finds no record of it', async () => {
     const server = new FakeChatServer();
     const a = new Device(server, 'A', 'one');
