@@ -40,7 +40,7 @@ test.describe('chat cache in the browser', () => {
     await openBlank(page, gateway.origin);
     const ids = await page.evaluate(async () => {
       const { DBManager, ChatItem } = (window as unknown as W).Devices;
-      const db = DBManager.instance;
+      const db = DBManager.instance.forUser('u1');
       const a = await db.insertChatItem(new ChatItem(1, 100, 's1', { chatContent: '{"text":"早"}' }));
       const b = await db.insertChatItem(new ChatItem(1, 200, 's1', { chatContent: '{"text":"好"}' }));
       // The file is written shortly after changes; written now, so the reload below finds it.
@@ -53,7 +53,7 @@ test.describe('chat cache in the browser', () => {
     await page.addScriptTag({ content: await deviceBundle() });
     const rows = await page.evaluate(async () => {
       const { DBManager } = (window as unknown as W).Devices;
-      return (await DBManager.instance.findChatItem('s1')).map((r) => [r.id, r.sendTime, r.chatContentMap]);
+      return (await DBManager.instance.forUser('u1').findChatItem('s1')).map((r) => [r.id, r.sendTime, r.chatContentMap]);
     });
     expect(rows).toEqual([
       [2, 200, { text: '好' }],

@@ -55,6 +55,7 @@ function toScript(b: Json): ScriptedReply {
   if (typeof b.httpStatus === 'number') s.httpStatus = b.httpStatus;
   if (typeof b.delayMs === 'number') s.delayMs = b.delayMs;
   if (b.dropSocket === true) s.dropSocket = true;
+  if (b.dropReplyAfterHandling === true) s.dropReplyAfterHandling = true;
   return s;
 }
 

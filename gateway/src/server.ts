@@ -171,13 +171,22 @@ async function handleApi(
     sessionUserId: null,
   };
   pushBounded(state.requests, record, REQUEST_LOG_BOUNDS, (r) => r.rawBody.length);
+  const script = takeScript(state, opPath);
   const answer = (env: Envelope) => {
+    if (script?.dropReplyAfterHandling) {
+      // The server did the work; its reply breaks off on the way. Headers go out first: a
+      // browser sends a request again by itself when a connection closes before any byte came.
+      record.replyCode = null;
+      record.httpStatus = 0;
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '1000' });
+      res.write('{"code":0,', () => res.socket?.destroy());
+      return;
+    }
     record.replyCode = env.code;
     sendJson(res, 200, env);
   };
 
-  const script = takeScript(state, opPath);
-  if (script) {
+  if (script && !script.dropReplyAfterHandling) {
     if (script.delayMs) await sleep(script.delayMs);
     if (res.destroyed) return;
     if (sendScripted(res, script, record)) return;

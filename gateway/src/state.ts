@@ -72,6 +72,8 @@ export interface ScriptedReply {
   httpStatus?: number;
   delayMs?: number;
   dropSocket?: boolean;
+  /** The operation runs (its changes are kept) and then the connection is dropped without a reply. */
+  dropReplyAfterHandling?: boolean;
 }
 
 export interface ServerLogRecord {

@@ -1,6 +1,6 @@
 import { lazy, useState, type ReactNode } from 'react';
 import { Nav, useRoute } from '@/platform/navigation';
-import { Get } from '@/platform/controllers';
+import { Get, routeTag } from '@/platform/controllers';
 import { showConfirmDialog, Loading } from '@/components/dialog';
 import { globalData } from '@/common/globalData';
 import { eventBus, MyEventMessage } from '@/common/eventBus';
@@ -65,6 +65,18 @@ export function installTestHooks(): void {
           scene: s.scene,
           url: s.type === 'image' ? (s.source.kind === 'network' ? s.source.url : 'bytes') : s.webPage,
         })),
+      /** The open chat's rows after all its history is loaded, oldest first: what the screen draws. */
+      chatRows: async () => {
+        const { ChatPageController } = await import('@/views/news/ChatPageController');
+        const entry = Nav.top();
+        if (!entry) return [];
+        const c = Get.find(ChatPageController, routeTag(entry.key));
+        for (let i = 0; i < 50 && c.hasMoreHistory; i++) await c.obtainHistoricalData();
+        return [...c.messageList]
+          .reverse()
+          .filter((r) => r.contentType < 200)
+          .map((r) => ({ recordId: r.recordId ?? null, text: r.chatContentMap?.text ?? null, left: r.leftDirection, status: r.status }));
+      },
       // Loaded on first use, as the screens that open it do.
       renderCard: (card: import('@/platform/renderCard').CardLayout) => import('@/platform/renderCard').then((m) => m.cardRenderer().render(card)),
       showImageView: (images: string[], index?: number) =>

@@ -72,6 +72,11 @@ export class ChatItem {
   chatContentMap?: Record<string, unknown>;
   /** Sending state, set by the chat. */
   status: number;
+  /**
+   * Place among the rows of one send time (the cache's `ord` column): time rows first, server
+   * records in the server's order, rows of the device only last. Not part of `toJson`.
+   */
+  ord = 0;
 
   /** A new outgoing or local message. */
   constructor(
@@ -110,6 +115,7 @@ export class ChatItem {
     item.receiverAvatar = opt<string>(map.receiverAvatar);
     item.leftDirection = isTrue(map.leftDirection);
     item.withdrawFlag = isTrue(map.withdrawFlag);
+    if (typeof map.ord === 'number') item.ord = map.ord;
     return item;
   }
 

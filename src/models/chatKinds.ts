@@ -38,6 +38,8 @@ export const ChatStatus = {
   checkRefused: 4,
   /** Refused by the stranger limit or the append failed: the row offers a retry. */
   sendFailed: 5,
+  /** The append's reply never came: shown once, marked, until its record is found or found missing. */
+  unsure: 6,
 } as const;
 
 /** A time row stands above a message sent more than this long after the one before it. */

@@ -1,18 +1,39 @@
 import { ChatItem } from '@/models/ChatItem';
-import { sqliteDriver, type SqlDatabase, type SqlValue } from '@/platform/sqlite';
+import { sqliteDriver, type SqlDatabase, type SqlExecutor, type SqlValue } from '@/platform/sqlite';
 import { debugLog } from './debugLog';
 
+// Rows belong to the signed-in user who stored them (`ownerId`, the user's identity): the
+// chat session id is the same for both users of a conversation, and a device may see both.
+// `ord` places rows of one send time: time rows first, server records in the server's order,
+// then rows of the device only.
 const CREATE_TABLE =
   'CREATE TABLE ChatItem (id INTEGER PRIMARY KEY AUTOINCREMENT, recordId TEXT, sessionId TEXT, ' +
   'senderId TEXT, senderAvatar TEXT, receiverId TEXT, receiverAvatar TEXT, sendTime INTEGER, ' +
-  'contentType INTEGER, leftDirection int, chatContent TEXT, status INTEGER, withdrawFlag INTEGER)';
+  'contentType INTEGER, leftDirection int, chatContent TEXT, status INTEGER, withdrawFlag INTEGER, ' +
+  'ownerId TEXT, ord INTEGER NOT NULL DEFAULT 0)';
 const UPGRADE_1_TO_2 = 'alter table ChatItem ADD COLUMN withdrawFlag INTEGER';
-// Pages of a session are read by (sendTime, id); a record id is stored once.
-const SESSION_TIME_INDEX = 'CREATE INDEX IF NOT EXISTS ChatItem_session_time ON ChatItem(sessionId, sendTime, id)';
-const RECORD_INDEX = 'ChatItem_record';
-const DROP_RECORD_DUPLICATES =
-  'DELETE FROM ChatItem WHERE recordId IS NOT NULL AND id NOT IN (SELECT MIN(id) FROM ChatItem WHERE recordId IS NOT NULL GROUP BY recordId)';
-const CREATE_RECORD_INDEX = `CREATE UNIQUE INDEX IF NOT EXISTS ${RECORD_INDEX} ON ChatItem(recordId)`;
+/** Where the server's records of a session are known without a gap: up to this send time. */
+const CREATE_CURSOR_TABLE =
+  'CREATE TABLE IF NOT EXISTS ChatCursor (ownerId TEXT NOT NULL, sessionId TEXT NOT NULL, sendTime INTEGER NOT NULL, PRIMARY KEY (ownerId, sessionId))';
+const CREATE_INDEXES = [
+  'CREATE UNIQUE INDEX IF NOT EXISTS ChatItem_owner_record ON ChatItem(ownerId, recordId)',
+  'CREATE INDEX IF NOT EXISTS ChatItem_owner_session ON ChatItem(ownerId, sessionId, sendTime, ord, id)',
+];
+export const TIME_ROW_ORD = -1;
+export const LOCAL_ROW_ORD = 1_000_000;
+// Version 2 files knew no owner: their rows wait for the user they belong to (see
+// `claimEarlierRows`). A record stored twice there keeps its first row.
+const UPGRADE_2_TO_3 = [
+  'ALTER TABLE ChatItem ADD COLUMN ownerId TEXT',
+  'ALTER TABLE ChatItem ADD COLUMN ord INTEGER NOT NULL DEFAULT 0',
+  `UPDATE ChatItem SET ord = ${TIME_ROW_ORD} WHERE contentType = 999`,
+  `UPDATE ChatItem SET ord = ${LOCAL_ROW_ORD} WHERE recordId IS NULL AND contentType <> 999`,
+  'DELETE FROM ChatItem WHERE recordId IS NOT NULL AND id NOT IN (SELECT MIN(id) FROM ChatItem WHERE recordId IS NOT NULL GROUP BY recordId)',
+  'DROP INDEX IF EXISTS ChatItem_record',
+  'DROP INDEX IF EXISTS ChatItem_session_time',
+  CREATE_CURSOR_TABLE,
+  ...CREATE_INDEXES,
+];
 
 const INSERT_COLUMNS = [
   'recordId',
@@ -27,29 +48,44 @@ const INSERT_COLUMNS = [
   'chatContent',
   'status',
   'withdrawFlag',
+  'ord',
+  'ownerId',
 ] as const;
+const INSERT_SQL = `INSERT OR IGNORE INTO ChatItem(${INSERT_COLUMNS.join(', ')}) VALUES (${INSERT_COLUMNS.map(() => '?').join(', ')})`;
+const NEWEST_FIRST = 'ORDER BY sendTime desc, ord desc, id desc';
 
 const bind = (v: string | number | undefined): SqlValue => (v === undefined ? null : v);
+const rowsOf = (rows: Record<string, unknown>[]) => rows.map((r) => ChatItem.fromJsonOrUnreadable(r));
 
 /** Debug output of the cache; the open goes on whatever it says. */
 export type DatabaseLog = (text: string) => void;
 
+/** Changes of one session written together: all of them or none. */
+export interface ChatCacheChanges {
+  /** New rows; each carries its local row id afterwards. */
+  insert?: readonly ChatItem[];
+  /** Rows changed in place, by local row id. */
+  update?: readonly ChatItem[];
+  /** The session's server records are now known up to this send time. */
+  cursor?: { sessionId: string; sendTime: number };
+}
+
 /**
  * The local chat-message cache: one table `ChatItem` in "lumeno.db". The file is
- * opened on first use and kept for the run.
+ * opened on first use and kept for the run; its rows are read and written per user
+ * (`forUser`).
  */
 export class DBManager {
   static readonly instance = new DBManager();
-
   readonly fileName = 'lumeno.db';
-  readonly version = 2;
+  readonly version = 3;
   /** Where the upgrade step reports a failed statement. */
   log: DatabaseLog = (text) => debugLog(text);
 
   // One shared open: two first calls that overlap get the same handle.
   private opening?: Promise<SqlDatabase>;
 
-  private database(): Promise<SqlDatabase> {
+  database(): Promise<SqlDatabase> {
     this.opening ??= this.open().catch((err: unknown) => {
       this.opening = undefined;
       throw err;
@@ -61,35 +97,32 @@ export class DBManager {
     const db = await sqliteDriver().open(this.fileName);
     const current = await db.getVersion();
     if (current < this.version) {
-      await db.transaction(async () => {
-        if (current === 0) await db.run(CREATE_TABLE);
-        else await this.onUpgrade(db, current, this.version);
-        await db.setVersion(this.version);
+      await db.transaction(async (tx) => {
+        if (current === 0) {
+          await tx.run(CREATE_TABLE);
+          await tx.run(CREATE_CURSOR_TABLE);
+          for (const sql of CREATE_INDEXES) await tx.run(sql);
+        } else {
+          await this.onUpgrade(tx, current, this.version);
+        }
+        // PRAGMA takes no placeholders; the version is this class's own integer.
+        await tx.run(`PRAGMA user_version = ${this.version}`);
       });
     }
-    await this.ensureIndexes(db);
     return db;
   }
 
-  // Files written before the indexes existed get them on their next open; a record stored
-  // twice there keeps its first row.
-  private async ensureIndexes(db: SqlDatabase): Promise<void> {
-    const found = await db.query("SELECT name FROM sqlite_master WHERE type='index' AND name=?", [RECORD_INDEX]);
-    if (found.length) return;
-    await db.transaction(async () => {
-      await db.run(SESSION_TIME_INDEX);
-      await db.run(DROP_RECORD_DUPLICATES);
-      await db.run(CREATE_RECORD_INDEX);
-    });
-  }
-
-  private async onUpgrade(db: SqlDatabase, oldVersion: number, newVersion: number): Promise<void> {
-    if (oldVersion !== 1 || newVersion !== 2) return;
-    try {
-      await db.run(UPGRADE_1_TO_2);
-    } catch (err) {
-      // The column may already be there; the table stays usable.
-      this.log(`_onUpgrade sql=${UPGRADE_1_TO_2}  err=${String(err)}`);
+  private async onUpgrade(tx: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
+    if (oldVersion <= 1 && newVersion >= 2) {
+      try {
+        await tx.run(UPGRADE_1_TO_2);
+      } catch (err) {
+        // The column may already be there; the table stays usable.
+        this.log(`_onUpgrade sql=${UPGRADE_1_TO_2}  err=${String(err)}`);
+      }
+    }
+    if (oldVersion <= 2 && newVersion >= 3) {
+      for (const sql of UPGRADE_2_TO_3) await tx.run(sql);
     }
   }
 
@@ -100,31 +133,68 @@ export class DBManager {
     if (opening) await (await opening).close();
   }
 
-  /**
-   * Inserts the record's fields (SQLite assigns the id) and returns the new row id. A server
-   * record already stored is not stored again: the id of its row is returned.
-   */
-  async insertChatItem(item: ChatItem): Promise<number> {
-    return this.insertInto(await this.database(), item);
-  }
-
-  /** Inserts the records in one transaction (one write of the file); their row ids in order. */
-  async insertChatItems(items: readonly ChatItem[]): Promise<number[]> {
-    if (items.length === 0) return [];
-    const db = await this.database();
-    return db.transaction(async () => {
-      const ids: number[] = [];
-      for (const item of items) ids.push(await this.insertInto(db, item));
-      return ids;
-    });
-  }
-
   /** Writes pending changes to the file now (the browser's file is written a moment after changes). */
   async flush(): Promise<void> {
     if (this.opening) await (await this.opening).flush();
   }
 
-  private async insertInto(db: SqlDatabase, item: ChatItem): Promise<number> {
+  /** The rows of one signed-in user (by the user's identity). */
+  forUser(ownerId: string): ChatCache {
+    return new ChatCache(this, ownerId);
+  }
+}
+
+/** One user's part of the cache. Every query reads and writes that user's rows only. */
+export class ChatCache {
+  constructor(
+    private readonly manager: DBManager,
+    readonly ownerId: string,
+  ) {}
+
+  private db(): Promise<SqlDatabase> {
+    return this.manager.database();
+  }
+
+  flush(): Promise<void> {
+    return this.manager.flush();
+  }
+
+  /**
+   * Inserts the record's fields (SQLite assigns the id) and returns the new row id. A server
+   * record this user stored already is not stored again: the id of its row is returned.
+   */
+  async insertChatItem(item: ChatItem): Promise<number> {
+    return (await this.insertChatItems([item]))[0];
+  }
+
+  /** Inserts the records in one transaction (one write of the file); their row ids in order. */
+  async insertChatItems(items: readonly ChatItem[]): Promise<number[]> {
+    if (items.length === 0) return [];
+    await this.commit({ insert: items });
+    return items.map((item) => item.id ?? 0);
+  }
+
+  /** Writes a set of changes in one transaction; inserted rows carry their ids afterwards. */
+  async commit(changes: ChatCacheChanges): Promise<void> {
+    const db = await this.db();
+    const ids = await db.transaction(async (tx) => {
+      const inserted: number[] = [];
+      for (const item of changes.insert ?? []) inserted.push(await this.insertInto(tx, item));
+      for (const item of changes.update ?? []) await this.updateIn(tx, item);
+      if (changes.cursor) {
+        await tx.run('INSERT OR REPLACE INTO ChatCursor(ownerId, sessionId, sendTime) VALUES (?, ?, ?)', [
+          this.ownerId,
+          changes.cursor.sessionId,
+          changes.cursor.sendTime,
+        ]);
+      }
+      return inserted;
+    });
+    // Ids are given only once the transaction stands.
+    (changes.insert ?? []).forEach((item, i) => (item.id = ids[i]));
+  }
+
+  private async insertInto(tx: SqlExecutor, item: ChatItem): Promise<number> {
     const values: SqlValue[] = [
       bind(item.recordId),
       item.sessionId,
@@ -138,86 +208,109 @@ export class DBManager {
       bind(item.chatContent),
       item.status,
       item.withdrawFlag ? 1 : 0,
+      item.ord,
+      this.ownerId,
     ];
-    const sql = `INSERT OR IGNORE INTO ChatItem(${INSERT_COLUMNS.join(', ')}) VALUES (${INSERT_COLUMNS.map(() => '?').join(', ')})`;
-    const res = await db.run(sql, values);
+    const res = await tx.run(INSERT_SQL, values);
     if (res.changes > 0 || item.recordId === undefined) return res.lastId;
-    const rows = await db.query('SELECT id FROM ChatItem WHERE recordId=?', [item.recordId]);
+    const rows = await tx.query('SELECT id FROM ChatItem WHERE ownerId=? AND recordId=?', [this.ownerId, item.recordId]);
     return Number(rows[0]?.id ?? 0);
+  }
+
+  private async updateIn(tx: SqlExecutor, item: ChatItem): Promise<number> {
+    // Column names come from the record's fixed key list; only values are bound.
+    const entries = Object.entries(item.toJson()).filter(([k]) => k !== 'id');
+    const sql = `UPDATE ChatItem SET ${entries.map(([k]) => `${k} = ?`).join(', ')}, ord = ? WHERE id=? AND ownerId=?`;
+    return (await tx.run(sql, [...entries.map(([, v]) => bind(v)), item.ord, bind(item.id), this.ownerId])).changes;
   }
 
   /** Writes every column of the record to the row with its id; the number of rows changed. */
   async updateChatItem(item: ChatItem): Promise<number> {
-    const db = await this.database();
-    // Column names come from the record's fixed key list; only values are bound.
-    const entries = Object.entries(item.toJson());
-    const sql = `UPDATE ChatItem SET ${entries.map(([k]) => `${k} = ?`).join(', ')} WHERE id=?`;
-    return (await db.run(sql, [...entries.map(([, v]) => bind(v)), bind(item.id)])).changes;
+    const db = await this.db();
+    return db.transaction((tx) => this.updateIn(tx, item));
   }
 
   async deleteChatItem(id: number): Promise<number> {
-    const db = await this.database();
-    return (await db.run('DELETE FROM ChatItem WHERE id=?', [id])).changes;
+    const db = await this.db();
+    return (await db.run('DELETE FROM ChatItem WHERE id=? AND ownerId=?', [id, this.ownerId])).changes;
   }
 
   async findChatItemById(id: number): Promise<ChatItem | undefined> {
-    const db = await this.database();
-    const rows = await db.query('SELECT * FROM ChatItem WHERE id =?', [id]);
+    const db = await this.db();
+    const rows = await db.query('SELECT * FROM ChatItem WHERE id =? AND ownerId=?', [id, this.ownerId]);
     return rows.length ? ChatItem.fromJsonOrUnreadable(rows[0]) : undefined;
   }
 
   async findChatItemByRecordId(sessionId: string, recordId: string): Promise<ChatItem | undefined> {
-    const db = await this.database();
-    const rows = await db.query('SELECT * FROM ChatItem WHERE sessionId =? and recordId=?', [sessionId, recordId]);
+    const db = await this.db();
+    const rows = await db.query('SELECT * FROM ChatItem WHERE ownerId=? AND sessionId =? and recordId=?', [this.ownerId, sessionId, recordId]);
     return rows.length ? ChatItem.fromJsonOrUnreadable(rows[0]) : undefined;
   }
 
   /** The newest 15 messages of the session, newest first. */
   async findChatItem(sessionId: string): Promise<ChatItem[]> {
-    const db = await this.database();
-    const rows = await db.query(
-      'SELECT * FROM ChatItem WHERE sessionId =? ORDER BY sendTime desc, id desc LIMIT 15',
-      [sessionId],
-    );
-    return rows.map((r) => ChatItem.fromJsonOrUnreadable(r));
+    const db = await this.db();
+    return rowsOf(await db.query(`SELECT * FROM ChatItem WHERE ownerId=? AND sessionId =? ${NEWEST_FIRST} LIMIT 15`, [this.ownerId, sessionId]));
   }
 
   /**
-   * Up to 50 messages sent strictly before `sendTime`, newest first. Given the id of the
-   * oldest row already shown, rows of that same millisecond with a lower id come too, so a
-   * page boundary inside one millisecond loses nothing.
+   * Up to 50 messages listed before `row`, newest first: sent earlier, or of its millisecond
+   * and placed before it (by `ord`, then local id). Without a local id, only rows sent
+   * strictly earlier.
    */
-  async findChatItemByTime(sessionId: string, sendTime: number, beforeId?: number): Promise<ChatItem[]> {
-    const db = await this.database();
+  async findChatItemByTime(sessionId: string, row: Pick<ChatItem, 'sendTime' | 'ord' | 'id'>): Promise<ChatItem[]> {
+    const db = await this.db();
+    const head = `SELECT * FROM ChatItem WHERE ownerId=? AND sessionId =? and `;
     const rows =
-      beforeId === undefined
-        ? await db.query('SELECT * FROM ChatItem WHERE sessionId =? and sendTime<? ORDER BY sendTime desc, id desc LIMIT 50', [sessionId, sendTime])
-        : await db.query(
-            'SELECT * FROM ChatItem WHERE sessionId =? and (sendTime<? or (sendTime=? and id<?)) ORDER BY sendTime desc, id desc LIMIT 50',
-            [sessionId, sendTime, sendTime, beforeId],
-          );
-    return rows.map((r) => ChatItem.fromJsonOrUnreadable(r));
+      row.id === undefined
+        ? await db.query(`${head}sendTime<? ${NEWEST_FIRST} LIMIT 50`, [this.ownerId, sessionId, row.sendTime])
+        : await db.query(`${head}(sendTime<? or (sendTime=? and (ord<? or (ord=? and id<?)))) ${NEWEST_FIRST} LIMIT 50`, [
+            this.ownerId,
+            sessionId,
+            row.sendTime,
+            row.sendTime,
+            row.ord,
+            row.ord,
+            row.id,
+          ]);
+    return rowsOf(rows);
   }
 
-  /** The send time of the session's newest stored server record (one with a record id), 0 when none. */
-  async newestRecordTime(sessionId: string): Promise<number> {
-    const db = await this.database();
-    const rows = await db.query(
-      'SELECT sendTime FROM ChatItem WHERE sessionId =? and recordId IS NOT NULL ORDER BY sendTime desc, id desc LIMIT 1',
-      [sessionId],
-    );
-    return Number(rows[0]?.sendTime ?? 0);
+  /** Every row of the session, oldest first (for checks and tests). */
+  async allOfSession(sessionId: string): Promise<ChatItem[]> {
+    const db = await this.db();
+    return rowsOf(await db.query('SELECT * FROM ChatItem WHERE ownerId=? AND sessionId=? ORDER BY sendTime, ord, id', [this.ownerId, sessionId]));
   }
 
   /** How many messages of the session have one of the content types. */
   async findChatItemByContentType(sessionId: string, types: readonly number[]): Promise<number> {
     // "in ()" is not valid SQL: no types, no rows.
     if (types.length === 0) return 0;
-    const db = await this.database();
+    const db = await this.db();
     const rows = await db.query(
-      `SELECT COUNT(*) AS n FROM ChatItem WHERE sessionId =? and contentType in (${types.map(() => '?').join(',')})`,
-      [sessionId, ...types],
+      `SELECT COUNT(*) AS n FROM ChatItem WHERE ownerId=? AND sessionId =? and contentType in (${types.map(() => '?').join(',')})`,
+      [this.ownerId, sessionId, ...types],
     );
     return Number(rows[0]?.n ?? 0);
+  }
+
+  /** The send time up to which the session's server records are stored without a gap; undefined when never fetched. */
+  async readCursor(sessionId: string): Promise<number | undefined> {
+    const db = await this.db();
+    const rows = await db.query('SELECT sendTime FROM ChatCursor WHERE ownerId=? AND sessionId=?', [this.ownerId, sessionId]);
+    return rows.length ? Number(rows[0].sendTime) : undefined;
+  }
+
+  /** A server record of the session stored by a version that kept no owner, if any is left. */
+  async findEarlierRecord(sessionId: string): Promise<ChatItem | undefined> {
+    const db = await this.db();
+    const rows = await db.query(`SELECT * FROM ChatItem WHERE ownerId IS NULL AND sessionId=? AND recordId IS NOT NULL ${NEWEST_FIRST} LIMIT 1`, [sessionId]);
+    return rows.length ? ChatItem.fromJsonOrUnreadable(rows[0]) : undefined;
+  }
+
+  /** Takes the session's rows stored without an owner as this user's; the number taken. */
+  async claimEarlierRows(sessionId: string): Promise<number> {
+    const db = await this.db();
+    return (await db.run('UPDATE OR IGNORE ChatItem SET ownerId=? WHERE ownerId IS NULL AND sessionId=?', [this.ownerId, sessionId])).changes;
   }
 }

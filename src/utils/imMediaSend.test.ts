@@ -2,8 +2,9 @@
 import { ChatItem } from '@/models/ChatItem';
 import { ChatKind, ChatStatus } from '@/models/chatKinds';
 import { MemoryChatMediaStore } from '@/platform/chatMedia';
-import { HttpResult } from '@/result/httpResult';
 import { ImMediaSend, isGif, setContent } from './imMediaSend';
+import type { OwnAppendOutcome } from './imMediaSend';
+import type { ChatAppendBody } from '@/api/requestTypes';
 import { UploadResult } from './uploadResult';
 
 const bytes = (...lead: number[]) => {
@@ -30,8 +31,14 @@ describe('ImMediaSend', () => {
     const updates: ChatItem[] = [];
     const uploads: Uint8Array[] = [];
     const compress = vi.fn(async () => bytes(0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4));
+    const appended: ChatAppendBody[] = [];
+    const outcome: { next: OwnAppendOutcome['type'] } = { next: 'stored' };
     const send = new ImMediaSend({
-      append: async (body) => new HttpResult(0, '', { recordId: 'r9', sendTime: 5, contentType: 2, sessionId: 's', chatContentVO: { picUrl: body.content } }, true),
+      appendOwn: async (body, row) => {
+        appended.push(body);
+        if (outcome.next === 'refused') return { type: 'refused', code: 200033, message: '陌生人最多发送6条消息' };
+        return outcome.next === 'closed' ? { type: 'closed' } : { type: outcome.next, row };
+      },
       uploadBytes: async (b) => {
         uploads.push(b);
         const r = new UploadResult();
@@ -41,25 +48,33 @@ describe('ImMediaSend', () => {
       },
       compress,
       media,
-      updateChatItem: async (item) => updates.push(item),
+      saveRow: async (item) => updates.push(item),
     });
     const row = new ChatItem(ChatKind.image, 1000, 's', { status: ChatStatus.sending });
     row.id = 7;
     setContent(row, { path: '', status: 0, width: 30, height: 20 });
-    return { media, updates, uploads, compress, send, row };
+    return { media, updates, uploads, compress, send, row, appended, outcome };
   }
 
-  it('sends a GIF unchanged and keeps its bytes; the sent row keeps its local id, time and path', async () => {
-    const { send, row, uploads, compress, media } = setup();
+  it('sends a GIF unchanged, keeps its bytes under the row\'s path and appends the stored URL', async () => {
+    const { send, row, uploads, compress, media, appended } = setup();
     const gif = bytes(0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 0, 0);
     const result = await send.sendImage('s', 'u2', new Blob([gif.slice()]), 30, 20, row);
     expect(compress).not.toHaveBeenCalled();
     expect(uploads[0]).toEqual(gif);
     expect(result.type).toBe('success');
-    expect([result.data.id, result.data.sendTime, result.data.status, result.data.recordId]).toEqual([7, 1000, 0, 'r9']);
-    const path = String(result.data.chatContentMap?.path);
-    expect(await media.read(path)).toEqual(gif);
-    expect(result.data.chatContentMap).toMatchObject({ picUrl: 'https://img.lumeno.test/x.jpg', width: 30, height: 20 });
+    expect(appended).toEqual([{ content: 'https://img.lumeno.test/x.jpg', contentType: 2, sessionId: 's', chatUserId: 'u2' }]);
+    expect(await media.read(String(row.chatContentMap?.path))).toEqual(gif);
+  });
+
+  it.each([
+    ['a lost reply leaves the row to the chat, unsure', 'unsure', 'sendUnsure', ChatStatus.sending],
+    ['a refusal fails the row', 'refused', 'sendError', ChatStatus.sendFailed],
+  ] as const)('%s', async (_, next, type, status) => {
+    const { send, row, outcome } = setup();
+    outcome.next = next;
+    const result = await send.sendEmotion('s', 'u2', row, { id: 'e1' });
+    expect([result.type, row.status]).toEqual([type, status]);
   });
 
   it.each([

@@ -1,13 +1,22 @@
 // Uploading the user's chat images and appending images and stickers to the chat. Each send
 // settles its own row (by local row id) and reports how it ended.
 import type { ChatAppendBody } from '@/api/requestTypes';
-import { ChatItem } from '@/models/ChatItem';
+import type { ChatItem } from '@/models/ChatItem';
 import { ChatKind, ChatStatus } from '@/models/chatKinds';
 import type { ChatMediaStore } from '@/platform/chatMedia';
-import type { HttpResult } from '@/result/httpResult';
 import type { UploadResult } from './uploadResult';
 
-export type MediaSendType = 'success' | 'sendError' | 'imgNull' | 'uploadError' | 'verifyError';
+export type MediaSendType = 'success' | 'sendError' | 'sendUnsure' | 'imgNull' | 'uploadError' | 'verifyError';
+
+/**
+ * How an append of one's own message ended: its record is known (the row made from it), its
+ * reply never came (the row, marked unsure), or the server refused it.
+ */
+export type OwnAppendOutcome =
+  | { type: 'stored'; row: ChatItem }
+  | { type: 'unsure'; row: ChatItem }
+  | { type: 'refused'; code: number; message: string }
+  | { type: 'closed' };
 
 export interface MediaSendResult {
   type: MediaSendType;
@@ -19,23 +28,15 @@ export interface MediaSendResult {
 export const MIN_IMAGE_BYTES = 101;
 
 export interface ImMediaSendServices {
-  append(body: ChatAppendBody): Promise<HttpResult>;
+  /** Appends the listed row's message; the chat settles the row from the server's record. */
+  appendOwn(body: ChatAppendBody, row: ChatItem): Promise<OwnAppendOutcome>;
   uploadBytes(bytes: Uint8Array, attributes: Record<string, unknown>): Promise<UploadResult>;
   /** JPEG for upload; undefined when the file cannot be decoded. */
   compress(file: Blob, width: number, height: number): Promise<Uint8Array | undefined>;
   media: ChatMediaStore;
-  updateChatItem(item: ChatItem): Promise<unknown>;
-  /**
-   * Told just before an append request goes out and after its reply is read: a poll that brings
-   * the record first can then match it to the row instead of listing it twice.
-   */
-  appending?(row: ChatItem, body: ChatAppendBody): void;
-  appended?(row: ChatItem): void;
-  /** Told as soon as the server's record for a send is known. */
-  received?(recordId: string): void;
+  /** Saves a change of the row made here (its status, its kept picture). */
+  saveRow(item: ChatItem): Promise<unknown>;
 }
-
-const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** True for bytes that start with "GIF8" (at least 8 of them): such files are sent unchanged. */
 export function isGif(bytes: Uint8Array): boolean {
@@ -64,7 +65,7 @@ export class ImMediaSend {
     }
     const path = await this.services.media.save(bytes, isGif(bytes) ? 'gif' : 'jpg');
     setContent(row, { ...(row.chatContentMap ?? {}), path });
-    await this.services.updateChatItem(row);
+    await this.services.saveRow(row);
     return bytes;
   }
 
@@ -89,32 +90,14 @@ export class ImMediaSend {
     return this.appendContent({ content: emotion.id, contentType: ChatKind.sticker, sessionId, chatUserId }, row);
   }
 
-  /** Sends the append request and settles the row. */
+  /** Sends the append request; the chat settles the row (a refusal leaves it failed, status 5). */
   async appendContent(body: ChatAppendBody, row: ChatItem): Promise<MediaSendResult> {
-    this.services.appending?.(row, body);
-    try {
-      const reply = await this.services.append(body);
-      if (reply.code !== 0 || !isMap(reply.data)) return { type: 'sendError', data: await this.settle(row, ChatStatus.sendFailed) };
-      const record = reply.data;
-      const vo = isMap(record.chatContentVO) ? { ...record.chatContentVO } : {};
-      const path = row.chatContentMap?.path;
-      if (path !== undefined) vo.path = path;
-      if (row.contentType === ChatKind.image) {
-        vo.width ??= row.chatContentMap?.width;
-        vo.height ??= row.chatContentMap?.height;
-      }
-      // The row keeps its place: its local id and its local send time.
-      const sent = ChatItem.fromJsonOrUnreadable({ ...record, chatContent: JSON.stringify(vo), status: ChatStatus.done, id: row.id, sendTime: row.sendTime });
-      if (record.recordId !== undefined && record.recordId !== null) {
-        sent.recordId = String(record.recordId);
-        this.services.received?.(sent.recordId);
-      }
-      sent.sessionId = row.sessionId;
-      await this.services.updateChatItem(sent);
-      return { type: 'success', data: sent };
-    } finally {
-      this.services.appended?.(row);
-    }
+    const outcome = await this.services.appendOwn(body, row);
+    if (outcome.type === 'stored') return { type: 'success', data: outcome.row };
+    if (outcome.type === 'unsure') return { type: 'sendUnsure', data: outcome.row };
+    if (outcome.type === 'closed') return { type: 'sendError', data: row };
+    row.status = ChatStatus.sendFailed;
+    return { type: 'sendError', data: row };
   }
 
   private async uploadAndAppend(
@@ -137,7 +120,7 @@ export class ImMediaSend {
 
   private async settle(row: ChatItem, status: number): Promise<ChatItem> {
     row.status = status;
-    if (row.id !== undefined) await this.services.updateChatItem(row);
+    await this.services.saveRow(row);
     return row;
   }
 }

@@ -7,6 +7,7 @@ import {
   CUSTOMER_SERVICE_USER_ID,
   WITHDRAW_WINDOW_MS,
   addRecord,
+  appendTime,
   findRecord,
   findSession,
   recordView,
@@ -117,7 +118,7 @@ export const chatAppOps: OpMap = {
     }
     const refusal = sendRefusal(ctx.state, me, other);
     if (refusal) return fail(refusal.code, refusal.message);
-    return ok(recordView(ctx.state, addRecord(ctx.state, me, other, contentType, vo, ctx.now), me));
+    return ok(recordView(ctx.state, addRecord(ctx.state, me, other, contentType, vo, appendTime(ctx.state, session, ctx.now)), me));
   },
 
   // {value: record id}: one's own record, within ten minutes of sending by the server's clock.

@@ -39,6 +39,22 @@ describe('chat records', () => {
     expect((await post('/chatApp/searchChatRecord', { sessionId, conditionEnum: 'AFTER_PREVIOUS_CHAT', pageSize: 2 })).code).toBe(10);
   });
 
+  it('test scenarios: an append stored with its reply dropped, and appends of one millisecond', async () => {
+    await control('POST', '/chat/relation', { a: '1001', b: '1002', friends: true });
+    const sessionId = await chatWith('1002');
+    await control('POST', '/script', { path: '/chatApp/appendContent', dropReplyAfterHandling: true });
+    await expect(text(sessionId, '1002', 'stored, unanswered')).rejects.toThrow();
+    expect(await search({ sessionId, conditionEnum: 'VIEW_UNREAD_GRADUALLY', pageSize: 10 })).toEqual(['stored, unanswered']);
+    await control('POST', '/chat/sameSendTime', { count: 2 });
+    await text(sessionId, '1002', 'a');
+    await text(sessionId, '1002', 'b');
+    await text(sessionId, '1002', 'c');
+    const { json } = await control('GET', '/chat/records?a=1001&b=1002');
+    const times = (json.records as { sendTime: number }[]).map((r) => r.sendTime);
+    expect([times[1], times[2]]).toEqual([times[0], times[0]]);
+    expect(times[3]).toBeGreaterThanOrEqual(times[0]);
+  });
+
   it('keeps other users out of a session and its records', async () => {
     const sessionId = await chatWith('1003');
     const other = await sessionOf('13800000002');

@@ -47,6 +47,8 @@ interface ChatStore {
   remarks: Map<string, string>;
   avatars: Map<string, string>;
   nextRecord: number;
+  /** Appends left that take the send time of their session's newest record (a test scenario). */
+  sameTimeAppends: number;
 }
 
 interface ChatFixture {
@@ -61,7 +63,7 @@ const sessionIdOf = (a: string, b: string) => `s-${pairKey(a, b).replace('|', '-
 function store(state: GatewayState): ChatStore {
   let s = state.extra.get('chat') as ChatStore | undefined;
   if (!s) {
-    s = { sessions: new Map(), records: new Map(), friends: new Set(), black: new Set(), applications: new Set(), remarks: new Map(), avatars: new Map(), nextRecord: 1 };
+    s = { sessions: new Map(), records: new Map(), friends: new Set(), black: new Set(), applications: new Set(), remarks: new Map(), avatars: new Map(), nextRecord: 1, sameTimeAppends: 0 };
     state.extra.set('chat', s);
     seed(state, s);
   }
@@ -111,6 +113,15 @@ export function addRecord(state: GatewayState, from: string, to: string, content
   session.records.splice(at, 0, record);
   s.records.set(record.recordId, record);
   return record;
+}
+
+/** The send time of an append arriving at `now`: now, unless a test asked for the newest record's time. */
+export function appendTime(state: GatewayState, session: ChatSession, now: number): number {
+  const s = store(state);
+  const newest = session.records[session.records.length - 1];
+  if (s.sameTimeAppends <= 0 || !newest) return now;
+  s.sameTimeAppends--;
+  return newest.sendTime;
 }
 
 export const areFriends = (state: GatewayState, a: string, b: string) => store(state).friends.has(pairKey(a, b));
@@ -204,6 +215,16 @@ controlRoutes.push(
       set(s.black, `${a}>${b}`, body.black);
       set(s.applications, `${a}>${b}`, body.applied);
       return { friends: s.friends.has(pairKey(a, b)), black: s.black.has(`${a}>${b}`), applied: s.applications.has(`${a}>${b}`) };
+    },
+  },
+  {
+    // {count}: the next `count` appends take the send time of their session's newest record.
+    method: 'POST',
+    path: '/__test/chat/sameSendTime',
+    handle(state, body) {
+      if (typeof body.count !== 'number' || !Number.isInteger(body.count) || body.count < 0) throw new Error('give count');
+      store(state).sameTimeAppends = body.count;
+      return { count: body.count };
     },
   },
   {

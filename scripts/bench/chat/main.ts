@@ -9,11 +9,12 @@ import { DBManager } from '@/utils/database';
 import { UploadResult } from '@/utils/uploadResult';
 import { ChatPageController } from '@/views/news/ChatPageController';
 import type { ChatServices } from '@/views/news/chatServices';
+import { ConversationStore } from '@/views/news/chat/sync/conversationStore';
 
 const SESSION = 'bench-session';
 const ME = '1001';
 const OTHER = '1002';
-const db = DBManager.instance;
+const db = DBManager.instance.forUser('u-bench');
 type Rec = Record<string, unknown>;
 const records: Rec[] = [];
 let nextRecord = 1;
@@ -60,6 +61,7 @@ const services: ChatServices = {
   photoFile: async () => undefined,
   media: new MemoryChatMediaStore(),
   cache: db,
+  conversations: new ConversationStore(),
   appState: new ManualAppState(),
   toast: () => undefined,
 };

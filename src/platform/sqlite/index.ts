@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { SqlDriver } from './types';
 
-export type { SqlDatabase, SqlDriver, SqlRow, SqlRunResult, SqlValue } from './types';
+export type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlRunResult, SqlValue } from './types';
 
 let driver: SqlDriver | undefined;
 

@@ -103,3 +103,23 @@ describe('the Android driver and the file name', () => {
     expect([...plugin.dir.keys()].sort()).toEqual(['lumenoSQLite.db', 'other.db']);
   });
 });
+
+describe('a transaction on the Android driver', () => {
+  it('runs alone: an update made while it waits is kept when it rolls back, and reports its own change', async () => {
+    const db = await createNativeSqliteDriver(plugin).open('lumeno.db');
+    await db.run('CREATE TABLE t (n INTEGER)');
+    await db.run('INSERT INTO t VALUES (1)');
+    let release!: () => void;
+    const waiting = new Promise<void>((r) => (release = r));
+    const failing = db.transaction(async (tx) => {
+      await tx.run('INSERT INTO t VALUES (2)');
+      await waiting;
+      throw new Error('gave up');
+    });
+    const update = db.run('UPDATE t SET n = 10 WHERE n = 1');
+    release();
+    await expect(failing).rejects.toThrow('gave up');
+    expect((await update).changes).toBe(1);
+    expect(await db.query('SELECT n FROM t ORDER BY n')).toEqual([{ n: 10 }]);
+  });
+});

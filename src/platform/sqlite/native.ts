@@ -1,5 +1,6 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { SqlDatabase, SqlDriver, SqlRow, SqlRunResult, SqlValue } from './types';
+import { CallQueue, transactionExecutor } from './callQueue';
+import type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlRunResult, SqlValue } from './types';
 
 /** The plugin's name for a database: the file name without ".db". */
 function pluginName(fileName: string): string {
@@ -23,8 +24,12 @@ async function adoptEarlierFile(sqlite: SqliteConnections, fileName: string): Pr
   await sqlite.moveDatabasesAndAddSuffix('default', [fileName]);
 }
 
+/**
+ * One plugin connection. Calls run one at a time through a queue; a transaction holds the
+ * queue for its whole run, so a call made meanwhile neither joins it nor is rolled back with it.
+ */
 class NativeSqlDatabase implements SqlDatabase {
-  private depth = 0;
+  private readonly queue = new CallQueue();
 
   constructor(
     private readonly sqlite: SqliteConnections,
@@ -32,15 +37,23 @@ class NativeSqlDatabase implements SqlDatabase {
     private readonly name: string,
   ) {}
 
-  async run(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
-    // The plugin wraps each run in its own transaction unless one is already open here.
-    const res = await this.conn.run(sql, [...params], this.depth === 0);
+  // The plugin wraps a run in a transaction of its own unless it is told one is open.
+  private async runNow(sql: string, params: readonly SqlValue[], own: boolean): Promise<SqlRunResult> {
+    const res = await this.conn.run(sql, [...params], own);
     return { changes: res.changes?.changes ?? 0, lastId: res.changes?.lastId ?? 0 };
   }
 
-  async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+  private async queryNow(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
     const res = await this.conn.query(sql, [...params]);
     return (res.values ?? []) as SqlRow[];
+  }
+
+  run(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
+    return this.queue.run(() => this.runNow(sql, params, true));
+  }
+
+  query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.queue.run(() => this.queryNow(sql, params));
   }
 
   async getVersion(): Promise<number> {
@@ -48,32 +61,37 @@ class NativeSqlDatabase implements SqlDatabase {
     return Number(rows[0]?.user_version ?? 0);
   }
 
-  async setVersion(version: number): Promise<void> {
-    if (!Number.isInteger(version) || version < 0) throw new Error(`bad schema version ${version}`);
-    await this.conn.execute(`PRAGMA user_version = ${version}`, false);
+  setVersion(version: number): Promise<void> {
+    if (!Number.isInteger(version) || version < 0) return Promise.reject(new Error(`bad schema version ${version}`));
+    return this.queue.run(async () => void (await this.conn.execute(`PRAGMA user_version = ${version}`, false)));
   }
 
-  async transaction<T>(work: () => Promise<T>): Promise<T> {
-    if (this.depth > 0) return work();
-    await this.conn.beginTransaction();
-    this.depth = 1;
-    try {
-      const result = await work();
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.queue.run(async () => {
+      const { tx, end } = transactionExecutor({
+        run: (sql, params = []) => this.runNow(sql, params, false),
+        query: (sql, params = []) => this.queryNow(sql, params),
+      });
+      await this.conn.beginTransaction();
+      let result: T;
+      try {
+        result = await work(tx);
+      } catch (err) {
+        end();
+        await this.conn.rollbackTransaction();
+        throw err;
+      }
+      end();
       await this.conn.commitTransaction();
       return result;
-    } catch (err) {
-      await this.conn.rollbackTransaction();
-      throw err;
-    } finally {
-      this.depth = 0;
-    }
+    });
   }
 
   // The plugin writes each statement to the file itself.
   async flush(): Promise<void> {}
 
-  async close(): Promise<void> {
-    await this.sqlite.closeConnection(this.name, false);
+  close(): Promise<void> {
+    return this.queue.run(() => this.sqlite.closeConnection(this.name, false));
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Database, SqlJsStatic, Statement } from 'sql.js';
-import type { SqlDatabase, SqlDriver, SqlRow, SqlRunResult, SqlValue } from './types';
+import { CallQueue, transactionExecutor } from './callQueue';
+import type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlRunResult, SqlValue } from './types';
 
 /** Where a sql.js database file is kept between runs (the file is held in memory while open). */
 export interface SqlFileStore {
@@ -32,17 +33,22 @@ export interface SqlJsOptions {
 
 /**
  * SQLite in memory through sql.js, written back to its store after changes (see
- * SqlJsOptions). sql.js `export()` reopens the connection, so it must never run while a
- * transaction is open.
+ * SqlJsOptions). Calls run one at a time through a queue; a transaction holds the queue for
+ * its whole run. sql.js `export()` reopens the connection, so the file is written from the
+ * queue too, never while a transaction is open.
  */
 export class SqlJsDatabase implements SqlDatabase {
-  private depth = 0;
+  private readonly queue = new CallQueue();
   private saving: Promise<void> = Promise.resolve();
   private dirty = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly persistDelayMs: number;
   // Compiled statements by their text: a batch of inserts compiles its statement once.
   private readonly statements = new Map<string, Statement>();
+  private readonly direct: SqlExecutor = {
+    run: async (sql, params = []) => this.runNow(sql, params),
+    query: async (sql, params = []) => this.queryNow(sql, params),
+  };
 
   constructor(
     private readonly db: Database,
@@ -53,17 +59,28 @@ export class SqlJsDatabase implements SqlDatabase {
     this.persistDelayMs = options.persistDelayMs ?? 0;
   }
 
-  async run(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
+  run(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
+    return this.queue.run(async () => {
+      const result = this.runNow(sql, params);
+      await this.changed();
+      return result;
+    });
+  }
+
+  query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.queue.run(() => this.queryNow(sql, params));
+  }
+
+  private runNow(sql: string, params: readonly SqlValue[]): SqlRunResult {
     this.prepared(sql).run([...params]);
     const changes = this.db.getRowsModified();
     const last = this.prepared('SELECT last_insert_rowid()');
     const lastId = last.step() ? Number(last.get()[0] ?? 0) : 0;
     last.reset();
-    await this.persistIfIdle();
     return { changes, lastId };
   }
 
-  async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+  private queryNow(sql: string, params: readonly SqlValue[]): SqlRow[] {
     const stmt = this.prepared(sql);
     try {
       stmt.bind([...params]);
@@ -87,55 +104,67 @@ export class SqlJsDatabase implements SqlDatabase {
     this.statements.clear();
   }
 
-  async getVersion(): Promise<number> {
-    return Number(this.db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
+  getVersion(): Promise<number> {
+    return this.queue.run(() => Number(this.db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0));
   }
 
-  async setVersion(version: number): Promise<void> {
-    if (!Number.isInteger(version) || version < 0) throw new Error(`bad schema version ${version}`);
-    // PRAGMA takes no placeholders; the value is a checked integer.
-    this.db.run(`PRAGMA user_version = ${version}`);
-    await this.persistIfIdle();
+  setVersion(version: number): Promise<void> {
+    if (!Number.isInteger(version) || version < 0) return Promise.reject(new Error(`bad schema version ${version}`));
+    return this.queue.run(async () => {
+      // PRAGMA takes no placeholders; the value is a checked integer.
+      this.db.run(`PRAGMA user_version = ${version}`);
+      await this.changed();
+    });
   }
 
-  async transaction<T>(work: () => Promise<T>): Promise<T> {
-    if (this.depth > 0) return work();
-    this.db.run('BEGIN');
-    this.depth = 1;
-    try {
-      const result = await work();
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.queue.run(async () => {
+      const { tx, end } = transactionExecutor(this.direct);
+      this.db.run('BEGIN');
+      let result: T;
+      try {
+        result = await work(tx);
+      } catch (err) {
+        end();
+        this.db.run('ROLLBACK');
+        throw err;
+      }
+      end();
       this.db.run('COMMIT');
-      this.depth = 0;
-      await this.persistIfIdle();
+      await this.changed();
       return result;
-    } catch (err) {
-      this.depth = 0;
-      this.db.run('ROLLBACK');
-      throw err;
-    }
+    });
   }
 
-  async flush(): Promise<void> {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-    if (this.dirty && this.depth === 0) this.writeNow();
-    await this.saving;
+  flush(): Promise<void> {
+    return this.queue.run(async () => {
+      if (this.timer !== undefined) clearTimeout(this.timer);
+      this.timer = undefined;
+      if (this.dirty) this.writeNow();
+      await this.saving;
+    });
   }
 
-  async close(): Promise<void> {
-    await this.flush();
-    this.forgetStatements();
-    this.db.close();
+  close(): Promise<void> {
+    return this.flush().then(() =>
+      this.queue.run(() => {
+        this.forgetStatements();
+        this.db.close();
+      }),
+    );
   }
 
-  private persistIfIdle(): Promise<void> {
+  /** Called from the queue after a change outside any transaction. */
+  private changed(): Promise<void> {
     this.dirty = true;
-    if (this.depth > 0) return Promise.resolve();
     if (this.persistDelayMs <= 0) return this.writeNow();
     this.timer ??= setTimeout(() => {
       this.timer = undefined;
-      // A transaction still open then writes the file at its commit.
-      if (this.depth === 0) void this.writeNow().catch(() => undefined);
+      void this.queue
+        .run(() => {
+          if (this.dirty) void this.writeNow().catch(() => undefined);
+        })
+        .catch(() => undefined);
     }, this.persistDelayMs);
     return Promise.resolve();
   }

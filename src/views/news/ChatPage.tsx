@@ -180,7 +180,7 @@ export default function ChatPage({ args }: PageProps<'/chat'>) {
   const send = async (value: string) => {
     if (value === '') return;
     const outcome = await c.handleAppendContent(value);
-    if (outcome === 'sent' || outcome === 'limited') setText((now) => (now === value ? '' : now));
+    if (outcome === 'sent' || outcome === 'unsure' || outcome === 'limited') setText((now) => (now === value ? '' : now));
   };
 
   const pickImage = async () => {

@@ -50,19 +50,21 @@ const stored = async (sessionId: string) => {
   rows.push(...page);
   while (page.length) {
     const last = page[page.length - 1];
-    page = await kit.cache.findChatItemByTime(sessionId, last.sendTime, last.id);
+    page = await kit.cache.findChatItemByTime(sessionId, last);
     rows.push(...page);
   }
   return rows;
 };
-const cachedRows = (sessionId: string, kindsOldestFirst: number[], start = Date.now() - 3600_000) =>
-  kit.cache.insertChatItems(
-    kindsOldestFirst.map((kind, i) => {
-      const row = new ChatItem(kind, start + i * 1000, sessionId, { chatContent: JSON.stringify(kind === ChatKind.text ? { text: `c${i}` } : {}) });
-      row.recordId = `cached-${i}`;
-      return row;
-    }),
-  );
+/** Rows a visit stored, with the cursor of the server's records read up to the newest of them. */
+const cachedRows = async (sessionId: string, kindsOldestFirst: number[], start = Date.now() - 3600_000) => {
+  const rows = kindsOldestFirst.map((kind, i) => {
+    const row = new ChatItem(kind, start + i * 1000, sessionId, { chatContent: JSON.stringify(kind === ChatKind.text ? { text: `c${i}` } : {}) });
+    row.recordId = `cached-${i}`;
+    return row;
+  });
+  await kit.cache.commit({ insert: rows, cursor: { sessionId, sendTime: start + (rows.length - 1) * 1000 } });
+  return rows.map((r) => r.id!);
+};
 
 describe('opening', () => {
   it('without a cache asks the newest 100 unread, stores them and puts a time row above the first', async () => {
@@ -89,13 +91,24 @@ describe('opening', () => {
     expect((await stored(S_1002)).map((r) => r.contentType)).toEqual(expected);
   });
 
-  it('with a cache lists the newest 15 and asks what came after the newest server record', async () => {
+  it('with a cache lists the newest 15 and asks from the newest record read from the server, its millisecond included', async () => {
     await cachedRows(S_1002, Array(20).fill(1));
     const local = new ChatItem(ChatKind.strangerLimit, Date.now(), S_1002);
     await kit.cache.insertChatItems([local]);
     const c = await openChat('1002');
     expect(c.messageList).toHaveLength(15);
-    expect(kit.gw.callsTo(SEARCH)[0]).toEqual({ sessionId: S_1002, conditionEnum: 'AFTER_PREVIOUS_CHAT', previousSendTime: Date.now() - 3600_000 + 19_000, pageSize: 100 });
+    expect(kit.gw.callsTo(SEARCH)[0]).toEqual({ sessionId: S_1002, conditionEnum: 'AFTER_PREVIOUS_CHAT', previousSendTime: Date.now() - 3600_000 + 19_000 - 1, pageSize: 100 });
+  });
+
+  it('with a cache from an earlier version (no cursor) reads the session from its start, page after page, and lists what is new', async () => {
+    const t0 = Date.now() - 86_400_000;
+    for (let i = 0; i < 120; i++) kit.gw.send(i % 2 ? '1001' : '1002', i % 2 ? '1002' : '1001', 1, { text: `m${i}` }, t0 + i * 1000);
+    const own = new ChatItem(1, t0 + 500_000, S_1002, { chatContent: '{"text":"kept"}' });
+    await kit.cache.insertChatItems([own]);
+    const c = await openChat('1002');
+    expect(kit.gw.callsTo(SEARCH).map((b) => b.previousSendTime)).toEqual([0, t0 + 99_000 - 1]);
+    expect(texts(c).slice(0, 3)).toEqual(['kept', 'm119', 'm118']);
+    expect((await stored(S_1002)).filter((r) => r.recordId !== undefined)).toHaveLength(120);
   });
 
   it('keeps a cached row whose content does not parse, as a kind no row draws', async () => {
@@ -201,12 +214,12 @@ describe('polls', () => {
     const record = kit.gw.send('1003', '1001', 1, { text: 'oops' });
     await tick();
     kit.gw.control('POST', '/__test/chat/record', { recordId: record.recordId, withdrawFlag: true });
-    const updates = vi.spyOn(kit.cache, 'updateChatItem');
+    const writes = vi.spyOn(kit.cache, 'commit');
     await tick();
     await tick();
     const row = c.messageList.find((r) => r.recordId === record.recordId)!;
     expect(row.withdrawFlag).toBe(true);
-    expect(updates).toHaveBeenCalledTimes(1);
+    expect(writes.mock.calls.filter(([w]) => w.update?.includes(row))).toHaveLength(1);
     expect((await kit.cache.findChatItemById(row.id!))?.withdrawFlag).toBe(true);
   });
 
@@ -347,8 +360,10 @@ describe('sending', () => {
     const c = await openChat('1002');
     await c.pickerCallback([new PhotoDataSelect(new Uint8Array(), asset('gone'), 'gone'), new PhotoDataSelect(new Uint8Array(), asset('gif'), 'gif')]);
     await flush(60);
-    const [sent, missing] = c.messageList.filter((r) => r.contentType === ChatKind.image);
-    expect([missing.status, missing.id]).toEqual([ChatStatus.fileMissing, undefined]);
+    const images = c.messageList.filter((r) => r.contentType === ChatKind.image);
+    const missing = images.find((r) => r.status === ChatStatus.fileMissing)!;
+    const sent = images.find((r) => r !== missing)!;
+    expect([images.length, missing.id]).toEqual([2, undefined]);
     expect(sent.status).toBe(ChatStatus.done);
     expect(compress).not.toHaveBeenCalled();
     expect((await stored(S_1002)).filter((r) => r.contentType === ChatKind.image)).toHaveLength(1);
@@ -408,17 +423,19 @@ describe('retries', () => {
     const c = await openChat('1002');
     const failed = c.messageList.find((r) => r.contentType === ChatKind.image)!;
     expect(failed.status).toBe(ChatStatus.sendFailed);
-    const sendTime = failed.sendTime;
+    // Sent again a minute later: the row takes the send time of its server record.
+    vi.setSystemTime(Date.now() + 60_000);
     expect(await c.resendMessage(failed)).toBe('sent');
     await flush(60);
     const image = c.messageList.find((r) => r.contentType === ChatKind.image)!;
-    expect([image.status, image.sendTime, c.messageList.indexOf(image)]).toEqual([ChatStatus.done, sendTime, 0]);
+    expect([image.status, image.sendTime, c.messageList.indexOf(image)]).toEqual([ChatStatus.done, Date.now(), 0]);
+    expect(c.messageList.filter((r) => r.contentType === ChatKind.image)).toHaveLength(1);
     expect(kit.gw.callsTo(APPEND).map((b) => b.contentType)).toEqual([2]);
   });
 });
 
 describe('history', () => {
-  it('reads 50 strictly older cached rows, then one server page shown with a time row and not stored, and ends on an empty page', async () => {
+  it('reads 50 strictly older cached rows, then one server page shown with a time row and stored, and ends on an empty page', async () => {
     const start = Date.now() - 86_400_000;
     for (let i = 0; i < 3; i++) kit.gw.send('1002', '1001', 1, { text: `server ${i}` }, start - 10_000 + i * 1000);
     await cachedRows(S_1002, Array(80).fill(1), start);
@@ -433,16 +450,18 @@ describe('history', () => {
     await c.obtainHistoricalData();
     expect(kinds(c).slice(80)).toEqual([1, 1, 1, ChatKind.time]);
     expect(texts(c).slice(80)).toEqual(['server 2', 'server 1', 'server 0']);
-    expect(c.messageList.slice(80).every((r) => r.id === undefined)).toBe(true);
-    expect(await stored(S_1002)).toHaveLength(80);
+    // The records are kept, so the next visit reads them from the cache; the time row is shown only.
+    expect(c.messageList.slice(80).map((r) => r.id === undefined)).toEqual([false, false, false, true]);
+    expect(await stored(S_1002)).toHaveLength(83);
     await c.obtainHistoricalData();
     expect(c.hasMoreHistory).toBe(false);
     const asked = kit.gw.callsTo(SEARCH).length;
     await c.obtainHistoricalData();
     expect(kit.gw.callsTo(SEARCH).length).toBe(asked);
     expect(kit.gw.callsTo(SEARCH).filter((b) => b.conditionEnum === 'BEFORE_PREVIOUS_CHAT')).toEqual([
-      { sessionId: S_1002, conditionEnum: 'BEFORE_PREVIOUS_CHAT', previousSendTime: start, pageSize: 50 },
-      { sessionId: S_1002, conditionEnum: 'BEFORE_PREVIOUS_CHAT', previousSendTime: start - 10_000, pageSize: 50 },
+      // Up to and including the oldest listed row's millisecond: its records of that time beyond a page come too.
+      { sessionId: S_1002, conditionEnum: 'BEFORE_PREVIOUS_CHAT', previousSendTime: start + 1, pageSize: 50 },
+      { sessionId: S_1002, conditionEnum: 'BEFORE_PREVIOUS_CHAT', previousSendTime: start - 10_000 + 1, pageSize: 50 },
     ]);
   });
 });
@@ -469,19 +488,18 @@ describe('re-checks and closing', () => {
     expect(kit.gw.callsTo(BY_ID)).toHaveLength(3);
   });
 
-  it('swaps in a media row that an earlier visit left sending, once its cached row settles; one loop per row', async () => {
-    const row = new ChatItem(ChatKind.sticker, Date.now() - 1000, S_1002, { chatContent: '{"id":"e","url":"u"}', status: ChatStatus.sending });
-    const [id] = await kit.cache.insertChatItems([row]);
-    const reads = vi.spyOn(kit.cache, 'findChatItemById');
+  it.each([
+    ['settles from its server record, as one row', true, [[ChatStatus.done, true]]],
+    ['is marked failed when the server has no record of it', false, [[ChatStatus.sendFailed, false]]],
+  ] as const)('a sticker an earlier visit left sending %s', async (_, reached, expected) => {
+    const t = Date.now() - 1000;
+    const row = new ChatItem(ChatKind.sticker, t, S_1002, { chatContent: '{"id":"e1","url":"u"}', status: ChatStatus.sending });
+    await kit.cache.insertChatItems([row]);
+    if (reached) kit.gw.send('1001', '1002', ChatKind.sticker, { id: 'e1', url: 'u' }, t + 200);
     const c = await openChat('1002');
-    c.getMediaRep(c.messageList[0]);
-    await tick(1000);
-    expect(reads.mock.calls.length).toBeLessThanOrEqual(6);
-    row.id = id;
-    row.status = ChatStatus.done;
-    await kit.cache.updateChatItem(row);
-    await tick(200);
-    expect(c.messageList[0].status).toBe(ChatStatus.done);
+    const stickers = c.messageList.filter((r) => r.contentType === ChatKind.sticker);
+    expect(stickers.map((r) => [r.status, r.recordId !== undefined])).toEqual(expected);
+    expect((await stored(S_1002)).filter((r) => r.contentType === ChatKind.sticker).map((r) => [r.status, r.recordId !== undefined])).toEqual(expected);
   });
 
   it('leaves no timer after close, and late replies change nothing', async () => {

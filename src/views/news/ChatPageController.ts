@@ -1,6 +1,8 @@
-// The data half of the chat page "/chat": opening a chat from the local cache and the server,
-// keeping it current with two polls, older history, re-checks of rows that change elsewhere,
-// and sending texts, stickers and images under the stranger limit.
+// The chat page "/chat" as the screen sees it: the session and the relationship, the sends
+// (texts, stickers, images under the stranger limit and the black lists), the re-checks of
+// pending friend applications, withdrawals and retries. The rows, their order, the cursors and
+// every cache write belong to the conversation engine (`chat/sync/ChatConversation.ts`),
+// which this controller opens, drives and redraws from.
 //
 // For the screen:
 // - `status`: 'opening' until the session and the first rows are in; 'ready' while the polls
@@ -15,31 +17,19 @@
 //   `pickerCallback(selection)`, `resendMessage(row)`, `obtainHistoricalData()`,
 //   `markWithdrawn(row)` after the user withdrew a message, `canWithdraw(row)`, `serverNow()`,
 //   `backfillMediaData(row)` after the user accepted a friend application.
-// - The controller asks for the relationship and the own avatar itself, and starts the
-//   re-checks of pending friend applications and of media rows left sending by an earlier
-//   visit; `getMediaRep(row)` and `floodFriendsState(id)` run one loop per row however often
-//   they are called.
 import { read } from '@/api/read';
-import {
-  ChangedChatRecords,
-  ChatRecordPage,
-  ChatRelationship,
-  ChatSessionInit,
-  chatItemOfRecord,
-  chatRecordFromJson,
-  isFriendFromJson,
-  millisFromJson,
-  textFromJson,
-} from '@/api/model/chatRecord';
-import type { JsonMap } from '@/api/model/json';
+import { ChatRelationship, ChatSessionInit, chatItemOfRecord, chatRecordFromJson, isFriendFromJson, millisFromJson, textFromJson } from '@/api/model/chatRecord';
 import type { ChatAppendBody } from '@/api/requestTypes';
 import type { PhotoDataSelect } from '@/components/picker/photoDataSelect';
 import { ChatItem } from '@/models/ChatItem';
-import { ChatKind, ChatStatus, FRIEND_ACCEPTED, FRIEND_PENDING, LIMITED_KINDS, STRANGER_LIMIT, TIME_ROW_GAP_MS, isServerKind } from '@/models/chatKinds';
+import { ChatKind, ChatStatus, FRIEND_ACCEPTED, FRIEND_PENDING, LIMITED_KINDS, STRANGER_LIMIT } from '@/models/chatKinds';
 import { Controller } from '@/platform/controllers';
 import type { ChatArgs } from '@/utils/chatRoute';
 import { ImMediaSend, type MediaSendResult } from '@/utils/imMediaSend';
+import type { ChatConversation, ConversationChange } from './chat/sync/ChatConversation';
 import { defaultChatServices, type ChatServices } from './chatServices';
+
+export { POLL_INTERVAL_MS, WITHDRAW_POLL_WINDOW_MS } from './chat/sync/ChatConversation';
 
 export type ChatState = 'opening' | 'ready' | 'background' | 'closed' | 'failed';
 
@@ -48,25 +38,19 @@ export type ChatUpdateId = 'list' | 'header' | 'sending' | 'history' | 'status' 
 export const chatRowId = (key: string): ChatRowId => `row:${key}`;
 
 /**
- * How a text or sticker send ended. The screen clears its input on 'sent' and 'limited'.
+ * How a text or sticker send ended. The screen clears its input on 'sent', 'unsure' and 'limited'.
  * - 'sent': listed as sent (a sticker: listed and appended);
+ * - 'unsure': the reply never came: listed once, marked, until its record is found or found missing;
  * - 'limited': refused by the stranger limit: a failed row and the limit row are listed;
- * - 'failed': the server refused or could not be reached (a sticker row shows the retry);
+ * - 'failed': the server refused it (a sticker row shows the retry);
  * - 'blocked': a black list stops it (toasted); 'busy': another send is running (dropped);
  * - 'refused': a retry refused by the stranger limit (toasted); 'closed': the page is gone.
  */
-export type SendOutcome = 'sent' | 'limited' | 'failed' | 'blocked' | 'busy' | 'refused' | 'closed';
+export type SendOutcome = 'sent' | 'unsure' | 'limited' | 'failed' | 'blocked' | 'busy' | 'refused' | 'closed';
 
-export const POLL_INTERVAL_MS = 5000;
-export const MEDIA_RECHECK_MS = 200;
 export const FRIEND_RECHECK_MS = 2000;
-/** Withdrawals are looked for only while the newest server row is younger than this. */
-export const WITHDRAW_POLL_WINDOW_MS = 900_000;
 /** One's own messages may be withdrawn this long after sending. */
 export const WITHDRAW_WINDOW_MS = 600_000;
-const OPEN_PAGE_SIZE = 100;
-const POLL_PAGE_SIZE = 50;
-const HISTORY_PAGE_SIZE = 50;
 
 export const ChatTexts = {
   selfBlocked: '已把对方拉黑不能发送信息',
@@ -79,6 +63,7 @@ type Timer = ReturnType<typeof setTimeout>;
 
 const friendStatusOf = (row: ChatItem) => row.chatContentMap?.friendApplyingStatus;
 const isMediaKind = (kind: number) => kind === ChatKind.image || kind === ChatKind.sticker;
+const NO_ROWS: ChatItem[] = [];
 
 export class ChatPageController extends Controller<ChatUpdateId> {
   readonly chatId: string;
@@ -89,39 +74,25 @@ export class ChatPageController extends Controller<ChatUpdateId> {
   sessionId = '';
   selfAvatar = '';
   targetUserAvatar = '';
-  /** Newest first. */
-  messageList: ChatItem[] = [];
-  isLoadingHistory = false;
   showAddFriendBar = false;
   friend = false;
-  hasMoreHistory = true;
   readonly logOff: boolean;
-  showAnswerLabel = false;
   isSending = false;
+  /** The server's flag that the other user has new answers to show (from the new-records fetches). */
+  showAnswerLabel = false;
   pullOtherBlack = false;
   oneselfInBlack = false;
   status: ChatState = 'opening';
 
   private readonly services: ChatServices;
   private readonly media: ImMediaSend;
-  /** Record ids listed (or being listed): marked before any wait, so no record is listed twice. */
-  private readonly knownRecords = new Set<string>();
-  private readonly keys = new WeakMap<ChatItem, string>();
-  private nextKey = 1;
-  /** Send time of the newest record read from the server in order: where the new-records poll asks from. */
-  private serverCursor = 0;
-  private firstFetchDone = false;
+  private conversation: ChatConversation | undefined;
+  private releaseConversation: (() => void) | undefined;
+  private unsubscribe: (() => void) | undefined;
   /** Server time minus the device clock, from the latest server-time reply. */
   private clockOffset = 0;
-  private latestTimer: Timer | undefined;
-  private changedTimer: Timer | undefined;
-  /** A tick of that poll is waiting for its reply (it sets the next tick itself). */
-  private readonly ticking = { latest: false, changed: false };
   private readonly recheckTimers = new Set<Timer>();
-  private readonly mediaRechecks = new Set<number>();
   private readonly friendRechecks = new Set<string>();
-  /** Own media appends on their way, by "kind:content", with the record a poll matched to them. */
-  private readonly pendingAppends = new Map<string, { row: ChatItem; recordId?: string }>();
   private readonly retrying = new Set<ChatItem>();
   private runningSend: Promise<unknown> | undefined;
   private unsubscribeAppState: (() => void) | undefined;
@@ -134,16 +105,11 @@ export class ChatPageController extends Controller<ChatUpdateId> {
     this.logOff = args.logOff ?? false;
     this.services = services;
     this.media = new ImMediaSend({
-      append: (body) => services.append(body),
+      appendOwn: (body, row) => this.conversation?.append(body, row) ?? Promise.resolve({ type: 'closed' }),
       uploadBytes: (bytes, attributes) => services.uploadBytes(bytes, attributes),
       compress: (file, w, h) => services.compress(file, w, h),
       media: services.media,
-      updateChatItem: (item) => services.cache.updateChatItem(item),
-      appending: (row, body) => this.pendingAppends.set(appendKey(body.contentType, body.content), { row }),
-      received: (recordId) => this.knownRecords.add(recordId),
-      appended: (row) => {
-        for (const [k, v] of this.pendingAppends) if (v.row === row) this.pendingAppends.delete(k);
-      },
+      saveRow: (row) => this.conversation?.saveRow(row) ?? Promise.resolve(),
     });
   }
 
@@ -153,23 +119,38 @@ export class ChatPageController extends Controller<ChatUpdateId> {
 
   override onClose(): void {
     this.status = 'closed';
-    this.stopPolls();
     for (const t of this.recheckTimers) clearTimeout(t);
     this.recheckTimers.clear();
     this.unsubscribeAppState?.();
     this.unsubscribeAppState = undefined;
-    void this.services.cache.flush().catch(() => undefined);
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    const conversation = this.conversation;
+    this.releaseConversation?.();
+    this.releaseConversation = undefined;
+    void (conversation?.settled() ?? Promise.resolve()).then(() => this.services.cache.flush()).catch(() => undefined);
   }
 
   private get live(): boolean {
     return !this.isClosed && this.status !== 'closed';
   }
 
-  /** The row's key for lists: stable while the row is replaced by its refreshed copy. */
+  /** Newest first. */
+  get messageList(): ChatItem[] {
+    return (this.conversation?.getSnapshot().rows as ChatItem[] | undefined) ?? NO_ROWS;
+  }
+
+  get hasMoreHistory(): boolean {
+    return this.conversation?.getSnapshot().hasMoreHistory ?? true;
+  }
+
+  get isLoadingHistory(): boolean {
+    return this.conversation?.getSnapshot().isLoadingHistory ?? false;
+  }
+
+  /** The row's key for lists: stable while the row is replaced by its refreshed or settled copy. */
   rowKey(row: ChatItem): string {
-    let key = this.keys.get(row);
-    if (!key) this.keys.set(row, (key = `m${this.nextKey++}`));
-    return key;
+    return this.conversation?.rowKey(row) ?? row.bubbleKey;
   }
 
   /** The server's clock as well as the device knows it. */
@@ -184,7 +165,7 @@ export class ChatPageController extends Controller<ChatUpdateId> {
 
   // ---- opening -------------------------------------------------------------------------
 
-  /** Opens the chat once: session, relationship and own avatar, the cache, the first fetch, the polls. */
+  /** Opens the chat once: session, relationship and own avatar, then the conversation. */
   open(): Promise<void> {
     this.opening ??= this.runOpen();
     return this.opening;
@@ -225,228 +206,79 @@ export class ChatPageController extends Controller<ChatUpdateId> {
     }
     this.sessionId = session.data.sessionId;
     this.customerFlag = session.data.customerFlag;
-    // The withdraw window is measured on the server's clock.
+    // The withdraw window and the send windows are measured on the server's clock.
     void this.takeServerTime();
-    const [cached, cursor] = await Promise.all([
-      this.services.cache.findChatItem(this.sessionId),
-      this.services.cache.newestRecordTime(this.sessionId),
-    ]);
-    if (!this.live) return;
-    this.serverCursor = cursor;
-    if (cached.length) {
-      for (const row of cached) this.listAtEnd(row);
-      this.update(['list']);
-    }
-    await this.firstFetch();
-    if (!this.live) return;
-    this.unsubscribeAppState = this.services.appState.onChange((active) => this.onForeground(active));
-    this.setStatus(this.services.appState.isActive() ? 'ready' : 'background');
-    if (this.status === 'ready') this.startPolls(POLL_INTERVAL_MS);
-  }
-
-  /** The first server fetch; tried again on the next poll tick when it fails. */
-  private async firstFetch(): Promise<void> {
-    const hasRows = this.messageList.length > 0;
-    const body = hasRows
-      ? { sessionId: this.sessionId, conditionEnum: 'AFTER_PREVIOUS_CHAT', previousSendTime: this.serverCursor, pageSize: OPEN_PAGE_SIZE }
-      : { sessionId: this.sessionId, conditionEnum: 'VIEW_UNREAD_GRADUALLY', pageSize: OPEN_PAGE_SIZE };
-    const r = await read(this.services.searchChatRecord(body), ChatRecordPage.fromJson).catch(() => undefined);
-    if (!r?.ok || !this.live) return;
-    this.firstFetchDone = true;
-    this.showAnswerLabel = r.data.showAnswerLabel;
-    this.update(['header']);
-    await this.reconfigurationData(r.data.list);
-  }
-
-  /** Merges server records (oldest first) into the list and the cache, with time rows on gaps over 3 h. */
-  async reconfigurationData(records: readonly JsonMap[]): Promise<void> {
-    const fresh: ChatItem[] = [];
-    const newest = this.messageList[0];
-    const first = records[0];
-    if (first && (!newest || (first.sendTime as number) - newest.sendTime > TIME_ROW_GAP_MS)) {
-      fresh.push(this.timeRow(first.sendTime as number));
-    }
-    records.forEach((record, i) => {
-      this.advanceCursor(record);
-      if (this.isKnown(record)) return;
-      const t = record.sendTime as number;
-      if (i > 0 && t - (records[i - 1].sendTime as number) > TIME_ROW_GAP_MS) fresh.push(this.timeRow(t));
-      fresh.push(chatItemOfRecord(record));
+    const { conversation, release } = this.services.conversations.acquire(this.services.cache.ownerId, {
+      sessionId: this.sessionId,
+      server: {
+        searchChatRecord: (body) => this.services.searchChatRecord(body),
+        searchChangedRecords: (id) => this.services.searchChangedRecords(id),
+        getChatRecord: (id) => this.services.getChatRecord(id),
+        append: (body) => this.services.append(body),
+      },
+      cache: this.services.cache,
+      now: () => this.serverNow(),
+      pollIntervalMs: this.services.pollIntervalMs,
+      onListed: (row) => this.noteListed(row),
     });
-    // A lone leading time row (every record known) is not shown.
-    if (!fresh.some((row) => row.contentType !== ChatKind.time)) return;
-    await this.storeAll(fresh);
-    if (!this.live) return;
-    this.listNewest(fresh);
+    this.conversation = conversation;
+    this.releaseConversation = release;
+    this.unsubscribe = conversation.subscribe((change) => this.redraw(change));
+    this.unsubscribeAppState = this.services.appState.onChange((active) => conversation.dispatch({ type: active ? 'foreground' : 'background' }));
     this.update(['list']);
+    await conversation.open(this.services.appState.isActive());
+    if (!this.live) return;
+    this.syncStatus();
   }
 
-  // ---- polls ---------------------------------------------------------------------------
+  private redraw(change: ConversationChange): void {
+    if (!this.live) return;
+    const ids: ChatUpdateId[] = ['history'];
+    if (change.list) ids.push('list');
+    if (change.header) {
+      this.showAnswerLabel = this.conversation?.getSnapshot().showAnswerLabel ?? this.showAnswerLabel;
+      ids.push('header');
+    }
+    for (const row of change.rows) ids.push(chatRowId(this.rowKey(row)));
+    this.syncStatus();
+    this.update(ids);
+  }
 
-  private onForeground(active: boolean): void {
-    if (!this.live || (this.status !== 'ready' && this.status !== 'background')) return;
-    if (active) {
-      this.setStatus('ready');
-      this.startPolls(0);
-    } else {
-      this.setStatus('background');
-      this.stopPolls();
+  private syncStatus(): void {
+    const s = this.conversation?.getSnapshot().status;
+    const next: ChatState | undefined = s === 'ready' ? 'ready' : s === 'backgrounded' ? 'background' : undefined;
+    if (next && next !== this.status && this.status !== 'failed' && this.status !== 'closed') this.setStatus(next);
+  }
+
+  private noteListed(row: ChatItem): void {
+    if (row.contentType === ChatKind.friendApplication && row.recordId !== undefined && friendStatusOf(row) === FRIEND_PENDING) {
+      this.floodFriendsState(row.recordId);
     }
   }
 
-  private startPolls(delay: number): void {
-    this.scheduleLatest(delay);
-    this.scheduleChanged(delay);
-  }
-
-  private stopPolls(): void {
-    if (this.latestTimer !== undefined) clearTimeout(this.latestTimer);
-    if (this.changedTimer !== undefined) clearTimeout(this.changedTimer);
-    this.latestTimer = this.changedTimer = undefined;
-  }
-
-  // Each poll is a chain: the next tick is set once the previous one has its reply, so one
-  // request of each is out at most.
-  private scheduleLatest(delay: number): void {
-    if (this.latestTimer !== undefined) clearTimeout(this.latestTimer);
-    if (this.ticking.latest) return;
-    this.latestTimer = setTimeout(() => {
-      this.latestTimer = undefined;
-      void this.chain('latest', () => this.pollingLatestData(), () => this.scheduleLatest(POLL_INTERVAL_MS));
-    }, delay);
-  }
-
-  private scheduleChanged(delay: number): void {
-    if (this.changedTimer !== undefined) clearTimeout(this.changedTimer);
-    if (this.ticking.changed) return;
-    this.changedTimer = setTimeout(() => {
-      this.changedTimer = undefined;
-      void this.chain('changed', () => this.pollingUpdatedData(), () => this.scheduleChanged(POLL_INTERVAL_MS));
-    }, delay);
-  }
-
-  private async chain(which: 'latest' | 'changed', tick: () => Promise<void>, next: () => void): Promise<void> {
-    this.ticking[which] = true;
-    try {
-      await tick();
-    } catch {
-      // A failed tick is like an unanswered one: the next tick asks again.
-    } finally {
-      this.ticking[which] = false;
-    }
-    if (this.live && this.status === 'ready') next();
-  }
+  // ---- polls and history ---------------------------------------------------------------
 
   /** One tick of the new-records poll. */
   async pollingLatestData(): Promise<void> {
-    if (this.isSending) return;
-    if (!this.firstFetchDone) return this.firstFetch();
-    const body = { sessionId: this.sessionId, conditionEnum: 'AFTER_PREVIOUS_CHAT', previousSendTime: this.serverCursor, pageSize: POLL_PAGE_SIZE };
-    const r = await read(this.services.searchChatRecord(body), ChatRecordPage.fromJson);
-    if (!r.ok || !this.live) return;
-    const fresh: ChatItem[] = [];
-    for (const record of r.data.list) {
-      this.advanceCursor(record);
-      if (this.isKnown(record) || this.matchesPendingAppend(record)) continue;
-      fresh.push(chatItemOfRecord(record));
-    }
-    this.showAnswerLabel = r.data.showAnswerLabel;
-    if (fresh.length) {
-      await this.storeAll(fresh);
-      if (!this.live) return;
-      this.listNewest(fresh);
-      this.update(['list', 'header']);
-    } else {
-      this.update(['header']);
-    }
+    await this.conversation?.poll();
   }
 
   /** One tick of the withdrawn-records poll. */
   async pollingUpdatedData(): Promise<void> {
-    const newest = this.messageList.find((row) => isServerKind(row.contentType));
-    if (!newest || this.serverNow() - newest.sendTime >= WITHDRAW_POLL_WINDOW_MS) return;
-    const r = await read(this.services.searchChangedRecords(this.sessionId), ChangedChatRecords.fromJson);
-    if (!r.ok || !this.live) return;
-    for (const recordId of r.data.withdrawn) {
-      const row = this.messageList.find((m) => m.recordId === recordId && !m.withdrawFlag);
-      if (row) await this.markWithdrawn(row);
-      if (!this.live) return;
-    }
+    await this.conversation?.pollChanged();
   }
 
   /** Marks a listed row withdrawn (once) and saves it. */
   async markWithdrawn(row: ChatItem): Promise<void> {
-    if (row.withdrawFlag) return;
-    row.withdrawFlag = true;
-    this.update([chatRowId(this.rowKey(row))]);
-    if (row.id !== undefined) await this.services.cache.updateChatItem(row);
+    await this.conversation?.markWithdrawn(row);
   }
-
-  // ---- history -------------------------------------------------------------------------
 
   /** One page of older history: the cache first, then the server. */
   async obtainHistoricalData(): Promise<void> {
-    if (this.isLoadingHistory || !this.hasMoreHistory || !this.live) return;
-    const last = this.messageList[this.messageList.length - 1];
-    if (!last) return;
-    this.isLoadingHistory = true;
-    this.update(['history']);
-    try {
-      const rows = await this.services.cache.findChatItemByTime(this.sessionId, last.sendTime, last.id);
-      if (!this.live) return;
-      if (rows.length) {
-        for (const row of rows) this.listAtEnd(row);
-        this.update(['list']);
-      } else {
-        // The flag covers the server page too, so a second trigger cannot ask the same page again.
-        await this.obtainHistoricalServeData(last.sendTime);
-      }
-    } finally {
-      this.isLoadingHistory = false;
-      if (this.live) this.update(['history']);
-    }
-  }
-
-  private async obtainHistoricalServeData(before: number): Promise<void> {
-    const body = { sessionId: this.sessionId, conditionEnum: 'BEFORE_PREVIOUS_CHAT', previousSendTime: before, pageSize: HISTORY_PAGE_SIZE };
-    const r = await read(this.services.searchChatRecord(body), ChatRecordPage.fromJson).catch(() => undefined);
-    if (!r?.ok || !this.live) return;
-    const records = r.data.list;
-    if (records.length === 0) {
-      this.hasMoreHistory = false;
-      return;
-    }
-    const older: ChatItem[] = [this.timeRow(records[0].sendTime as number)];
-    records.forEach((record, i) => {
-      if (this.isKnown(record)) return;
-      const t = record.sendTime as number;
-      if (i > 0 && t - (records[i - 1].sendTime as number) > TIME_ROW_GAP_MS) older.push(this.timeRow(t));
-      older.push(chatItemOfRecord(record));
-    });
-    if (!older.some((row) => row.contentType !== ChatKind.time)) return;
-    for (let i = older.length - 1; i >= 0; i--) this.listAtEnd(older[i], false);
-    this.update(['list']);
+    await this.conversation?.loadHistory();
   }
 
   // ---- re-checks -----------------------------------------------------------------------
-
-  /** Re-reads a sending media row from the cache every 200 ms until it leaves status 1; one loop per row. */
-  getMediaRep(item: ChatItem): void {
-    const id = item.id;
-    if (id === undefined || this.mediaRechecks.has(id) || !this.live) return;
-    this.mediaRechecks.add(id);
-    const check = async () => {
-      const cached = await this.services.cache.findChatItemById(id).catch(() => undefined);
-      if (!this.live) return this.mediaRechecks.delete(id);
-      if (cached && cached.status !== ChatStatus.sending) {
-        this.mediaRechecks.delete(id);
-        this.backfillMediaData(cached);
-      } else {
-        this.later(check, MEDIA_RECHECK_MS);
-      }
-    };
-    void check();
-  }
 
   /** Re-reads a pending friend application every 2 s until it is accepted; one loop per record. */
   floodFriendsState(recordId: string): void {
@@ -462,24 +294,17 @@ export class ChatPageController extends Controller<ChatUpdateId> {
       if (state !== FRIEND_ACCEPTED) return;
       const cached = await this.services.cache.findChatItemByRecordId(this.sessionId, recordId);
       if (!this.live) return;
-      if (cached?.id !== undefined) {
-        row.id = cached.id;
-        await this.services.cache.updateChatItem(row);
-        if (!this.live) return;
-      }
+      if (cached?.id !== undefined) row.id = cached.id;
       this.backfillMediaData(row);
+      if (row.id !== undefined) await this.conversation?.saveRow(row, false);
     };
     void check();
   }
 
   /** Puts a refreshed row in place of its listed copy (media rows by local id, others by record id). */
   backfillMediaData(item: ChatItem): void {
-    if (!this.live) return;
-    const at = this.messageList.findIndex((row) =>
-      isMediaKind(item.contentType) ? row.id !== undefined && row.id === item.id : row.recordId !== undefined && row.recordId === item.recordId,
-    );
-    if (at < 0) return;
-    this.replaceAt(at, item);
+    if (!this.live || !this.conversation) return;
+    if (!this.conversation.replaceRow(item, isMediaKind(item.contentType))) return;
     this.showAddFriendBar = false;
     this.update(['header']);
   }
@@ -521,7 +346,7 @@ export class ChatPageController extends Controller<ChatUpdateId> {
     return r.data;
   }
 
-  /** Runs one text or sticker send with `isSending` set (it pauses the new-records poll). */
+  /** Runs one text or sticker send with `isSending` set. */
   private async exclusive<T>(work: () => Promise<T>): Promise<T> {
     this.isSending = true;
     this.update(['sending']);
@@ -536,21 +361,22 @@ export class ChatPageController extends Controller<ChatUpdateId> {
     }
   }
 
-  /** A send waits for the first rows: a row listed before them would end up above them. */
-  private async opened(): Promise<void> {
+  /** A send waits for the first rows and the conversation. */
+  private async opened(): Promise<ChatConversation | undefined> {
     if (this.status === 'opening' && this.opening) await this.opening.catch(() => undefined);
+    return this.live ? this.conversation : undefined;
   }
 
-  /** Sends a text (the screen clears its input on 'sent' and 'limited'). */
+  /** Sends a text (the screen clears its input on 'sent', 'unsure' and 'limited'). */
   async handleAppendContent(text: string): Promise<SendOutcome> {
-    await this.opened();
-    if (!this.live) return 'closed';
+    const conversation = await this.opened();
+    if (!conversation) return 'closed';
     if (this.blocked()) return 'blocked';
     if (this.isSending) return 'busy';
-    return this.exclusive(() => this.sendText(text));
+    return this.exclusive(() => this.sendText(conversation, text));
   }
 
-  private async sendText(text: string): Promise<SendOutcome> {
+  private async sendText(conversation: ChatConversation, text: string): Promise<SendOutcome> {
     const allowed = await this.verifyFriends();
     if (!this.live) return 'closed';
     if (!allowed) {
@@ -558,36 +384,29 @@ export class ChatPageController extends Controller<ChatUpdateId> {
       if (!this.live) return 'closed';
       const failed = new ChatItem(ChatKind.text, t, this.sessionId, { senderAvatar: this.selfAvatar, status: ChatStatus.sendFailed });
       setRowContent(failed, { text });
-      await this.listWithTime([failed, new ChatItem(ChatKind.strangerLimit, t, this.sessionId)]);
+      await conversation.addLocal([failed, new ChatItem(ChatKind.strangerLimit, t, this.sessionId)]);
       return this.live ? 'limited' : 'closed';
     }
     const body: ChatAppendBody = { sessionId: this.sessionId, chatUserId: this.chatId, contentType: ChatKind.text, content: text };
-    const reply = await this.services.append(body);
-    if (!this.live) return 'closed';
-    if (reply.code !== 0 || reply.data === null || typeof reply.data !== 'object') {
-      if (reply.code > 100) this.services.toast(ChatTexts.sendFailed(reply.code));
+    const outcome = await conversation.append(body, undefined, this.selfAvatar);
+    if (!this.live || outcome.type === 'closed') return 'closed';
+    if (outcome.type === 'refused') {
+      if (outcome.code > 100) this.services.toast(ChatTexts.sendFailed(outcome.code));
       return 'failed';
     }
-    await this.determineTimeInterval(reply.data as JsonMap);
-    return this.live ? 'sent' : 'closed';
-  }
-
-  /** Lists a server record at index 0 with its time row (a record a poll listed already is not listed again). */
-  async determineTimeInterval(record: JsonMap): Promise<void> {
-    if (this.isKnown(record)) return;
-    await this.listWithTime([chatItemOfRecord(record)]);
+    return outcome.type === 'stored' ? 'sent' : 'unsure';
   }
 
   /** Sends a sticker ({id, url}). */
   async sendEmotion(emotion: { id: string; url: string }): Promise<SendOutcome> {
-    await this.opened();
-    if (!this.live) return 'closed';
+    const conversation = await this.opened();
+    if (!conversation) return 'closed';
     if (this.blocked()) return 'blocked';
     if (this.isSending) return 'busy';
-    return (await this.exclusive(() => this.sendSticker(emotion))).outcome;
+    return (await this.exclusive(() => this.sendSticker(conversation, emotion))).outcome;
   }
 
-  private async sendSticker(emotion: { id: string; url: string }): Promise<{ outcome: SendOutcome; row?: ChatItem }> {
+  private async sendSticker(conversation: ChatConversation, emotion: { id: string; url: string }): Promise<{ outcome: SendOutcome; row?: ChatItem }> {
     const allowed = await this.verifyFriends();
     const t = await this.takeServerTime();
     if (!this.live) return { outcome: 'closed' };
@@ -599,20 +418,19 @@ export class ChatPageController extends Controller<ChatUpdateId> {
     if (!allowed) {
       const t2 = await this.takeServerTime();
       if (!this.live) return { outcome: 'closed' };
-      await this.listWithTime([row, new ChatItem(ChatKind.strangerLimit, t2, this.sessionId)]);
+      await conversation.addLocal([row, new ChatItem(ChatKind.strangerLimit, t2, this.sessionId)]);
       return { outcome: 'limited', row };
     }
-    await this.listWithTime([row]);
+    await conversation.addLocal([row]);
     if (!this.live) return { outcome: 'closed' };
     const result = await this.media.sendEmotion(this.sessionId, this.chatId, row, emotion);
-    this.settleMedia(row, result);
-    return { outcome: result.type === 'success' ? 'sent' : 'failed', row: result.data };
+    return { outcome: mediaOutcome(result), row: result.data };
   }
 
   /** Sends the photos picked on "/multiMedia": side by side, each settling its own row. */
   async pickerCallback(selection: readonly PhotoDataSelect[]): Promise<void> {
-    await this.opened();
-    if (!this.live || selection.length === 0) return;
+    const conversation = await this.opened();
+    if (!conversation || selection.length === 0) return;
     const allowed = await this.verifyFriends();
     for (let i = 0; i < selection.length; i++) {
       const asset = selection[i].assetEntity;
@@ -621,9 +439,7 @@ export class ChatPageController extends Controller<ChatUpdateId> {
       if (!this.live) return;
       if (!file) {
         // Shown, never stored: there is nothing to send again.
-        const missing = new ChatItem(ChatKind.image, t, this.sessionId, { senderAvatar: this.selfAvatar, status: ChatStatus.fileMissing });
-        this.listNewest([missing]);
-        this.update(['list']);
+        conversation.showOnly(new ChatItem(ChatKind.image, t, this.sessionId, { senderAvatar: this.selfAvatar, status: ChatStatus.fileMissing }));
         continue;
       }
       const row = new ChatItem(ChatKind.image, t, this.sessionId, {
@@ -631,26 +447,30 @@ export class ChatPageController extends Controller<ChatUpdateId> {
         status: allowed ? ChatStatus.sending : ChatStatus.sendFailed,
       });
       setRowContent(row, { path: '', status: 0, width: asset.width, height: asset.height });
-      if (i === 0) await this.listWithTime([row]);
-      else await this.listPlain([row]);
+      await conversation.addLocal([row], i === 0);
       if (!this.live) return;
       if (allowed) {
-        void this.media.sendImage(this.sessionId, this.chatId, file, asset.width, asset.height, row).then((r) => this.settleMedia(row, r));
+        void this.media.sendImage(this.sessionId, this.chatId, file, asset.width, asset.height, row);
       } else {
         // Kept for a retry once the two are friends.
-        void this.media.keepImage(file, asset.width, asset.height, row).then(() => this.refreshRow(row));
+        void this.media.keepImage(file, asset.width, asset.height, row);
       }
     }
     if (!allowed) {
       const t2 = await this.takeServerTime();
       if (!this.live) return;
-      await this.listPlain([new ChatItem(ChatKind.strangerLimit, t2, this.sessionId)]);
+      await conversation.addLocal([new ChatItem(ChatKind.strangerLimit, t2, this.sessionId)], false);
     }
   }
 
-  /** Retries a row in status 5. A text or sticker keeps its failed row until the new send succeeds. */
+  /**
+   * Retries a row in status 5. The server's records are looked at first: a message whose
+   * reply was lost may be stored after all, and then its row is settled, not sent again. A
+   * text or sticker keeps its failed row until the new send is out.
+   */
   async resendMessage(row: ChatItem): Promise<SendOutcome> {
-    if (!this.live) return 'closed';
+    const conversation = this.conversation;
+    if (!this.live || !conversation) return 'closed';
     if (this.blocked()) return 'blocked';
     // Only a failed row offers a retry; a second tap while it is being retried does nothing.
     if (row.status !== ChatStatus.sendFailed || this.retrying.has(row)) return 'busy';
@@ -661,22 +481,26 @@ export class ChatPageController extends Controller<ChatUpdateId> {
         return 'refused';
       }
       if (!this.live) return 'closed';
-      if (row.contentType === ChatKind.image) return await this.resendImage(row);
+      if (!(await conversation.lookUp()) || !this.live) return 'failed';
+      if (!conversation.isUnsettled(row)) return 'sent';
+      if (row.contentType === ChatKind.image) return await this.resendImage(conversation, row);
       // A send already running finishes first; the retry then goes out on its own.
       while (this.runningSend) await this.runningSend.catch(() => undefined);
       if (!this.live) return 'closed';
       const content = row.chatContentMap ?? {};
       if (row.contentType === ChatKind.text) {
-        const outcome = await this.exclusive(() => this.sendText(typeof content.text === 'string' ? content.text : ''));
-        if (outcome === 'sent') await this.removeRow(row);
+        conversation.forgetAttempt(row);
+        const outcome = await this.exclusive(() => this.sendText(conversation, typeof content.text === 'string' ? content.text : ''));
+        if (outcome === 'sent' || outcome === 'unsure') await conversation.removeRow(row);
         return outcome;
       }
       if (row.contentType === ChatKind.sticker) {
+        conversation.forgetAttempt(row);
         const emotion = { id: String(content.id ?? ''), url: String(content.url ?? '') };
-        const { outcome, row: sent } = await this.exclusive(() => this.sendSticker(emotion));
+        const { outcome, row: sent } = await this.exclusive(() => this.sendSticker(conversation, emotion));
         // One failed row for one message: the old one goes when the new one made it, else the new one.
-        if (outcome === 'sent') await this.removeRow(row);
-        else if (sent && sent.status === ChatStatus.sendFailed) await this.removeRow(sent);
+        if (outcome === 'sent' || outcome === 'unsure') await conversation.removeRow(row);
+        else if (sent && sent.status === ChatStatus.sendFailed) await conversation.removeRow(sent);
         return outcome;
       }
       return 'failed';
@@ -685,129 +509,15 @@ export class ChatPageController extends Controller<ChatUpdateId> {
     }
   }
 
-  private async resendImage(row: ChatItem): Promise<SendOutcome> {
-    await this.removeRow(row);
-    const t = await this.takeServerTime();
+  private async resendImage(conversation: ChatConversation, row: ChatItem): Promise<SendOutcome> {
+    await conversation.removeRow(row);
     if (!this.live) return 'closed';
-    const time = this.timeRowFor(t);
     row.status = ChatStatus.sending;
     row.id = undefined;
-    await this.storeAll(time ? [time, row] : [row]);
+    await conversation.addLocal([row], false);
     if (!this.live) return 'closed';
-    this.listNewest(time ? [time, row] : [row]);
-    this.update(['list']);
-    void this.media.sendImageFormPath(this.sessionId, this.chatId, row).then((r) => this.settleMedia(row, r));
+    void this.media.sendImageFormPath(this.sessionId, this.chatId, row);
     return 'sent';
-  }
-
-  /** Lists a media send's outcome: the row with its new status, or the sent record in its place. */
-  private settleMedia(row: ChatItem, result: MediaSendResult): void {
-    if (result.data.recordId !== undefined) this.knownRecords.add(result.data.recordId);
-    if (!this.live) return;
-    const at = this.messageList.indexOf(row);
-    if (at < 0) return;
-    if (result.data !== row) this.replaceAt(at, result.data);
-    else this.update([chatRowId(this.rowKey(row))]);
-  }
-
-  private refreshRow(row: ChatItem): void {
-    if (this.live && this.messageList.includes(row)) this.update([chatRowId(this.rowKey(row))]);
-  }
-
-  // ---- list and cache ------------------------------------------------------------------
-
-  /** A record already listed, or being listed, is skipped; an unseen one is marked at once. */
-  private isKnown(record: JsonMap): boolean {
-    const id = String(record.recordId);
-    if (this.knownRecords.has(id)) return true;
-    this.knownRecords.add(id);
-    return false;
-  }
-
-  /** One's own image or sticker that a poll brought before the append's reply: it belongs to the sending row. */
-  private matchesPendingAppend(record: JsonMap): boolean {
-    if (record.leftDirection === true || record.leftDirection === 1) return false;
-    const vo = (record.chatContentVO ?? {}) as JsonMap;
-    const content = record.contentType === ChatKind.image ? vo.picUrl : record.contentType === ChatKind.sticker ? vo.id : undefined;
-    if (typeof content !== 'string') return false;
-    const pending = this.pendingAppends.get(appendKey(record.contentType as number, content));
-    if (!pending || pending.recordId !== undefined) return false;
-    pending.recordId = String(record.recordId);
-    return true;
-  }
-
-  private advanceCursor(record: JsonMap): void {
-    const t = record.sendTime as number;
-    if (t > this.serverCursor) this.serverCursor = t;
-  }
-
-  private timeRow(t: number): ChatItem {
-    return new ChatItem(ChatKind.time, t, this.sessionId);
-  }
-
-  /** A time row for a new row sent at `t`, when one is due (the list is empty or the gap exceeds 3 h). */
-  private timeRowFor(t: number): ChatItem | undefined {
-    const newest = this.messageList[0];
-    return newest && t - newest.sendTime <= TIME_ROW_GAP_MS ? undefined : this.timeRow(t);
-  }
-
-  /** Stores `rows` (oldest first) with a time row before the first when due, and lists them. */
-  private async listWithTime(rows: ChatItem[]): Promise<void> {
-    const time = this.timeRowFor(rows[0].sendTime);
-    await this.listPlain(time ? [time, ...rows] : rows);
-  }
-
-  private async listPlain(rows: ChatItem[]): Promise<void> {
-    await this.storeAll(rows);
-    if (!this.live) return;
-    this.listNewest(rows);
-    this.update(['list']);
-  }
-
-  /** Stores rows in one transaction; each then carries its local row id. */
-  private async storeAll(rows: ChatItem[]): Promise<void> {
-    const ids = await this.services.cache.insertChatItems(rows);
-    rows.forEach((row, i) => (row.id = ids[i]));
-  }
-
-  /** Rows oldest first, put at index 0 so the newest ends first. */
-  private listNewest(rows: readonly ChatItem[]): void {
-    const added = [...rows].reverse();
-    this.messageList = [...added, ...this.messageList];
-    for (const row of rows) this.noteListed(row);
-  }
-
-  private listAtEnd(row: ChatItem, fromCache = true): void {
-    this.messageList.push(row);
-    this.noteListed(row, fromCache);
-  }
-
-  private noteListed(row: ChatItem, fromCache = false): void {
-    if (row.recordId !== undefined) this.knownRecords.add(row.recordId);
-    if (row.contentType === ChatKind.friendApplication && row.recordId !== undefined && friendStatusOf(row) === FRIEND_PENDING) {
-      this.floodFriendsState(row.recordId);
-    }
-    // A media row still sending from an earlier visit settles in the cache; this page's own
-    // sends settle their rows themselves.
-    if (fromCache && isMediaKind(row.contentType) && row.status === ChatStatus.sending) this.getMediaRep(row);
-  }
-
-  private replaceAt(at: number, item: ChatItem): void {
-    const old = this.messageList[at];
-    const key = this.rowKey(old);
-    this.keys.set(item, key);
-    this.messageList = this.messageList.map((row, i) => (i === at ? item : row));
-    if (item.recordId !== undefined) this.knownRecords.add(item.recordId);
-    this.update([chatRowId(key)]);
-  }
-
-  private async removeRow(row: ChatItem): Promise<void> {
-    if (row.id !== undefined) await this.services.cache.deleteChatItem(row.id);
-    if (!this.live) return;
-    const at = this.messageList.indexOf(row);
-    if (at < 0) return;
-    this.messageList = this.messageList.filter((r) => r !== row);
-    this.update(['list']);
   }
 
   private setStatus(status: ChatState): void {
@@ -816,7 +526,9 @@ export class ChatPageController extends Controller<ChatUpdateId> {
   }
 }
 
-const appendKey = (kind: number, content: string) => `${kind}:${content}`;
+function mediaOutcome(result: MediaSendResult): SendOutcome {
+  return result.type === 'success' ? 'sent' : result.type === 'sendUnsure' ? 'unsure' : 'failed';
+}
 
 function setRowContent(row: ChatItem, content: Record<string, unknown>): void {
   row.chatContentMap = content;

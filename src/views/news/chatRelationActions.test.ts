@@ -12,7 +12,8 @@ vi.mock('@/platform/overlay', async () => (await import('@/api/testing/mocks')).
 const reply = (code: number, message = '') => Promise.resolve(new HttpResult(code, message, code === 0 ? '' : null, code === 0));
 
 function setup(args: { logOff?: boolean } = {}) {
-  const c = new ChatPageController({ chatId: '1002', ...args }, chatKit().services);
+  const kit = chatKit();
+  const c = new ChatPageController({ chatId: '1002', ...args }, kit.services);
   const toasts: string[] = [];
   const calls: string[] = [];
   const codes: Record<string, number> = {};
@@ -31,7 +32,7 @@ function setup(args: { logOff?: boolean } = {}) {
     report: async () => void calls.push('report'),
     back: () => void calls.push('back'),
   };
-  return { c, actions: new ChatRelationActions(c, services), toasts, calls, codes };
+  return { c, kit, actions: new ChatRelationActions(c, services), toasts, calls, codes };
 }
 
 beforeAll(async () => {
@@ -57,16 +58,17 @@ describe('friend applications', () => {
 
   it('accepting marks the application "PASS", saves it and redraws its row', async () => {
     const s = setup();
-    const row = new ChatItem(ChatKind.friendApplication, 1, 's', { chatContentMap: { userNickName: '周一', friendApplyingStatus: 'NOT_PASS' } });
-    row.recordId = 'r1';
-    row.leftDirection = true;
-    s.c.messageList = [row];
+    s.kit.gw.send('1002', '1001', ChatKind.friendApplication, { userNickName: '周一', friendApplyingStatus: 'NOT_PASS' });
+    await s.c.open();
+    onTestFinished(() => s.c.dispose());
+    const row = s.c.messageList.find((r) => r.contentType === ChatKind.friendApplication)!;
     const before = s.c.revision(chatRowId(s.c.rowKey(row)));
     await s.actions.agreeWithFriends(row);
     expect(s.c.revision(chatRowId(s.c.rowKey(row)))).toBeGreaterThan(before);
     expect(row.chatContentMap).toEqual({ userNickName: '周一', friendApplyingStatus: 'PASS' });
     expect(s.calls).toEqual(['agree', `save:${JSON.stringify({ userNickName: '周一', friendApplyingStatus: 'PASS' })}`]);
     expect(s.c.friend).toBe(true);
+    expect(s.c.messageList).toContain(row);
   });
 
   it.each([

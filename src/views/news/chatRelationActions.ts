@@ -7,8 +7,8 @@ import { FRIEND_ACCEPTED } from '@/models/chatKinds';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import type { HttpResult } from '@/result/httpResult';
-import { DBManager } from '@/utils/database';
 import type { ChatPageController } from './ChatPageController';
+import { signedInChatCache } from './chatServices';
 
 export const FRIEND_APPLIED_CODE = 200020;
 
@@ -41,7 +41,7 @@ export function defaultRelationServices(): RelationServices {
     createFriend: (chatId) => createFriend({ value: chatId }),
     relationshipAction: (chatId, add) => relationshipAction({ targetUserId: chatId, bizType: 'black_list', addOrRemove: add }),
     modifyUserRemark: (chatId, remark) => modifyUserRemark(chatId, remark),
-    updateChatItem: (item) => DBManager.instance.updateChatItem(item),
+    updateChatItem: (item) => signedInChatCache().updateChatItem(item),
     toast: (text, long) => Overlay.toast(text, { long }),
     openHomePage: (userId, jump) => void Nav.push('/otherHomePage', { arguments: { userId, jump } }),
     report: (chatId) => Nav.push('/report', { arguments: { type: 10, targetId: chatId } }),

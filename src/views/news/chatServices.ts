@@ -8,27 +8,34 @@ import { appState, type AppState } from '@/platform/appState';
 import { chatMediaStore } from '@/platform/chatMedia';
 import { photoLibrary, type PhotoAsset } from '@/platform/photoLibrary';
 import type { HttpResult } from '@/result/httpResult';
-import { DBManager } from '@/utils/database';
+import { AppGlobal } from '@/common/appGlobal';
+import { DBManager, type ChatCache } from '@/utils/database';
 import { UploadService } from '@/utils/upload';
 import { imageCompress } from '@/utils/uploadImage';
 import type { ImMediaSendServices } from '@/utils/imMediaSend';
+import { conversationStore, type ConversationStore } from './chat/sync/conversationStore';
 
-/** The local message cache as the chat uses it. */
-export type ChatCache = Pick<
-  DBManager,
+/** The local message cache as the chat uses it: the signed-in user's rows only. */
+export type ChatCacheOfUser = Pick<
+  ChatCache,
+  | 'ownerId'
   | 'findChatItem'
   | 'findChatItemByTime'
-  | 'findChatItemById'
   | 'findChatItemByRecordId'
   | 'findChatItemByContentType'
-  | 'newestRecordTime'
-  | 'insertChatItems'
   | 'updateChatItem'
   | 'deleteChatItem'
+  | 'commit'
+  | 'readCursor'
+  | 'findEarlierRecord'
+  | 'claimEarlierRows'
   | 'flush'
 >;
 
-export interface ChatServices extends Omit<ImMediaSendServices, 'updateChatItem' | 'appending' | 'appended'> {
+/** The cache of the user signed in now (by the user's identity). */
+export const signedInChatCache = (): ChatCache => DBManager.instance.forUser(AppGlobal.userIdentity ?? '');
+
+export interface ChatServices extends Omit<ImMediaSendServices, 'saveRow' | 'appendOwn'> {
   initSession(chatId: string): Promise<HttpResult>;
   viewRelationship(chatId: string): Promise<HttpResult>;
   getUserAvatar(): Promise<HttpResult>;
@@ -40,7 +47,11 @@ export interface ChatServices extends Omit<ImMediaSendServices, 'updateChatItem'
   checkFriend(chatId: string): Promise<HttpResult>;
   /** The picked photo's file; undefined when it is gone. */
   photoFile(asset: PhotoAsset): Promise<Blob | undefined>;
-  cache: ChatCache;
+  cache: ChatCacheOfUser;
+  /** Where the open conversations are kept (one per user and session). */
+  conversations: ConversationStore;
+  /** 0: the polls are not timed (tests drive them). */
+  pollIntervalMs?: number;
   appState: AppState;
   toast(text: string): void;
 }
@@ -60,7 +71,8 @@ export function defaultChatServices(): ChatServices {
     compress: (file, width, height) => imageCompress(file, width, height),
     photoFile: (asset) => photoLibrary().file(asset),
     media: chatMediaStore(),
-    cache: DBManager.instance,
+    cache: signedInChatCache(),
+    conversations: conversationStore,
     appState: appState(),
     toast: (text) => Overlay.toast(text),
   };

@@ -12,7 +12,8 @@ import type { PhotoAsset } from '@/platform/photoLibrary';
 import { setSqliteDriver } from '@/platform/sqlite';
 import { MemoryFileStore, sqlJsDriver } from '@/platform/sqlite/sqlJsDatabase';
 import { HttpResult } from '@/result/httpResult';
-import { DBManager } from '@/utils/database';
+import { DBManager, type ChatCache } from '@/utils/database';
+import { ConversationStore } from './chat/sync/conversationStore';
 import { UploadResult } from '@/utils/uploadResult';
 import type { ChatServices } from './chatServices';
 
@@ -145,7 +146,9 @@ export interface FakeUploads {
 export interface ChatKit {
   gw: InProcessGateway;
   services: ChatServices;
-  cache: DBManager;
+  db: DBManager;
+  /** The rows of user `me` (identity "u" + id). */
+  cache: ChatCache;
   media: MemoryChatMediaStore;
   appState: ManualAppState;
   uploads: FakeUploads;
@@ -169,7 +172,8 @@ export function asset(id: string, width = 1200, height = 900): PhotoAsset {
 export function chatKit(me = '1001'): ChatKit {
   const gw = new InProcessGateway(me);
   setSqliteDriver(sqlJsDriver(loadSqlJs, new MemoryFileStore()));
-  const cache = new DBManager();
+  const db = new DBManager();
+  const cache = db.forUser(`u${me}`);
   const media = new MemoryChatMediaStore();
   const appState = new ManualAppState();
   const uploads: FakeUploads = { verdicts: [], failing: [], count: 0 };
@@ -204,10 +208,11 @@ export function chatKit(me = '1001'): ChatKit {
     photoFile: async (a) => files.get(a.id),
     media,
     cache,
+    conversations: new ConversationStore(),
     appState,
     toast: (text) => toasts.push(text),
   };
-  return { gw, services, cache, media, appState, uploads, toasts, files };
+  return { gw, services, db, cache, media, appState, uploads, toasts, files };
 }
 
 export function restoreDriver(): void {

@@ -16,7 +16,7 @@ import { timeStringAutoShort } from '@/utils/formatTime';
 import { IMEmotionCard } from '../../toolbar/homepage/other/widgets/IMEmotionCard';
 import { IMQuestionCard } from '../../toolbar/homepage/other/widgets/IMQuestionCard';
 import { IMUserInfoCard } from '../../toolbar/homepage/other/widgets/IMUserInfoCard';
-import { breakWord, DRAWN_KINDS, hasBubbleMenu, rowKindOf, RowTexts, showsRetry } from './rowKinds';
+import { breakWord, DRAWN_KINDS, hasBubbleMenu, rowKindOf, RowTexts, showsRetry, showsUnsure } from './rowKinds';
 import { useKeptImage } from './useKeptImage';
 import styles from './chat.module.css';
 
@@ -109,6 +109,7 @@ function ImageContent({ item }: { item: ChatItem }) {
       );
     }
     case ChatStatus.sendFailed:
+    case ChatStatus.unsure:
       return local ? <img className={styles.fill} src={local} alt="图片" /> : <div className={styles.imageState} />;
     default:
       return (
@@ -274,6 +275,11 @@ function Bubble({ item, host }: { item: ChatItem; host: ChatRowHost }) {
 function BubbleWithMark({ item, host }: { item: ChatItem; host: ChatRowHost }) {
   return (
     <div className={styles.bubbleLine}>
+      {showsUnsure(item) ? (
+        <span className={styles.unsure} role="status" aria-label={RowTexts.unsure} data-testid="unsure-mark">
+          <Spinner style={{ '--size': '16px' }} />
+        </span>
+      ) : null}
       {showsRetry(item) ? (
         <button type="button" className={styles.retry} aria-label="重新发送" onClick={() => host.resendMessage(item)}>
           <IconFont icon={IconNames.ico_fsshibai} size={16} />

@@ -1,6 +1,6 @@
 import { ChatItem } from '@/models/ChatItem';
 import { ChatKind, ChatStatus } from '@/models/chatKinds';
-import { breakWord, DRAWN_KINDS, hasBubbleMenu, rowKindOf, showsRetry } from './rowKinds';
+import { breakWord, DRAWN_KINDS, hasBubbleMenu, rowKindOf, showsRetry, showsUnsure } from './rowKinds';
 
 const item = (kind: number, fields: Partial<Pick<ChatItem, 'withdrawFlag' | 'leftDirection' | 'status'>> = {}) => Object.assign(new ChatItem(kind, 1, 's'), fields);
 
@@ -24,10 +24,12 @@ describe('the row an item is drawn as', () => {
   });
 });
 
-describe('retry mark and bubble menu by kind and status', () => {
+describe('retry mark, unsure mark and bubble menu by kind and status', () => {
   it.each([
     [ChatKind.text, ChatStatus.done, false, true],
     [ChatKind.text, ChatStatus.sendFailed, true, false],
+    [ChatKind.text, ChatStatus.unsure, false, false],
+    [ChatKind.image, ChatStatus.unsure, false, false],
     [ChatKind.image, ChatStatus.done, false, true],
     [ChatKind.image, ChatStatus.sending, false, false],
     [ChatKind.image, ChatStatus.checkRefused, false, false],
@@ -39,6 +41,7 @@ describe('retry mark and bubble menu by kind and status', () => {
     const row = item(kind, { status });
     expect(showsRetry(row)).toBe(retry);
     expect(hasBubbleMenu(row)).toBe(menu);
+    expect(showsUnsure(row)).toBe(status === ChatStatus.unsure);
   });
 });
 

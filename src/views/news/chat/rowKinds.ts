@@ -38,6 +38,7 @@ export const RowTexts = {
   checkBeforeSending: '请检查后发送',
   imageFailed: '图片发送失败',
   logOff: '用户已注销',
+  unsure: '正在确认是否已发送',
 } as const;
 
 /** Kinds with a retry mark when their send failed. */
@@ -45,10 +46,13 @@ const RETRY_KINDS: ReadonlySet<number> = new Set([ChatKind.text, ChatKind.image,
 
 export const showsRetry = (item: ChatItem) => RETRY_KINDS.has(item.contentType) && item.status === ChatStatus.sendFailed;
 
+/** A message whose append got no reply: marked until its record is found (or found missing). */
+export const showsUnsure = (item: ChatItem) => RETRY_KINDS.has(item.contentType) && item.status === ChatStatus.unsure;
+
 /** Texts, stickers not failed, and images once sent open the bubble menu on a long press. */
 export function hasBubbleMenu(item: ChatItem): boolean {
   if (item.contentType === ChatKind.image) return item.status === ChatStatus.done;
-  if (item.contentType === ChatKind.text || item.contentType === ChatKind.sticker) return item.status !== ChatStatus.sendFailed;
+  if (item.contentType === ChatKind.text || item.contentType === ChatKind.sticker) return item.status !== ChatStatus.sendFailed && item.status !== ChatStatus.unsure;
   return false;
 }
 
