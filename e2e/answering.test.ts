@@ -131,6 +131,10 @@ test.describe('answering', () => {
     await expect(tiles(page).nth(0).getByText('请检查后上传')).toBeVisible();
     await pickPhoto(page, 1, 5);
     await expect(tiles(page).nth(1)).toHaveAttribute('data-state', 'passed');
+    // The tile's picture has as many pixels as the tile has device pixels, so it is sharp.
+    const tile = tiles(page).nth(1);
+    const devicePixels = await tile.evaluate((el) => Math.floor(el.getBoundingClientRect().width * devicePixelRatio));
+    await expect.poll(() => tile.locator('img').evaluate((img: HTMLImageElement) => Math.min(img.naturalWidth, img.naturalHeight))).toBeGreaterThanOrEqual(devicePixels);
     await pickPhoto(page, 2, 4);
     await expect(tiles(page).nth(2)).toHaveAttribute('data-state', 'uploading');
     await expect(tiles(page).nth(2).getByRole('button', { name: '删除图片' })).toHaveCount(0);
