@@ -100,9 +100,10 @@ test('career report: the card leaves the school line and the last summary line u
 });
 
 test('an AI answer\'s picture fits inside its bubble', async ({ page, control }) => {
-  const png = readFileSync('src/devtools/sample-photos/Screenshot_20240306_200100.png');
-  await control.call('POST', '/files', { name: 'wide.png', base64: png.toString('base64'), contentType: 'image/png' });
-  await control.call('POST', '/ai/records', { records: [{ input: '给我一张图', output: { msgType: 'image', mediaUrl: `${control.origin}/__files/wide.png` } }] });
+  // 640 px wide: more than the bubble
+  const jpeg = readFileSync('src/devtools/sample-photos/IMG_20240305_121000.jpg');
+  await control.call('POST', '/files', { name: 'wide.jpg', base64: jpeg.toString('base64'), contentType: 'image/jpeg' });
+  await control.call('POST', '/ai/records', { records: [{ input: '给我一张图', output: { msgType: 'image', mediaUrl: `${control.origin}/__files/wide.jpg` } }] });
   await signIn(page, control, me.mobile);
   const chat = await open(page, '/aiChat');
   const image = chat.getByTestId('answer-image').locator('img[data-state="loaded"]');
@@ -136,4 +137,11 @@ test('launch and sign-in load nothing that is not there', async ({ page, control
   await expect.poll(() => names(page)).toEqual(['/home']);
   await page.waitForTimeout(1000);
   expect(missing).toEqual([]);
+  // The browser asks for the page's icon once per run (a missing one is only reported the first
+  // time): the page names one that is there.
+  const icon = await page.evaluate(async () => {
+    const href = document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href;
+    return href ? (await fetch(href)).status : 'none';
+  });
+  expect(icon).toBe(200);
 });
