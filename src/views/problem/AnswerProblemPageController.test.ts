@@ -259,6 +259,20 @@ describe('publishing', () => {
     expect([f.toasts, closed]).toEqual([['修改成功'], [true]]);
   });
 
+  it('a revision the server took after the page was left is toasted and reaches the question page', async () => {
+    await open('a1', { ok: true, data: { content: '原来的', mediaFiles: [] } });
+    await start();
+    questionList.dirty = false;
+    let reply!: (r: { code: number }) => void;
+    f.services.update = () => new Promise((r) => (reply = r));
+    c.setText('改过的');
+    const sending = c.handleAnswerCreate();
+    c.dispose();
+    reply({ code: 0 });
+    await sending;
+    expect([f.toasts, closed, f.announced, questionList.dirty]).toEqual([['修改成功'], [], ['q1'], true]);
+  });
+
   it('a revision that did not load says so and may still be sent', async () => {
     await open('a1');
     await start();

@@ -289,13 +289,14 @@ export class AnswerProblemPageController extends Controller<'question' | 'text' 
     } catch {
       code = -1;
     }
-    if (this.isClosed) return;
     if (code !== 0) {
-      this.services.toast(AnswerToasts.updateFailed);
+      if (!this.isClosed) this.services.toast(AnswerToasts.updateFailed);
       return;
     }
+    questionList.dirty = true;
     this.services.toast(AnswerToasts.updated);
-    this.close(true);
+    if (this.isClosed) this.services.announcePublished(this.questionId);
+    else this.close(true);
   }
 
   private async sendCreate(body: AnswerCreateBody): Promise<void> {
