@@ -169,6 +169,13 @@ test.describe('the profile-card editor', () => {
     await expect.poll(() => editor(page).getByTestId('thumbnail').first().locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1920);
     const coach = page.getByTestId('coach-mark');
     await expect(coach).toBeVisible();
+    // Its tile lies over the button it points at.
+    const centre = async (box: Promise<{ x: number; y: number; width: number; height: number } | null>) => {
+      const b = (await box)!;
+      return [Math.round(b.x + b.width / 2), Math.round(b.y + b.height / 2)];
+    };
+    const button = await centre(editor(page).getByRole('button', { name: '添加说明' }).boundingBox());
+    await expect.poll(() => centre(coach.getByTestId('coach-mark-tile').boundingBox())).toEqual(button);
     await coach.getByRole('button', { name: '明白了' }).click();
     await expect(coach).toHaveCount(0);
 

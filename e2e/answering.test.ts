@@ -108,6 +108,23 @@ test.describe('answering', () => {
     await expect(field(page)).toHaveValue('');
   });
 
+  test('an answer sent as the user goes back still shows "发布成功" and reaches the question page and its card', async ({ page, control }) => {
+    await openTab(page, control);
+    const d = await openQuestion(page, '怎样准备第一次面试？');
+    await expect(d.getByText('暂无回答')).toBeVisible();
+    await openEditor(page, d);
+    await field(page).fill('边走边答');
+    await control.call('POST', '/script', { path: '/answerApp/create', delayMs: 1500 });
+    await publish(page).click();
+    await editor(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => names(page)).toEqual(['/home', '/problemdetail']);
+    await expect(toast(page, '发布成功')).toBeVisible();
+    await expect(d.getByTestId('answer-card').getByText('边走边答').first()).toBeVisible();
+    await expect(d.getByTestId('question-header').getByTestId('answer-count')).toHaveText('1条回答');
+    await page.evaluate(() => (window as unknown as Hooks).__lumeno.Nav.pop());
+    await expect(cards(page).filter({ hasText: '怎样准备第一次面试？' }).getByTestId('answer-count')).toHaveText('1条回答');
+  });
+
   test('3000 emoji are taken and the counter turns red; leading blanks are dropped', async ({ page, control }) => {
     await openTab(page, control);
     await openEditor(page, await openQuestion(page, '别的问题'));
@@ -131,6 +148,10 @@ test.describe('answering', () => {
     await expect(tiles(page).nth(0).getByText('请检查后上传')).toBeVisible();
     await pickPhoto(page, 1, 5);
     await expect(tiles(page).nth(1)).toHaveAttribute('data-state', 'passed');
+    // The tile's picture has as many pixels as the tile has device pixels, so it is sharp.
+    const tile = tiles(page).nth(1);
+    const devicePixels = await tile.evaluate((el) => Math.floor(el.getBoundingClientRect().width * devicePixelRatio));
+    await expect.poll(() => tile.locator('img').evaluate((img: HTMLImageElement) => Math.min(img.naturalWidth, img.naturalHeight))).toBeGreaterThanOrEqual(devicePixels);
     await pickPhoto(page, 2, 4);
     await expect(tiles(page).nth(2)).toHaveAttribute('data-state', 'uploading');
     await expect(tiles(page).nth(2).getByRole('button', { name: '删除图片' })).toHaveCount(0);

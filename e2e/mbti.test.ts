@@ -77,6 +77,28 @@ test.describe('landing and question flow', () => {
     for (const o of await options(flow).all()) await expect(o).toHaveAttribute('aria-pressed', 'false');
   });
 
+  test('a tap between an accepted answer and the next question answers nothing', async ({ page, control }) => {
+    const flow = await resume(page, control, 7);
+    await control.call('POST', '/script', { path: '/robotMBTIApp/answerToQuestionV2', delayMs: 600, times: 1 });
+    // the moment the mask goes, the answered question is tapped again
+    await page.evaluate(() => {
+      let masked = false;
+      new MutationObserver((_, observer) => {
+        const mask = document.querySelector('[data-testid="blocking-mask"]');
+        if (mask) masked = true;
+        else if (masked) {
+          observer.disconnect();
+          document.querySelector<HTMLElement>('[data-route="/test_MBTI_question"] button[aria-pressed]')?.click();
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await options(flow).nth(1).click();
+    await expect(flow.getByTestId('question-count')).toHaveText('8/10');
+    await page.waitForTimeout(500);
+    expect(await bodies(control, '/robotMBTIApp/answerToQuestionV2')).toEqual([{ recordId: 'b1-r7', selected: 'B' }]);
+    await expect(flow.getByTestId('question-count')).toHaveText('8/10');
+  });
+
   test('a refused answer is told and the question stays with its choice', async ({ page, control }) => {
     const flow = await resume(page, control, 7);
     await control.call('POST', '/script', { path: '/robotMBTIApp/answerToQuestionV2', code: 200040, message: '提交失败，请重试', times: 1 });

@@ -138,6 +138,23 @@ test.describe('the single-field editors', () => {
     await expect(selfHome(page).getByText('一二三四五六七八九十百千').first()).toBeAttached();
   });
 
+  test('a nickname saved as the user goes back still shows "保存成功" and reaches the page and the own homepage', async ({ page, control }) => {
+    const p = await openPersonalData(page, control);
+    await p.getByTestId('row-nickname').click();
+    const editor = page.locator('[data-route="/updataNickname"]');
+    const infoBefore = (await requests(control, '/userPageApp/getUserOwnPageInfo')).length;
+    await editor.getByRole('textbox').fill(' 小满 ');
+    await control.call('POST', '/script', { path: '/userProfileApp/modifyUserProfile', delayMs: 1200 });
+    await editor.getByText('保存', { exact: true }).click();
+    await editor.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => names(page)).toEqual(['/home', '/experiencePage']);
+    await expect(toast(page, '保存成功')).toBeVisible();
+    // saved as typed, blanks and all
+    await expect.poll(() => p.getByTestId('profile-nickname').textContent()).toBe(' 小满 ');
+    expect(await bodies(control, '/userProfileApp/modifyUserProfile')).toEqual([{ nickName: ' 小满 ' }]);
+    await expect.poll(async () => (await requests(control, '/userPageApp/getUserOwnPageInfo')).length).toBe(infoBefore + 1);
+  });
+
   test('the e-mail editor refuses an address whose last label has a digit, and an empty field', async ({ page, control }) => {
     const p = await openPersonalData(page, control);
     await p.getByTestId('row-email').click();

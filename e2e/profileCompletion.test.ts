@@ -188,6 +188,12 @@ test.describe('the school step', () => {
     await expect(step.getByRole('textbox', { name: '学校' })).toHaveValue('南京大学');
     await expect(step.getByTestId('year-row')).toHaveText('2020年—2024年');
     await expect(step.getByTestId('level-box')).toHaveText('本科');
+
+    // "下一步" again changes that education: one copy is stored.
+    await step.getByRole('button', { name: '下一步' }).click();
+    await expect.poll(() => names(page)).toEqual(['/schoolExperiencePage', '/previousPage']);
+    expect(await requests(control, '/userEducationApp/createUserEducationForRegister')).toHaveLength(1);
+    expect(await requests(control, '/userEducationApp/modifyUserEducation')).toHaveLength(1);
   });
 
   test('a school typed after a pick is saved without the picked code', async ({ app: page, control }) => {

@@ -33,6 +33,10 @@ export interface EventCatalogue {
   getspecialty: true;
   /** The nickname editor closed, with the field's text. */
   nickname: string;
+  /** An answer the server took after its editor had been left: pages showing the question reload it. */
+  answerPublished: { questionId: string };
+  /** A profile field the server took after its editor had been left (the profile's key and the saved text). */
+  profileFieldSaved: { key: string; text: string };
 }
 
 export type EventType = keyof EventCatalogue;

@@ -23,7 +23,7 @@ export function AvatarStack({ avatarUrls, size, radius, step }: AvatarStackProps
     <div className={styles.row} style={{ width: avatarStackWidth(count, size, step), height: size }}>
       {avatarUrls.map((url, index) => (
         <div key={index} className={styles.slot} style={{ left: index * step, zIndex: count - index }}>
-          <UserAvatarView url={url} side={`${size}px`} ring genderBadge={false} borderWidth={1.5 * Adapt.px} borderColor={Colors.onDark} radius={radius} />
+          <UserAvatarView url={url} side={`${size}px`} sidePx={size} ring genderBadge={false} borderWidth={1.5 * Adapt.px} borderColor={Colors.onDark} radius={radius} />
         </div>
       ))}
     </div>

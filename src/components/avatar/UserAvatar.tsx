@@ -1,3 +1,4 @@
+import { Adapt } from '@/common/adapt';
 import { ImageWidget, ImageWidgetType } from '@/common/ImageWidget';
 import { Colors, Gradients, px } from '@/common/theme';
 import { IconFont, IconNames } from '@/iconfont';
@@ -23,11 +24,20 @@ export interface UserAvatarProps {
   badgeRadius?: number;
 }
 
-type AvatarViewProps = Omit<UserAvatarProps, 'size'> & { side: string };
+/** The default avatar's side: 50, or what is inside the ring when the slot is smaller. */
+export function defaultAvatarSide(sidePx: number, borderWidth: number): number {
+  return Math.max(1, Math.min(50, Math.floor(sidePx - 2 * borderWidth)));
+}
+
+type AvatarViewProps = Omit<UserAvatarProps, 'size'> & {
+  side: string;
+  /** The same side in CSS pixels: the default avatar is drawn to fill it. */
+  sidePx: number;
+};
 
 /** The homepage avatar: ring or outline, picture or default avatar, optional gender badge. */
 export function UserAvatar({ size, ...rest }: UserAvatarProps) {
-  return <UserAvatarView side={px(size)} {...rest} />;
+  return <UserAvatarView side={px(size)} sidePx={size * Adapt.px} {...rest} />;
 }
 
 /** The same avatar with its side as a final CSS length. */
@@ -37,6 +47,7 @@ export function UserAvatarView({
   ring,
   genderBadge,
   side,
+  sidePx,
   borderWidth,
   radius,
   gradientRing = false,
@@ -53,7 +64,7 @@ export function UserAvatarView({
       <div className={styles.square} style={{ borderRadius: radius, padding: borderWidth, background: edge }} data-edge={edge}>
         <div className={styles.inner} style={{ borderRadius: Math.max(0, radius - borderWidth) }}>
           {empty ? (
-            <IconFont icon={IconNames.ico_morentouxiang} size={50} picture />
+            <IconFont icon={IconNames.ico_morentouxiang} size={defaultAvatarSide(sidePx, borderWidth)} picture />
           ) : (
             <ImageWidget url={url} type={ImageWidgetType.network} fit="cover" fadeDuration={0} />
           )}

@@ -132,3 +132,25 @@ describe('leaving routes', () => {
     expect(shown()).toEqual(['/b:none', '/dialog/wait:none', '/home:entering']);
   });
 });
+
+describe('opening dialogs and sheets', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a second open while one is coming in, or of the one on top, opens nothing and gets no result', async () => {
+    const first = nav.bottomSheet<string>(() => null, { name: '/sheet/date' });
+    await expect(nav.bottomSheet(() => null, { name: '/sheet/date' })).resolves.toBeUndefined();
+    await expect(nav.dialog(() => null, { name: '/dialog/other' })).resolves.toBeUndefined();
+    expect(nav.names()).toEqual(['/', '/sheet/date']);
+    vi.advanceTimersByTime(TRANSITION_MS);
+    // once it is in, only another sheet opens over it
+    await expect(nav.bottomSheet(() => null, { name: '/sheet/date' })).resolves.toBeUndefined();
+    void nav.bottomSheet(() => null, { name: '/sheet/major' });
+    expect(nav.names()).toEqual(['/', '/sheet/date', '/sheet/major']);
+    nav.pop();
+    nav.pop('2024');
+    await expect(first).resolves.toBe('2024');
+    void nav.bottomSheet(() => null, { name: '/sheet/date' });
+    expect(nav.names()).toEqual(['/', '/sheet/date']);
+  });
+});

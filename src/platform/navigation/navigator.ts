@@ -363,6 +363,12 @@ export class Navigator {
     transition: Transition,
     options: Required<DialogOptions>,
   ): Promise<T | undefined> {
+    // Two taps within one frame reach the page before the first sheet's barrier covers it:
+    // while a dialog or sheet is coming in, or one of the same name is on top, no other opens.
+    const top = this.top();
+    if (top && top.kind !== 'page' && (top.phase === 'entering' || top.settings.name === options.name)) {
+      return Promise.resolve(undefined);
+    }
     const settings: RouteSettings = { name: options.name, parameters: {} };
     const holder: { key?: number } = {};
     const close = (result?: T) => {

@@ -42,6 +42,7 @@ function services(overrides: Partial<ExperiencePageServices> = {}): ExperiencePa
     openCityPicker: vi.fn(),
     refreshOwnHomepage: vi.fn(),
     refreshOwnHomepageUserProfile: vi.fn(),
+    onFieldSaved: vi.fn(() => () => undefined),
     onEvent: vi.fn(),
     toast: vi.fn(),
     ...overrides,
@@ -196,6 +197,21 @@ describe('ExperiencePageController: saves', () => {
     await c.onFieldTap(route);
     expect(s.openFieldEditor).toHaveBeenCalledWith(route, current);
     expect(c.text(key)).toBe('新值');
+  });
+
+  it('a field the editor saved after it was left (with the old value) takes the saved text, until the page closes', async () => {
+    let heard: (key: string, text: string) => void = () => undefined;
+    const stop = vi.fn();
+    const s = services({
+      openFieldEditor: vi.fn(() => Promise.resolve('林小满')),
+      onFieldSaved: vi.fn((listener: (key: string, text: string) => void) => ((heard = listener), stop)),
+    });
+    const c = await opened(s);
+    await c.onFieldTap('/updataNickname');
+    heard('nickname', '林大满');
+    expect(c.text('nickname')).toBe('林大满');
+    c.onClose();
+    expect(stop).toHaveBeenCalled();
   });
 
   it('the action text and the strip open the editor with opposite orders; a returned true reloads the list', async () => {

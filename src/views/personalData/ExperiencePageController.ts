@@ -8,6 +8,7 @@ import { SocialMediaModel } from '@/api/model/socialMedia';
 import { read } from '@/api/read';
 import type { ModifyUserProfileBody, SaveSettingBody } from '@/api/requestTypes';
 import { AppGlobal } from '@/common/appGlobal';
+import { eventBus } from '@/common/eventBus';
 import { cityPageServices, readRegionTree, showCityPicker, showRadioSheet, type CityPageProps, type CitySelection, type RegionNode } from '@/components/pickers';
 import { analyticsService } from '@/platform/analytics';
 import { Controller } from '@/platform/controllers';
@@ -61,6 +62,8 @@ export interface ExperiencePageServices {
   openCityPicker(props: Omit<CityPageProps, 'close' | 'services'> & { saveCity: (cityCode: string) => Promise<HttpResult> }): void;
   refreshOwnHomepage(): void;
   refreshOwnHomepageUserProfile(): void;
+  /** Calls `listener` for each field save the server took after its editor had closed; returns the cancel. */
+  onFieldSaved(listener: (key: string, text: string) => void): () => void;
   onEvent(name: string, properties: Record<string, unknown>): void;
   /** A toast of the loading overlay. */
   toast(message: string): void;
@@ -83,6 +86,12 @@ const defaultServices: ExperiencePageServices = {
   openCityPicker: ({ saveCity, ...props }) => void showCityPicker({ ...props, services: { ...cityPageServices, saveCity } }),
   refreshOwnHomepage,
   refreshOwnHomepageUserProfile,
+  onFieldSaved: (listener) =>
+    eventBus.on((message) => {
+      if (message.type !== 'profileFieldSaved') return;
+      const { key, text } = message.data as { key: string; text: string };
+      listener(key, text);
+    }),
   onEvent: (name, properties) => analyticsService().onEvent(name, properties),
   toast: (message) => Overlay.centerToast(message),
 };
@@ -111,17 +120,27 @@ export class ExperiencePageController extends Controller<'main' | 'social'> {
   emailSetting: ContactSetting | undefined;
   wechatSetting: ContactSetting | undefined;
   private readonly saves = new SerialSaves<SaveKey>();
+  private stopListening: (() => void) | undefined;
 
   constructor(private readonly services: ExperiencePageServices = defaultServices) {
     super();
   }
 
   onInit(): void {
+    // A field editor left while saving hands back the old value; the saved one arrives here later.
+    this.stopListening = this.services.onFieldSaved((key, text) => {
+      this.profile[key] = text;
+      this.update(['main']);
+    });
     void this.getCityTreeFun();
     void this.getUserProfileFun();
     void this.getSettingListFun();
     void this.fetchSelfSocialMediaList();
     void this.GetmobileFun();
+  }
+
+  onClose(): void {
+    this.stopListening?.();
   }
 
   /** A text value of the profile; none when absent or not a text. */

@@ -12,7 +12,7 @@ function deferred() {
 }
 
 function editor(introduction = '', modify = vi.fn<Modify>(() => Promise.resolve(ok))) {
-  const services = { modifyUserIntro: modify, toast: vi.fn() };
+  const services = { modifyUserIntro: modify, toast: vi.fn(), refreshOwnHomepage: vi.fn() };
   const closePage = vi.fn();
   const c = new ModifyUserProfileController(introduction, closePage, services);
   c.initData();
@@ -74,7 +74,7 @@ describe('ModifyUserProfileController', () => {
     expect(closePage).toHaveBeenCalledTimes(1);
   });
 
-  it('a reply after the page closed closes nothing and shows nothing', async () => {
+  it('a reply after the page closed closes nothing; a taken save reloads the own homepage, a refused one shows nothing', async () => {
     const replies = [deferred(), deferred()];
     let n = 0;
     const { c, services, closePage } = editor('', vi.fn<Modify>(() => replies[n++].promise));
@@ -89,5 +89,6 @@ describe('ModifyUserProfileController', () => {
     replies[1].resolve(new HttpResult(10, '包含敏感词', null, true));
     await second;
     expect([closePage.mock.calls.length, services.toast.mock.calls.length, refused.services.toast.mock.calls.length]).toEqual([0, 0, 0]);
+    expect([services.refreshOwnHomepage.mock.calls.length, refused.services.refreshOwnHomepage.mock.calls.length]).toEqual([1, 0]);
   });
 });

@@ -3,6 +3,7 @@ import { characterCount, limitCharacters } from '@/components/input/textLimit';
 import { Controller } from '@/platform/controllers';
 import { Overlay } from '@/platform/overlay';
 import type { HttpResult } from '@/result/httpResult';
+import { refreshOwnHomepage } from '@/views/toolbar/homepage/SelfHomePageController';
 
 /** Most characters (as a reader counts them) an introduction may have. */
 export const PROFILE_MAX_LENGTH = 500;
@@ -11,11 +12,14 @@ export const PROFILE_TOO_LONG = '最多可输入500字';
 export interface ModifyUserProfileServices {
   modifyUserIntro(profile: string): Promise<HttpResult>;
   toast(message: string): void;
+  /** Reloads the own homepage, which learns of a save taken after this page had closed no other way. */
+  refreshOwnHomepage(): void;
 }
 
 const defaultServices: ModifyUserProfileServices = {
   modifyUserIntro,
   toast: (message) => Overlay.toast(message),
+  refreshOwnHomepage,
 };
 
 /**
@@ -30,8 +34,8 @@ export function limitIntroduction(previous: string, next: string): string {
 
 /**
  * The self-introduction editor "个人介绍": the text, its counter, and the save that hands the
- * trimmed text back to the opener. One save at a time; a reply that arrives after the page
- * has closed closes nothing.
+ * trimmed text back to the opener. One save at a time; a save taken after the page had closed
+ * closes nothing and reloads the own homepage instead.
  */
 export class ModifyUserProfileController extends Controller<'main'> {
   text = '';
@@ -73,6 +77,7 @@ export class ModifyUserProfileController extends Controller<'main'> {
     try {
       const saved = await this._modifyUserProfile(trimmed);
       if (saved && !this.isClosed) this.closePage(trimmed);
+      else if (saved) this.services.refreshOwnHomepage();
     } finally {
       this.saving = false;
     }

@@ -58,13 +58,13 @@ describe('ModifyUserSocialMediaController', () => {
     expect(c.rows[1].text).toBe('typed');
   });
 
-  it('a reply after the page closed does nothing', async () => {
+  it('a save taken after the page closed closes nothing but is toasted and reaches the homepage', async () => {
     const reply = deferred<HttpResult>();
     const { c, services, closePage } = editor(() => reply.promise);
     const save = c.onSocialMediaAddTop();
     c.dispose();
     reply.resolve(new HttpResult(0, '', '', true));
     await save;
-    expect([services.toast, services.refreshOwnHomepageUserProfile, closePage].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect([services.toast, services.refreshOwnHomepageUserProfile, closePage].map((f) => f.mock.calls.length)).toEqual([1, 1, 0]);
   });
 });

@@ -75,13 +75,13 @@ export class ModifyUserSocialMediaController extends Controller<'main'> {
   readonly saveSocialMedia = singleFlight(async (rows: readonly SocialMediaModelWrap[]) => {
     const list = rows.map((r) => new SocialMediaRequestModel(r.text, r.socialMedia.socialType));
     const reply = await this.services.updateSocialMedia(list);
-    if (this.isClosed) return;
     if (reply.code !== 0) {
-      this.services.toast(reply.message);
+      if (!this.isClosed) this.services.toast(reply.message);
       return;
     }
+    // Also when the page was left while saving: the homepage still learns of it.
     this.services.toast('保存成功');
     this.services.refreshOwnHomepageUserProfile();
-    this.closePage(true);
+    if (!this.isClosed) this.closePage(true);
   });
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus, MyEventMessage } from '@/common/eventBus';
-import type { EducationBody } from '@/api/requestTypes';
+import type { EducationBody, EducationUpdateBody } from '@/api/requestTypes';
 import { HttpResult } from '@/result/httpResult';
 import { SchoolExperiencePageController, type SchoolServices } from './SchoolExperiencePageController';
 import { schoolPrefillGuard } from './school/prefillGuard';
@@ -21,6 +21,7 @@ async function page(o: { educations?: unknown[]; create?: () => Promise<HttpResu
   bus.on((m) => heard.push(m));
   const calls: string[] = [];
   const creates: EducationBody[] = [];
+  const modifies: EducationUpdateBody[] = [];
   const searches: string[] = [];
   let backFromPrevious: () => void = () => undefined;
   const services: SchoolServices = {
@@ -29,6 +30,7 @@ async function page(o: { educations?: unknown[]; create?: () => Promise<HttpResu
     listUserEducation: async () => (calls.push('list'), ok(o.educations ?? [])),
     searchSchool: (t) => (searches.push(t), o.search ? o.search(t) : Promise.resolve(ok([{ name: `${t}大学`, code: '1' }]))),
     createEducation: (body) => (creates.push(body), o.create ? o.create() : Promise.resolve(ok())),
+    modifyEducation: async (body) => (modifies.push(body), ok()),
     showLevelSheet: async (levels) => levels[0],
     showMajorPicker: async (tree) => tree[0].children![0],
     openPreviousStep: () => (calls.push('previous'), new Promise<void>((r) => (backFromPrevious = r))),
@@ -40,7 +42,7 @@ async function page(o: { educations?: unknown[]; create?: () => Promise<HttpResu
   const c = new SchoolExperiencePageController(true, services);
   c.onInit();
   await flush();
-  return { c, bus, heard, calls, creates, searches, back: () => backFromPrevious() };
+  return { c, bus, heard, calls, creates, modifies, searches, back: () => backFromPrevious() };
 }
 
 /** Fills every field: a level, a picked school, a major and both years. */
@@ -184,6 +186,20 @@ describe('"下一步"', () => {
     back();
     await flush();
     expect(schoolPrefillGuard.prefillsAtOpen).toBe(true);
+  });
+
+  it('"下一步" again after coming back from the previous-job step changes the stored education instead of storing a copy', async () => {
+    const { c, creates, modifies, back } = await page({ educations: [SAVED] });
+    await fill(c);
+    c.save();
+    await vi.advanceTimersByTimeAsync(800);
+    back();
+    await flush();
+    c.setGraduation({ year: 2025 });
+    c.save();
+    await vi.advanceTimersByTimeAsync(800);
+    expect(creates).toHaveLength(1);
+    expect(modifies).toEqual([{ id: 'edu1', college: '10284', education: 3, beginTime: '2020', endTime: '2025', collegeName: '南京大学', major: 'm0201' }]);
   });
 
   it('a refused create keeps the form and can be saved again', async () => {

@@ -1,4 +1,4 @@
-import type { EducationBody } from '@/api/requestTypes';
+import type { EducationBody, EducationUpdateBody } from '@/api/requestTypes';
 import type { HttpResult } from '@/result/httpResult';
 import { MyEventMessage, type EventBus } from '@/common/eventBus';
 import { readTree, type TreeNode } from '@/components/pickers';
@@ -12,6 +12,7 @@ export interface SchoolServices extends EducationFormServices {
   fetchMajorTree(): Promise<HttpResult>;
   listUserEducation(): Promise<HttpResult>;
   createEducation(body: EducationBody): Promise<HttpResult>;
+  modifyEducation(body: EducationUpdateBody): Promise<HttpResult>;
   /** The level sheet "选择学历"; resolves with the tapped level, undefined when closed. */
   showLevelSheet(levels: readonly EducationLevel[]): Promise<EducationLevel | undefined>;
   /** The major picker; resolves with the picked second-level major, undefined when closed. */
@@ -29,6 +30,9 @@ export const SAVING = '正在保存...';
 export class SchoolExperiencePageController extends EducationFormController {
   levels: EducationLevel[] = [];
   majorTree: TreeNode[] = [];
+  /** The id of the education this page stored and then filled the form from: "下一步" again changes it instead of storing a copy. */
+  private savedEducationId = '';
+  private savedHere = false;
 
   constructor(
     readonly isLogin: boolean,
@@ -69,6 +73,7 @@ export class SchoolExperiencePageController extends EducationFormController {
     if (r.code !== 0) return;
     const first = readFirstEducation(r.data);
     if (!first) return;
+    if (this.savedHere) this.savedEducationId = first.id;
     this.school.set(first.collegeName, first.college ? { name: first.collegeName, code: first.college } : null);
     if (first.education !== null) this.levelValue = first.education;
     this.levelName = first.educationName;
@@ -120,15 +125,18 @@ export class SchoolExperiencePageController extends EducationFormController {
   }
 
   async createUserEducationFun(): Promise<void> {
-    const r = await this.services.createEducation({
+    const body: EducationBody = {
       college: this.schoolCode,
       education: this.levelValue,
       beginTime: this.enrolment,
       endTime: this.graduation,
       collegeName: this.school.text,
       major: this.majorId,
-    });
+    };
+    const id = this.savedEducationId;
+    const r = id ? await this.services.modifyEducation({ id, ...body }) : await this.services.createEducation(body);
     if (r.code !== 0 || this.isClosed) return;
+    this.savedHere = true;
     this.school.set('');
     this.levelValue = LEVEL_UNSET;
     this.enrolment = '';

@@ -1,4 +1,4 @@
-import { fetchMajorTree, getSearchSchool, listEnumItemsByEnumType, listUserEducation, logincreateUserEducation } from '@/api/modules/account';
+import { fetchMajorTree, getSearchSchool, listEnumItemsByEnumType, listUserEducation, logincreateUserEducation, updataEducation } from '@/api/modules/account';
 import { eventBus } from '@/common/eventBus';
 import { showMajorPicker } from '@/components/pickers';
 import { Nav } from '@/platform/navigation';
@@ -15,6 +15,7 @@ export const schoolServices: SchoolServices = {
   listUserEducation: () => listUserEducation({}),
   searchSchool: (value) => getSearchSchool({ value }),
   createEducation: logincreateUserEducation,
+  modifyEducation: updataEducation,
   showLevelSheet: (levels) =>
     Nav.bottomSheet<EducationLevel>((close) => <LevelSheet levels={levels} close={close} />, { name: '/sheet/educationLevel' }),
   showMajorPicker,

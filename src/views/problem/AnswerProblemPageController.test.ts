@@ -5,6 +5,7 @@ import { UploadResult } from '@/utils/uploadResult';
 import type { Reply } from '@/api/read';
 import { AnswerProblemPageController, DRAFT_SAVE_MS, readDraft, stripLeadingBlanks } from './AnswerProblemPageController';
 import type { AnswerEditorServices, EditedAnswer } from './answer/answerEditorServices';
+import { questionList } from './components/questionListDirty';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -37,6 +38,7 @@ function fakes(answer?: Reply<EditedAnswer>) {
   const toasts: string[] = [];
   const events: unknown[] = [];
   const previews: [string[], number][] = [];
+  const announced: string[] = [];
   const services: AnswerEditorServices = {
     questionText: async () => ({ ok: true, data: '问题的正文' }),
     answer: async () => answer ?? { ok: false, code: 10, message: '' },
@@ -59,8 +61,9 @@ function fakes(answer?: Reply<EditedAnswer>) {
     toast: (t) => void toasts.push(t),
     event: (name, properties) => void events.push([name, properties]),
     userIdentity: () => 'uid-1',
+    announcePublished: (questionId) => void announced.push(questionId),
   };
-  return { services, store, uploads, creates, updates, createReply, toasts, events, previews };
+  return { services, store, uploads, creates, updates, createReply, toasts, events, previews, announced };
 }
 
 let f: ReturnType<typeof fakes>;
@@ -256,6 +259,20 @@ describe('publishing', () => {
     expect([f.toasts, closed]).toEqual([['修改成功'], [true]]);
   });
 
+  it('a revision the server took after the page was left is toasted and reaches the question page', async () => {
+    await open('a1', { ok: true, data: { content: '原来的', mediaFiles: [] } });
+    await start();
+    questionList.dirty = false;
+    let reply!: (r: { code: number }) => void;
+    f.services.update = () => new Promise((r) => (reply = r));
+    c.setText('改过的');
+    const sending = c.handleAnswerCreate();
+    c.dispose();
+    reply({ code: 0 });
+    await sending;
+    expect([f.toasts, closed, f.announced, questionList.dirty]).toEqual([['修改成功'], [], ['q1'], true]);
+  });
+
   it('a revision that did not load says so and may still be sent', async () => {
     await open('a1');
     await start();
@@ -264,6 +281,24 @@ describe('publishing', () => {
     c.setText('重写');
     await c.handleAnswerCreate();
     expect([f.toasts.at(-1), closed]).toEqual(['修改失败', []]);
+  });
+
+  it.each([
+    ['stays open', false, [{ answerId: 'a9' }], []],
+    ['was left while it was out', true, [undefined], ['q1']],
+  ])('an answer the server took while the page %s is toasted and marks the feed', async (_, leave, closedWith, announced) => {
+    await open();
+    await start();
+    questionList.dirty = false;
+    c.setText('回答');
+    const publishing = c.handleAnswerCreate();
+    if (leave) {
+      await c.handleBack();
+      c.dispose();
+    }
+    f.createReply.value.resolve({ code: 0, data: { answerId: 'a9' } });
+    await publishing;
+    expect([f.toasts, closed, f.announced, questionList.dirty]).toEqual([['发布成功'], closedWith, announced, true]);
   });
 
   it('text beyond 3000 code units is told of', async () => {

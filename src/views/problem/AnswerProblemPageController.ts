@@ -3,6 +3,7 @@ import type { PhotoDataSelect } from '@/components/picker/photoDataSelect';
 import { Controller } from '@/platform/controllers';
 import type { AnswerCreateBody } from '@/api/requestTypes';
 import { answerEditorServices, type AnswerEditorServices } from './answer/answerEditorServices';
+import { questionList } from './components/questionListDirty';
 
 export const MAX_ANSWER_LENGTH = 3000;
 export const MAX_ANSWER_IMAGES = 6;
@@ -288,13 +289,14 @@ export class AnswerProblemPageController extends Controller<'question' | 'text' 
     } catch {
       code = -1;
     }
-    if (this.isClosed) return;
     if (code !== 0) {
-      this.services.toast(AnswerToasts.updateFailed);
+      if (!this.isClosed) this.services.toast(AnswerToasts.updateFailed);
       return;
     }
+    questionList.dirty = true;
     this.services.toast(AnswerToasts.updated);
-    this.close(true);
+    if (this.isClosed) this.services.announcePublished(this.questionId);
+    else this.close(true);
   }
 
   private async sendCreate(body: AnswerCreateBody): Promise<void> {
@@ -314,7 +316,11 @@ export class AnswerProblemPageController extends Controller<'question' | 'text' 
     }
     this.published = true;
     this.cancelDraft();
+    // The feed re-reads the question whichever way the user went back.
+    questionList.dirty = true;
     this.services.toast(AnswerToasts.created);
+    // Left while it was out: the detail page got no result, so it hears of the answer instead.
+    if (this.isClosed) this.services.announcePublished(this.questionId);
     try {
       await this.services.drafts().remove(this.questionId);
     } catch {

@@ -129,6 +129,19 @@ describe('changes', () => {
     expect([fake.calls.questionById.bodies.length - 1, questionList.dirty]).toEqual([reloads, reloads === 1]);
   });
 
+  it('an answer to this question that went out after its editor was left reloads the page; one to another does not', async () => {
+    await page1();
+    void c.answer();
+    await fake.calls.openEditor.next().reply(undefined);
+    fake.announcePublished('q2');
+    expect(fake.calls.questionById.bodies).toHaveLength(1);
+    fake.announcePublished('q1');
+    expect([fake.calls.questionById.bodies.length, questionList.dirty]).toEqual([2, true]);
+    c.onClose();
+    fake.announcePublished('q1');
+    expect(fake.calls.questionById.bodies).toHaveLength(2);
+  });
+
   it.each([
     [true, 1],
     ['saved', 0],

@@ -23,6 +23,7 @@ export class ProblemdetailPageController extends RefreshGetxController<DetailRow
   question: AnswerModel | undefined;
   /** Answers whose like request is out: another tap on them is ignored. */
   private readonly liking = new Set<string>();
+  private stopListening: (() => void) | undefined;
 
   constructor(
     readonly questionId: string,
@@ -34,6 +35,14 @@ export class ProblemdetailPageController extends RefreshGetxController<DetailRow
 
   onInit(): void {
     void super.onPageRefresh();
+    this.stopListening = this.services.onAnswerPublished((questionId) => {
+      if (questionId === this.questionId && !this.isClosed) void this.onPageRefresh();
+    });
+  }
+
+  onClose(): void {
+    this.stopListening?.();
+    super.onClose();
   }
 
   /** "分享" only on another user's question: a question that does not say is counted as the user's own. */

@@ -79,7 +79,7 @@ function Actions({ c }: { c: C }) {
   if (!c.actionsVisible) return <div className={styles.actions} />;
   return (
     <div className={styles.actions}>
-      <button type="button" className={styles.action} onClick={() => c.onAddLabelTap()}>
+      <button type="button" className={styles.action} onClick={() => c.onAddLabelTap()} data-coach-target="add-label">
         <IconFont icon="ico_tianjiawenzi" size={26 * Adapt.px} color={Colors.onDark} />
         <span>添加说明</span>
       </button>

@@ -50,7 +50,8 @@ export const cardEditPageServices: CardEditPageServices = {
   showUploadDialog: showUploadPhotoDialog,
   guideShown: () => Storage.instance.getBool(StorageKeys.guidePhotoEdit),
   markGuideShown: () => void Storage.instance.setBool(StorageKeys.guidePhotoEdit),
-  showGuide: () => void new GuideUtil().showGuide(),
+  // the tile of the coach mark lies over the real "添加说明"
+  showGuide: () => void new GuideUtil().showGuide(undefined, () => document.querySelector('[data-coach-target="add-label"]')),
   toast: (message) => Overlay.toast(message),
   endEditing: () => {
     const active = document.activeElement;

@@ -73,6 +73,17 @@ describe('answering', () => {
     await first;
   });
 
+  it('ignores option taps between an accepted answer and the next question', async () => {
+    const { c, services } = flow(3);
+    await c.onOptionSelect(0, 0);
+    await c.onOptionSelect(0, 1);
+    expect(services.answer).toHaveBeenCalledTimes(1);
+    expect(c.answerList[0].optionIndex).toBe(0);
+    vi.advanceTimersByTime(NEXT_QUESTION_MS);
+    await c.onOptionSelect(1, 1);
+    expect(services.answer).toHaveBeenCalledTimes(2);
+  });
+
   it('a refused answer says why, keeps the choice marked and stays', async () => {
     const { c } = flow(3, 1, fakeServices({ answer: async () => failed('提交失败，请重试') }));
     await c.onOptionSelect(0, 1);

@@ -70,8 +70,10 @@ export class TestMTBIQuestionController extends Controller<'main'> {
   }
 
   async onOptionSelect(index: number, optionIndex: number): Promise<void> {
-    // The spinner's mask takes taps while an answer is out; this also holds for a tap that came first.
-    if (this.answering) return;
+    // The spinner's mask takes taps while an answer is out; this also holds for a tap that came
+    // first. Until the next question shows, the answered one is still on screen: a tap on it
+    // would answer it twice.
+    if (this.answering || this.advanceTimer !== undefined) return;
     const option = this.questions[index]?.questionDetailVO.options[optionIndex];
     if (!option) return;
     this.selectAnswer(optionIndex);
@@ -84,8 +86,10 @@ export class TestMTBIQuestionController extends Controller<'main'> {
       this.update(['main']);
       return;
     }
-    clearTimeout(this.advanceTimer);
-    this.advanceTimer = setTimeout(() => this.nextQuestion(index), NEXT_QUESTION_MS);
+    this.advanceTimer = setTimeout(() => {
+      this.advanceTimer = undefined;
+      this.nextQuestion(index);
+    }, NEXT_QUESTION_MS);
   }
 
   selectAnswer(optionIndex: number): void {

@@ -5,21 +5,48 @@ import { Adapt } from '@/common/adapt';
 import { GradientSvgIcon } from '@/common/GradientSvgIcon';
 import type { MediaData } from '@/components/picker/mediaData';
 import { IconFont, IconNames } from '@/iconfont';
+import { photoLibrary } from '@/platform/photoLibrary';
 import styles from './ReportPhotoTile.module.css';
 import { Colors, px } from '@/common/theme';
 
-/** The picked thumbnail while it is local, else the stored file. */
+/** The tile's side in design units (as its style sheet has it). */
+const TILE_UNITS = 105;
+
+/**
+ * The picked thumbnail while it is local, else the stored file. The picker hands over a tiny
+ * thumbnail: it shows first, then one drawn at the tile's size in device pixels replaces it.
+ */
 function useTileImage(photo: MediaData): string {
   const [url, setUrl] = useState('');
+  const side = Math.ceil(TILE_UNITS * Adapt.px * (window.devicePixelRatio || 1));
   useEffect(() => {
     if (!photo.data) {
       setUrl(photo.path);
       return;
     }
-    const objectUrl = URL.createObjectURL(new Blob([photo.data.slice()]));
-    setUrl(objectUrl);
-    return () => URL.revokeObjectURL(objectUrl);
-  }, [photo, photo.data, photo.path]);
+    let live = true;
+    let objectUrl: string | undefined;
+    const show = (bytes: Uint8Array) => {
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      objectUrl = URL.createObjectURL(new Blob([bytes.slice()]));
+      setUrl(objectUrl);
+    };
+    show(photo.data);
+    const asset = photo.assetEntity;
+    // a GIF's thumbnail is its whole file already
+    if (asset && !asset.title.toLowerCase().endsWith('gif')) {
+      photoLibrary()
+        .thumbnailData(asset, { width: side, height: side }, 85)
+        .then((bytes) => {
+          if (live && bytes && bytes.length > 0) show(bytes);
+        })
+        .catch(() => undefined);
+    }
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [photo, photo.data, photo.path, side]);
   return url;
 }
 

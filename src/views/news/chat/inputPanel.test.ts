@@ -1,4 +1,4 @@
-import { FIRST_FIELD_HEIGHT, FIRST_TOGGLE_HEIGHT, InputPanelState, sharedKeyboardHeight } from './inputPanel';
+import { FIRST_FIELD_HEIGHT, FIRST_TOGGLE_HEIGHT, InputPanelState, KEYBOARD_WAIT_MS, sharedKeyboardHeight } from './inputPanel';
 
 function panel() {
   const focus: boolean[] = [];
@@ -53,6 +53,27 @@ describe('keyboard and sticker panel', () => {
     p.toggle();
     expect(p.panelStatus).toBe('hide');
     expect(focus).toEqual([false, true]);
+  });
+
+  it.each([
+    ['the toggle back from the panel', (p: InputPanelState) => (p.toggle(), p.toggle())],
+    ['a field tap', (p: InputPanelState) => p.fieldTap()],
+  ])('after %s, room made for a keyboard that does not come is given back; a keyboard that comes keeps it', (_, act) => {
+    vi.useFakeTimers();
+    try {
+      const { p } = panel();
+      act(p);
+      expect(p.panelHeight).toBeGreaterThan(0);
+      vi.advanceTimersByTime(KEYBOARD_WAIT_MS);
+      expect([p.panelStatus, p.panelHeight]).toEqual(['hide', 0]);
+      act(p);
+      p.keyboardVisibility(true);
+      p.metrics(320);
+      vi.advanceTimersByTime(KEYBOARD_WAIT_MS);
+      expect(p.panelHeight).toBeGreaterThan(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('ignores metrics once closed', () => {

@@ -10,6 +10,8 @@ export const FIRST_TOGGLE_HEIGHT = 300;
 export const FIRST_FIELD_HEIGHT = 250;
 /** An inset above this is a keyboard (not a browser bar). */
 const KEYBOARD_INSET = 200;
+/** How long the room made for a keyboard waits for it; a keyboard that did not come gives it back. */
+export const KEYBOARD_WAIT_MS = 800;
 
 // The largest keyboard inset seen by a chat screen; shared by every chat screen of the process
 // and cleared when one closes.
@@ -32,6 +34,8 @@ export class InputPanelState {
   /** The safe-area padding under the input row shows only while neither keyboard nor panel is up. */
   safeAreaPadding = true;
   private closed = false;
+  private inset = 0;
+  private waitTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly host: InputPanelHost) {}
 
@@ -55,7 +59,22 @@ export class InputPanelState {
       this.updateBottomPadding();
     } else {
       this.host.focusInput(true);
+      this.awaitKeyboard();
     }
+  }
+
+  /**
+   * The area was made as high as a keyboard about to come up. Where none comes (a hardware
+   * keyboard, a desktop browser, a field that could not take the focus), it would stay as a
+   * blank space under the input: after a while it shrinks to what the screen's inset is then.
+   */
+  private awaitKeyboard(): void {
+    clearTimeout(this.waitTimer);
+    this.waitTimer = setTimeout(() => {
+      this.waitTimer = undefined;
+      if (this.closed || this.isKeyboardShow || this.panelStatus === 'show') return;
+      if (this.panelHeight > this.inset) this.set(this.inset);
+    }, KEYBOARD_WAIT_MS);
   }
 
   /**
@@ -64,6 +83,7 @@ export class InputPanelState {
    */
   fieldTap(): void {
     this.set(this.maxBottomInset || FIRST_FIELD_HEIGHT, 'hide');
+    this.awaitKeyboard();
   }
 
   /** A tap outside the input, the panel and the text bubbles closes both keyboard and panel. */
@@ -86,6 +106,7 @@ export class InputPanelState {
   /** A change of the window's bottom inset (the keyboard opening or closing). */
   metrics(inset: number): void {
     if (this.closed) return;
+    this.inset = inset;
     if (keyboardHeight !== 0 && this.isKeyboardShow) this.set(keyboardHeight);
     this.maxBottomInset = Math.max(this.maxBottomInset, inset);
     keyboardHeight = this.maxBottomInset;
@@ -96,6 +117,7 @@ export class InputPanelState {
 
   close(): void {
     this.closed = true;
+    clearTimeout(this.waitTimer);
     keyboardHeight = 0;
   }
 }

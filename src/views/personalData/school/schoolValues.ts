@@ -18,6 +18,8 @@ export function readSchools(data: unknown): School[] {
 
 /** What the school step takes from the user's first education. */
 export interface EducationPrefill {
+  /** The stored entry's id ("" when the reply names none). */
+  id: string;
   college: string;
   collegeName: string;
   education: number | null;
@@ -31,7 +33,9 @@ export function readFirstEducation(data: unknown): EducationPrefill | null {
   if (!Array.isArray(data) || data.length === 0) return null;
   const r = JsonReader.lenient(data[0]);
   const education = (data[0] as { education?: unknown } | null)?.education;
+  const id = (data[0] as { id?: unknown } | null)?.id;
   return {
+    id: typeof id === 'string' || typeof id === 'number' ? String(id) : '',
     college: r.strIfText('college') ?? '',
     collegeName: r.strIfText('collegeName') ?? '',
     education: typeof education === 'number' && Number.isInteger(education) ? education : null,

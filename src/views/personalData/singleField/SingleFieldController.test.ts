@@ -15,7 +15,7 @@ function deferred<T>() {
 }
 
 function editor(field: SingleField, value: string, modify: SingleFieldServices['modifyUserProfile'] = vi.fn(() => Promise.resolve(ok))) {
-  const services = { modifyUserProfile: vi.fn(modify), toast: vi.fn(), refreshOwnHomepage: vi.fn(), fireNickname: vi.fn() };
+  const services = { modifyUserProfile: vi.fn(modify), toast: vi.fn(), refreshOwnHomepage: vi.fn(), fireNickname: vi.fn(), announceSaved: vi.fn() };
   const closePage = vi.fn();
   return { c: new SingleFieldController(field, value, closePage, services), services, closePage };
 }
@@ -90,15 +90,24 @@ describe('saving', () => {
     expect(services.toast).not.toHaveBeenCalled();
   });
 
-  it('a reply after the page closed closes nothing', async () => {
+  it.each([
+    [NICKNAME_FIELD, 'nickname', ' 新 '],
+    [EMAIL_FIELD, 'email', 'ab@b.cn'],
+    [WEIXIN_FIELD, 'wechat', ' wx '],
+  ])('a save taken after the page closed closes nothing but is toasted and reaches the homepage and the profile (%#)', async (field, key, typed) => {
     const reply = deferred<HttpResult>();
-    const { c, closePage, services } = editor(WEIXIN_FIELD, 'wx', () => reply.promise);
+    const { c, closePage, services } = editor(field, 'old', () => reply.promise);
+    type(c, typed);
     const save = c.onSaveTap();
+    c.onBack();
     c.dispose();
     reply.resolve(ok);
     await save;
-    expect(closePage).not.toHaveBeenCalled();
-    expect(services.toast).not.toHaveBeenCalled();
+    expect(closePage.mock.calls).toEqual([['old']]);
+    expect(services.toast).toHaveBeenCalledWith('保存成功');
+    expect(services.refreshOwnHomepage).toHaveBeenCalledTimes(1);
+    // blanks are saved as they are
+    expect(services.announceSaved).toHaveBeenCalledWith(key, typed);
   });
 });
 

@@ -13,6 +13,8 @@ export interface SingleFieldServices {
   toast(message: string): void;
   refreshOwnHomepage(): void;
   fireNickname(text: string): void;
+  /** Tells the personal data page of a save the server took after this page had closed. */
+  announceSaved(key: string, text: string): void;
 }
 
 const defaultServices: SingleFieldServices = {
@@ -20,12 +22,14 @@ const defaultServices: SingleFieldServices = {
   toast: (message) => Overlay.toast(message),
   refreshOwnHomepage,
   fireNickname: (text) => eventBus.fire(new MyEventMessage('nickname', text)),
+  announceSaved: (key, text) => eventBus.fire(new MyEventMessage('profileFieldSaved', { key, text })),
 };
 
 /**
  * One single-field editor (nickname, e-mail address, WeChat id): the field's text, its check
  * at "保存" and the save that closes the page with the saved text. A second "保存" while one
- * is on its way sends nothing; a reply after the page has closed closes nothing.
+ * is on its way sends nothing; a save the server took after the page had closed is still
+ * toasted and reaches the homepage and the personal data page, and closes nothing.
  */
 export class SingleFieldController extends Controller<'main'> {
   text = '';
@@ -79,9 +83,10 @@ export class SingleFieldController extends Controller<'main'> {
       return;
     }
     const reply = await this.services.modifyUserProfile(this.field.body(text));
-    if (reply.code !== 0 || this.isClosed) return;
+    if (reply.code !== 0) return;
     this.services.toast('保存成功');
     this.services.refreshOwnHomepage();
-    this.closePage(text);
+    if (this.isClosed) this.services.announceSaved(this.field.profileKey, text);
+    else this.closePage(text);
   });
 }

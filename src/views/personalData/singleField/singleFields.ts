@@ -18,6 +18,8 @@ export interface SingleField {
   /** A change of the field: the text it keeps, given the last text it accepted. */
   accept?: (next: string, accepted: string) => string;
   body: (text: string) => ModifyUserProfileBody;
+  /** The key of the profile reply that holds the field. */
+  profileKey: 'nickname' | 'email' | 'wechat';
   /** The nickname editor tells the bus what its field held when it goes away. */
   firesNickname: boolean;
 }
@@ -31,6 +33,7 @@ export const NICKNAME_FIELD: SingleField = {
   emptyMessage: '昵称不能为空',
   accept: acceptNickname,
   body: (nickName) => ({ nickName }),
+  profileKey: 'nickname',
   firesNickname: true,
 };
 
@@ -43,6 +46,7 @@ export const EMAIL_FIELD: SingleField = {
   invalidMessage: '邮箱地址不正确',
   isValid: isEmail,
   body: (email) => ({ email }),
+  profileKey: 'email',
   firesNickname: false,
 };
 
@@ -53,5 +57,6 @@ export const WEIXIN_FIELD: SingleField = {
   bold: false,
   emptyMessage: '微信号不能为空',
   body: (wechat) => ({ wechat }),
+  profileKey: 'wechat',
   firesNickname: false,
 };

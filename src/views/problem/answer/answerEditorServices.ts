@@ -4,6 +4,7 @@ import { read, type Reply } from '@/api/read';
 import { JsonReader } from '@/api/model/json';
 import type { AnswerCreateBody, AnswerUpdateBody } from '@/api/requestTypes';
 import { AppGlobal } from '@/common/appGlobal';
+import { eventBus, MyEventMessage } from '@/common/eventBus';
 import { ImageViewComponent } from '@/components/imageView/ImageViewComponent';
 import type { PhotoDataSelect } from '@/components/picker/photoDataSelect';
 import { analyticsService } from '@/platform/analytics';
@@ -48,6 +49,8 @@ export interface AnswerEditorServices {
   toast(text: string): void;
   event(name: string, properties: Record<string, unknown>): void;
   userIdentity(): string | undefined;
+  /** Tells the pages that show the question that an answer went out after its editor was left. */
+  announcePublished(questionId: string): void;
 }
 
 async function uploadPhoto(asset: PhotoAsset, signal: AbortSignal): Promise<UploadResult> {
@@ -77,4 +80,5 @@ export const answerEditorServices: AnswerEditorServices = {
   toast: (text) => AppUtils.showToast(text),
   event: (name, properties) => analyticsService().onEvent(name, properties),
   userIdentity: () => AppGlobal.userIdentity,
+  announcePublished: (questionId) => eventBus.fire(new MyEventMessage('answerPublished', { questionId })),
 };

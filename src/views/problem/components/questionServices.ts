@@ -5,6 +5,7 @@ import { Getproblem, Getproblemdetail, Lickaction, QuestionIddelete, queryPageLi
 import { read, type Reply } from '@/api/read';
 import type { AnswerPageBody, BehaviorActionBody, RecommendBody } from '@/api/requestTypes';
 import { AppGlobal } from '@/common/appGlobal';
+import { eventBus } from '@/common/eventBus';
 import { analyticsService } from '@/platform/analytics';
 import { Nav } from '@/platform/navigation';
 import { AppUtils } from '@/utils/appUtils';
@@ -31,6 +32,8 @@ export interface QuestionServices {
   openShare(questionId: string, onPosterCreateTap: () => void): void;
   /** The question poster over the detail page's rows; resolves when it has closed. */
   openPoster(questionId: string, rows: readonly (AnswerModel | LastAnswers)[]): Promise<void>;
+  /** Calls `listener` with the question of every answer that went out after its editor was left; returns the cancel. */
+  onAnswerPublished(listener: (questionId: string) => void): () => void;
 }
 
 export const questionServices: QuestionServices = {
@@ -51,4 +54,8 @@ export const questionServices: QuestionServices = {
     void import('@/views/share/ShareDialog').then((m) => m.showShareQuestionDialog(questionId, onPosterCreateTap)),
   // The poster's capture library loads with the poster.
   openPoster: (questionId, rows) => import('../poster/showQuestionPoster').then((m) => m.showQuestionPoster(questionId, rows)),
+  onAnswerPublished: (listener) =>
+    eventBus.on((message) => {
+      if (message.type === 'answerPublished') listener((message.data as { questionId: string }).questionId);
+    }),
 };

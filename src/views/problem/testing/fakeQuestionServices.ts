@@ -76,6 +76,9 @@ export function fakeQuestionServices() {
   const opened: string[] = [];
   const posterTaps: (() => void)[] = [];
   const posters: { id: string; rows: unknown[] }[] = [];
+  const published = new Set<(questionId: string) => void>();
+  /** An answer to `questionId` that went out after its editor was left. */
+  const announcePublished = (questionId: string) => published.forEach((l) => l(questionId));
   const services: QuestionServices = {
     recommend: (body) => calls.recommend.take(body),
     questionById: (id) => calls.questionById.take(id),
@@ -95,6 +98,10 @@ export function fakeQuestionServices() {
       posterTaps.push(onPosterCreateTap);
     },
     openPoster: async (id, rows) => void posters.push({ id, rows: [...rows] }),
+    onAnswerPublished: (listener) => {
+      published.add(listener);
+      return () => void published.delete(listener);
+    },
   };
-  return { services, calls, events, toasts, opened, posterTaps, posters };
+  return { services, calls, events, toasts, opened, posterTaps, posters, announcePublished };
 }

@@ -114,6 +114,17 @@ describe('returning from a question', () => {
     expect(item.lastAnswers).toEqual([]);
   });
 
+  it('re-reads the card of an answer that went out after its editor was left, also once the user is back', async () => {
+    const { item, opened } = await open();
+    await fake.calls.openQuestion.next().reply(undefined);
+    await opened;
+    fake.announcePublished('q-not-shown');
+    expect(fake.calls.questionById.bodies).toEqual([]);
+    fake.announcePublished('q1');
+    await fake.calls.questionById.next().reply(ok(question('q1', { answers: 5 })));
+    expect(item.answers).toBe(5);
+  });
+
   it('swallows a failed re-read, the flag cleared', async () => {
     const { item, opened } = await open();
     questionList.dirty = true;

@@ -16,6 +16,7 @@ export class ProblemPageController extends RefreshGetxController<AnswerModel> {
   hasData = true;
   /** The first load asks as a plain page load, later ones from the top as refreshes. */
   private firstLoad = true;
+  private stopListening: (() => void) | undefined;
 
   constructor(private readonly services: QuestionServices = questionServices) {
     super();
@@ -23,6 +24,15 @@ export class ProblemPageController extends RefreshGetxController<AnswerModel> {
 
   onInit(): void {
     void this.onPageRefresh();
+    // An answer that went out after its editor was left reaches the card even when the user is back here already.
+    this.stopListening = this.services.onAnswerPublished((questionId) => {
+      const item = this.items.find((i) => i.questionId === questionId);
+      if (item && !this.isClosed) void this.refetchQuestion(item);
+    });
+  }
+
+  onClose(): void {
+    this.stopListening?.();
   }
 
   async getData(isRefresh: boolean): Promise<AnswerModel[]> {
