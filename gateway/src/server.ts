@@ -9,6 +9,7 @@ import { loadCredentials, type GatewayCredentials } from './config';
 import { handleControl } from './control';
 import { fail, GatewayCodes, type Envelope } from './envelope';
 import { extensions, type ExtensionContext } from './extensions';
+import { withOrigin } from './pictures';
 import { operations } from './ops';
 import type { OpContext } from './ops/types';
 import { GatewayState, type GatewayConfig, type RequestRecord, type ScriptedReply } from './state';
@@ -223,7 +224,7 @@ async function handleApi(
   }
 
   try {
-    answer(await op.handle(ctx));
+    answer(withOrigin(await op.handle(ctx), ctx.origin));
   } catch (e) {
     log(`operation ${opPath} failed: ${(e as Error).stack ?? String(e)}`);
     record.httpStatus = 500;

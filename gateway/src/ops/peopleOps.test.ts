@@ -55,23 +55,28 @@ describe('albums and photo likes', () => {
 });
 
 describe('friends and shares', () => {
-  it('pages 25 friends by 20 under their total', async () => {
+  it('pages the friends by 20 under their total, the newest first; a deleted account says so', async () => {
+    // 21 alumni become friends after the 4 seeded ones; one of them deleted the account.
+    for (let i = 0; i < 21; i++) await controlCall(gw.origin, 'POST', '/chat/relation', { a: '1001', b: String(2000 + i), friends: true });
+    await controlCall(gw.origin, 'POST', '/people/page', { userId: '2009', fields: { logOff: true } });
     const page = async (pageNo: number) => (await post('/userRsApp/getUserFriendList', { pageNo, pageSize: 20 })).data as { totalSize: number; items: unknown[] };
     const [one, two] = [await page(1), await page(2)];
     expect([one.totalSize, one.items.length, two.items.length]).toEqual([25, 20, 5]);
     const friends = [...one.items, ...two.items].map((f) => UserFriend.fromJson(f));
-    expect(friends.filter((f) => f.logOff).map((f) => f.nickname)).toEqual(['陈同学10']);
+    expect(friends.filter((f) => f.logOff).map((f) => f.id)).toEqual(['2009']);
+    expect(friends[0].id).toBe('2020');
+    expect(friends.slice(-4).map((f) => f.nickname)).toEqual(['孙嘉禾', '陈思远', '苏晴', '周一']);
   });
 
   it('keeps in-app shares with their receiver, who then leads the recent targets; WeChat gets a card with the page URL', async () => {
-    expect((await post('/userBehaviorApp/share', { type: 'user_detail', scene: 'kpx', targetId: '3002', toUserId: '3101' })).code).toBe(0);
+    expect((await post('/userBehaviorApp/share', { type: 'user_detail', scene: 'kpx', targetId: '3002', toUserId: '1003' })).code).toBe(0);
     const targets = (await post('/userBehaviorApp/V2/getShareUserList', {})).data as { id: string }[];
-    expect(targets.map((t) => t.id)).toEqual(['3101']);
+    expect(targets.map((t) => t.id)).toEqual(['1003']);
     const wechat = await post('/userBehaviorApp/share', { type: 'user_detail', scene: 'we_chat', targetId: '3002', toUserId: '' });
     const url = (await post('/userBehaviorApp/getShareUserUrlByType', { type: 'user_detail', id: '3002' })).data as { url: string };
     expect((wechat.data as { webpageUrl: string }).webpageUrl).toBe(url.url);
     expect((await post('/userBehaviorApp/share', { type: 'user_detail', scene: 'kpx', targetId: '3002', toUserId: 'nobody' })).code).toBe(10);
     const shares = (await controlCall(gw.origin, 'GET', '/people')).json as { shares: { toUserId: string }[] };
-    expect(shares.shares.map((s) => s.toUserId)).toEqual(['3101', '']);
+    expect(shares.shares.map((s) => s.toUserId)).toEqual(['1003', '']);
   });
 });

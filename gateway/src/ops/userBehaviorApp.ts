@@ -2,8 +2,11 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { GatewayState } from '../state';
 import { findAnswer } from './homepageStore';
-import { knowsUser, likePhoto, recentShareTargets, recordShare } from './peopleStore';
+import { CARD_KINDS, profileCard, questionCard } from './chatCards';
+import { addRecord, sendRefusal } from './chatStore';
+import { knowsUser, recentShareTargets, recordShare } from './peopleStore';
 import { findQuestionAnswer } from './questionStore';
+import { likePhoto } from './userInstructionApp';
 import { text, type OpMap } from './types';
 
 type Toggle = (state: GatewayState, userId: string, targetId: string, on: boolean) => Envelope;
@@ -59,8 +62,15 @@ export const userBehaviorAppOps: OpMap = {
     const toUserId = text(ctx.body, 'toUserId');
     if (!SHARE_TYPES.has(type) || targetId === '') return fail(10, '参数错误');
     if (scene === 'kpx') {
-      if (!knowsUser(ctx.state, toUserId)) return fail(10, '用户不存在');
-      recordShare(ctx.state, { fromUserId: ctx.user!.userId, type, scene, targetId, toUserId });
+      const me = ctx.user!.userId;
+      if (!knowsUser(ctx.state, toUserId) || toUserId === me) return fail(10, '用户不存在');
+      // The share reaches the receiver as a card in the two users' chat.
+      const card = type === 'user_detail' ? profileCard(ctx.state, targetId) : questionCard(ctx.state, targetId);
+      if (!card) return fail(10, type === 'user_detail' ? '用户不存在' : '问题不存在');
+      const refusal = sendRefusal(ctx.state, me, toUserId);
+      if (refusal) return fail(refusal.code, refusal.message);
+      recordShare(ctx.state, { fromUserId: me, type, scene, targetId, toUserId });
+      addRecord(ctx.state, me, toUserId, type === 'user_detail' ? CARD_KINDS.profile : CARD_KINDS.question, card, ctx.now);
       return ok('');
     }
     if (scene !== 'we_chat') return fail(10, '参数错误');
