@@ -5,6 +5,7 @@ import { ok } from '../envelope';
 import { FILES_PREFIX, storage } from '../fileStorage';
 import { readFixture, type GatewayState } from '../state';
 import { CUSTOMER_SERVICE_USER_ID } from './chatStore';
+import { pictureRef } from '../pictures';
 import { personOf } from './peopleStore';
 import type { OpContext, OpMap } from './types';
 
@@ -71,6 +72,7 @@ function usersOfType(ctx: OpContext, code: number): UserMap[] {
     if (!p) return [];
     const user: UserMap = { ...u, nickname: p.nickname, avatar: p.avatar, userLabel: p.profileLabelVO.labelName, userLabelType: p.profileLabelVO.labelType, userLogOff: p.logOff };
     if (u.labelIcon) user.labelIcon = fileUrl(ctx, 'discover/company.svg');
+    if (u.recommendLabelIcon) user.recommendLabelIcon = pictureRef('icon', `recommend-${u.id}`);
     if (Array.isArray(u.recommendContext)) {
       user.recommendContext = (u.recommendContext as Record<string, unknown>[]).map((t) => ({ ...t, seniorLabelIcon: fileUrl(ctx, 'discover/senior.svg') }));
     }

@@ -52,6 +52,8 @@ function noticesOf(state: GatewayState, userId: string): NoticeBox {
   return box;
 }
 
+export const unreadNotices = (state: GatewayState, userId: string): number => noticesOf(state, userId).summary.unReadCount;
+
 const isPage = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 1;
 
 /** Links in fixtures name the gateway itself as "{origin}". */
