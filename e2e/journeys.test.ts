@@ -34,6 +34,13 @@ async function showTab(page: Page, name: string): Promise<void> {
   await home(page).getByRole('tab', { name }).click();
 }
 
+/** Replies the app could not read, as its development console tells them. */
+function unreadableReplies(...pages: Page[]): string[] {
+  const lines: string[] = [];
+  for (const p of pages) p.on('console', (m) => m.text().includes('unreadable reply') && lines.push(m.text()));
+  return lines;
+}
+
 /** A second user in a browser of their own. */
 async function secondUser(browser: Browser, baseURL: string | undefined): Promise<Page> {
   const context = await browser.newContext({
@@ -95,6 +102,7 @@ test('A finds B and asks to be friends; B accepts; both see it everywhere; they 
 }) => {
   test.setTimeout(180_000);
   const b = await secondUser(browser, baseURL);
+  const unreadable = unreadableReplies(a, b);
   await signIn(a, control, A.mobile);
   await signIn(b, control, B.mobile);
 
@@ -133,7 +141,11 @@ test('A finds B and asks to be friends; B accepts; both see it everywhere; they 
   await expect(row(a, B.id).getByText('好友', { exact: true })).toBeVisible();
 
   // They chat both ways; each tab shows the other with the last message and the unread count, cleared on opening.
-  chat = await openChatFromTab(a, B.id);
+  bHome = await openBFromSearch(a);
+  await bHome.getByTestId('home-bottom-bar').getByText('打招呼').click();
+  await expect.poll(async () => (await names(a)).at(-1)).toBe('/chat');
+  chat = routeOnTop(a, '/chat');
+  await expect(chat.getByText(B.name).first()).toBeVisible();
   await send(chat, '你好，一鸣，很高兴认识你');
   await send(chat, '周末有空聊聊后端岗位吗？');
   await showTab(b, '消息');
@@ -169,11 +181,13 @@ test('A finds B and asks to be friends; B accepts; both see it everywhere; they 
   await expect.poll(async () => (await names(a)).at(-1)).toBe('/otherHomePage');
   expect(await topArgs(a)).toMatchObject({ userId: B.id });
   await expect(routeOnTop(a, '/otherHomePage').getByTestId('home-bottom-bar').getByText('打招呼')).toBeVisible();
+  expect(unreadable).toEqual([]);
 });
 
 test('A asks a question, B answers it, and A\'s feed after a pull-down and the detail show the answer', async ({ page: a, browser, control, baseURL }) => {
   test.setTimeout(120_000);
   const b = await secondUser(browser, baseURL);
+  const unreadable = unreadableReplies(a, b);
   await signIn(a, control, A.mobile);
   await signIn(b, control, B.mobile);
   const question = '转行做产品经理，第一步该学什么？';
@@ -209,4 +223,5 @@ test('A asks a question, B answers it, and A\'s feed after a pull-down and the d
   const aDetail = routeOnTop(a, '/problemdetail');
   await expect(aDetail.getByTestId('answer-card').filter({ hasText: answer })).toBeVisible();
   await expect(aDetail.getByTestId('answer-card').filter({ hasText: answer })).toContainText(B.name);
+  expect(unreadable).toEqual([]);
 });

@@ -46,12 +46,12 @@ export function questionCard(state: GatewayState, questionId: string): Json | un
   return { questionId, questionContent: q.content, questionExistFlag: true, answerCount: q.answers.length, lastAnswerUsers: answerers };
 }
 
-function photoCard(state: GatewayState, photoId: string): Json | undefined {
+export function photoCard(state: GatewayState, photoId: string): Json | undefined {
   const photo = findPhoto(state, photoId);
   return photo && { watermarkPicUrl: photo.url, userId: photo.ownerId, sceneId: photo.albumId, instructionId: photoId };
 }
 
-function answerCard(state: GatewayState, answerId: string): Json | undefined {
+export function answerCard(state: GatewayState, answerId: string): Json | undefined {
   const answer = findQuestionAnswer(state, answerId);
   const q = answer && findQuestion(state, answer.questionId);
   return q && { questionContent: q.content, answerContent: answer.content, questionId: q.questionId, answerId };

@@ -2,14 +2,20 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { GatewayState } from '../state';
 import { findAnswer } from './homepageStore';
-import { CARD_KINDS, profileCard, questionCard } from './chatCards';
-import { addRecord, sendRefusal } from './chatStore';
+import { CARD_KINDS, answerCard, photoCard, profileCard, questionCard } from './chatCards';
+import { addRecord, hasBlacklisted, sendRefusal } from './chatStore';
 import { knowsUser, recentShareTargets, recordShare } from './peopleStore';
 import { findQuestionAnswer } from './questionStore';
 import { likePhoto } from './userInstructionApp';
 import { text, type OpMap } from './types';
 
 type Toggle = (state: GatewayState, userId: string, targetId: string, on: boolean) => Envelope;
+
+/** A like of someone else's answer or photo reaches its owner as a card in their chat. */
+function tellOwner(state: GatewayState, from: string, kind: number, card: Record<string, unknown> | undefined, ownerId: string): void {
+  if (!card || ownerId === from || !state.users.has(ownerId) || hasBlacklisted(state, ownerId, from) || hasBlacklisted(state, from, ownerId)) return;
+  addRecord(state, from, ownerId, kind, card, state.now());
+}
 
 /** A like is one per user: liking twice or taking back a like never given is refused, so counts stay true. */
 const likeAnswer: Toggle = (state, userId, targetId, on) => {
@@ -20,12 +26,16 @@ const likeAnswer: Toggle = (state, userId, targetId, on) => {
   if (on) entry.likedBy.add(userId);
   else entry.likedBy.delete(userId);
   entry.likes += on ? 1 : -1;
+  if (on) tellOwner(state, userId, CARD_KINDS.answerApproved, answerCard(state, targetId), entry.ownerId);
   return ok('');
 };
 
 const likeAlbumPhoto: Toggle = (state, userId, targetId, on) => {
   const refused = likePhoto(state, userId, targetId, on);
-  return refused === undefined ? ok('') : fail(10, refused);
+  if (refused !== undefined) return fail(10, refused);
+  const card = photoCard(state, targetId);
+  if (on && card) tellOwner(state, userId, CARD_KINDS.photoLiked, card, String(card.userId));
+  return ok('');
 };
 
 const ACTIONS: Record<string, Toggle> = {
