@@ -80,3 +80,33 @@ describe('friends and shares', () => {
     expect(shares.shares.map((s) => s.toUserId)).toEqual(['1003', '']);
   });
 });
+
+describe('one network', () => {
+  it('an application accepted in the chat makes friends on every screen of both users', async () => {
+    const b = await gw.sessionOf('13800003001');
+    const countOf = async (userId: string, as: string) =>
+      (await post('/userPageApp/getUserPageInfo', { value: userId }, as)).data as { friendCount: number; friendApplyingStatus: string };
+    const before = (await countOf('3001', sid)).friendCount;
+    expect((await post('/userRsApp/createUserFriendRecord', { value: '3001' })).code).toBe(0);
+    expect((await post('/userRsApp/viewRelationship', { value: '1001' }, b)).data).toMatchObject({ friend: false });
+    expect((await post('/userRsApp/createFriend', { value: '1001' }, b)).code).toBe(0);
+    expect(await countOf('3001', sid)).toMatchObject({ friendApplyingStatus: 'passed', friendCount: before + 1 });
+    expect(await countOf('1001', b)).toMatchObject({ friendApplyingStatus: 'passed' });
+    expect((await post('/userRsApp/createUserFriendRecord', { value: '3001' })).message).toBe('你们已经是好友了');
+    const friendIds = async (as: string) => ((await post('/userRsApp/getUserFriendList', { pageNo: 1, pageSize: 50 }, as)).data as { items: { id: string }[] }).items.map((f) => f.id);
+    expect((await friendIds(sid))[0]).toBe('3001');
+    expect((await friendIds(b))[0]).toBe('1001');
+    expect((await post('/userRsApp/viewRelationship', { value: '1001' }, b)).data).toMatchObject({ friend: true, targetUserNickName: '林小满' });
+    const own = (await post('/userPageApp/getUserOwnPageInfo', {})).data as { friendCount: number };
+    expect(own.friendCount).toBe((await friendIds(sid)).length);
+  });
+
+  it('an album the owner makes is the one visitors see', async () => {
+    const b = await gw.sessionOf('13800003001');
+    expect((await post('/userInstructionApp/createInstructionScene', { name: '旅行', icon: 'ico_xingqu' }, b)).code).toBe(0);
+    const seen = (await post('/userInstructionApp/v2/getTargetInstructionPageList', { value: '3001', pageNo: 1, pageSize: 100 })).data as { sceneName: string }[];
+    const own = (await post('/userInstructionApp/getUserInstructionPageList', {}, b)).data as { sceneName: string }[];
+    expect(seen.map((a) => a.sceneName)).toEqual(own.map((a) => a.sceneName));
+    expect(seen.map((a) => a.sceneName)).toContain('旅行');
+  });
+});
