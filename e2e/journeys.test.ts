@@ -106,6 +106,17 @@ test('A finds B and asks to be friends; B accepts; both see it everywhere; they 
   await signIn(a, control, A.mobile);
   await signIn(b, control, B.mobile);
 
+  // The pictures are the gateway's own, reached through the page's origin.
+  await showTab(a, '发现');
+  await home(a).getByTestId('tab-discover').getByRole('button', { name: '搜索' }).click();
+  const search = routeOnTop(a, '/user/search');
+  await search.getByPlaceholder('搜索').fill('林');
+  await search.getByPlaceholder('搜索').press('Enter');
+  const self = search.getByTestId('search-row').filter({ hasText: A.name });
+  await expect(self).toBeVisible();
+  await expect.poll(() => self.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await self.locator('img').getAttribute('src')).toMatch(new RegExp(`^${baseURL}/__files/net/`));
+
   // A searches B, sees B's albums and asks to be friends.
   let bHome = await openBFromSearch(a);
   await expect(bHome.getByRole('tab')).toHaveText(['我的兴趣', '我的成就']);

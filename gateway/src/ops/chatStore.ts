@@ -132,9 +132,6 @@ export function markRead(state: GatewayState, session: ChatSession, reader: stri
   if ((s.readUpTo.get(key) ?? -Infinity) < upTo) s.readUpTo.set(key, upTo);
 }
 
-/** Every record, for the checks of the seeded data. */
-export const allRecords = (state: GatewayState): ChatRecord[] => [...store(state).records.values()];
-
 /** The record as `viewerId` sees it. */
 export function recordView(state: GatewayState, r: ChatRecord, viewerId: string): Json {
   return {

@@ -5,7 +5,7 @@
 import { controlRoutes } from '../control';
 import type { GatewayState } from '../state';
 import { basePage, ownPage } from './homepageStore';
-import { areFriends, friendIdsOf, hasApplied, hasBlacklisted, relations, relationsView, remarkOf } from './relationStore';
+import { areFriends, friendIdsOf, hasApplied, hasBlacklisted, relationsView, remarkOf } from './relationStore';
 
 type Json = Record<string, unknown>;
 
@@ -37,8 +37,6 @@ const shares = (state: GatewayState): ShareRecord[] => {
 /** Whether the gateway has that user: every user is an account. */
 export const knowsUser = (state: GatewayState, userId: string): boolean => state.users.has(userId);
 
-export const isFriend = areFriends;
-
 export function personOf(state: GatewayState, userId: string): Person | undefined {
   const user = state.users.get(userId);
   if (!user) return undefined;
@@ -59,10 +57,9 @@ export function personOf(state: GatewayState, userId: string): Person | undefine
   };
 }
 
-/** The short name and picture of a user ("" for one the gateway does not have). */
+/** The name and picture of a user ("" for one the gateway does not have). */
 export const nameOf = (state: GatewayState, userId: string) => personOf(state, userId)?.nickname ?? '';
 export const avatarOf = (state: GatewayState, userId: string) => personOf(state, userId)?.avatar ?? '';
-export const labelOf = (state: GatewayState, userId: string) => personOf(state, userId)?.profileLabelVO.labelName ?? '';
 
 /** The friend list rows of `userId`, the newest friend first. */
 export function friendsOf(state: GatewayState, userId: string): Json[] {
@@ -104,10 +101,6 @@ export function pageFor(state: GatewayState, viewerId: string, ownerId: string):
   else page.friendApplyingStatus = 'not_request';
   return page;
 }
-
-export const requestFriend = (state: GatewayState, from: string, to: string) => relations.apply(state, from, to);
-export const setRemark = (state: GatewayState, viewerId: string, ownerId: string, remark: string) => relations.setRemark(state, viewerId, ownerId, remark);
-export const setBlocked = (state: GatewayState, viewerId: string, ownerId: string, blocked: boolean) => relations.blacklist(state, viewerId, ownerId, blocked);
 
 export function recordShare(state: GatewayState, share: ShareRecord): void {
   shares(state).push(share);

@@ -166,9 +166,6 @@ export function allQuestions(state: GatewayState): StoredQuestion[] {
   return store(state).questions.filter((q) => q.inFeed);
 }
 
-/** Every question, the homepages' among them. */
-export const everyQuestion = (state: GatewayState): StoredQuestion[] => store(state).questions;
-
 /** The answers of one user, newest first. */
 export function answersBy(state: GatewayState, ownerId: string): QuestionAnswer[] {
   return store(state)

@@ -52,10 +52,6 @@ export function friendIdsOf(state: GatewayState, userId: string): string[] {
   return out.reverse();
 }
 
-/** Every pair of friends, for the checks of the seeded data. */
-export const allFriendships = (state: GatewayState): [string, string][] => [...store(state).friends].map((k) => k.split('|') as [string, string]);
-export const allApplications = (state: GatewayState): [string, string][] => [...store(state).applications].map((k) => k.split('>') as [string, string]);
-
 /** Changes of how two users stand to each other, made by the relationship operations and tests. */
 export const relations = {
   apply(state: GatewayState, from: string, to: string): void {
