@@ -159,6 +159,8 @@ test('A finds B and asks to be friends; B accepts; both see it everywhere; they 
   await expect(chat.getByText(B.name).first()).toBeVisible();
   await send(chat, '你好，一鸣，很高兴认识你');
   await send(chat, '周末有空聊聊后端岗位吗？');
+  // A leaves the chat: what comes in now stays unread.
+  await backHome(a);
   await showTab(b, '消息');
   await expect(row(b, A.id)).toContainText('周末有空聊聊后端岗位吗？', { timeout: 8000 });
   await expect(row(b, A.id).getByTestId('session-badge')).toHaveText('2');
