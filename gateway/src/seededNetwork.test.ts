@@ -19,6 +19,9 @@ interface Named {
   records: Map<string, string>;
   reports: Map<string, string>;
   pictures: Map<string, string>;
+  /** "owner/sticker" of the stickers users have, and of those sent in chats */
+  stickers: Map<string, string>;
+  sent: Map<string, string>;
 }
 
 const named = (): Named => ({
@@ -29,6 +32,8 @@ const named = (): Named => ({
   records: new Map(),
   reports: new Map(),
   pictures: new Map(),
+  stickers: new Map(),
+  sent: new Map(),
 });
 
 const PICTURE_KEY = /avatar|url|icon|logo|img|pic/i;
@@ -53,6 +58,8 @@ function walk(value: unknown, where: string, reader: string, into: Named): void 
   put(into.answers, o.answerId, `${where}.answerId`);
   put(into.reports, o.occupationReportId, `${where}.occupationReportId`);
   if (typeof o.recordId === 'string') into.records.set(`${reader}/${o.recordId}`, where);
+  // A sticker sent in a chat is one its sender has.
+  if (o.contentType === 6 && typeof o.senderId === 'string') into.sent.set(`${o.senderId}/${String((o.chatContentVO as Json).id)}`, where);
   if (typeof o.instructionId === 'string') into.photos.set(`${String(o.userId)}/${String(o.sceneId)}/${o.instructionId}`, where);
   for (const [key, v] of Object.entries(o)) {
     if (typeof v === 'string' && PICTURE_KEY.test(key) && !TYPED_KEYS.has(key) && /^https?:/.test(v)) into.pictures.set(v, `${where}.${key}`);
@@ -86,6 +93,8 @@ beforeAll(async () => {
     await seen('/userRsApp/getUserFriendList', { pageNo: 1, pageSize: 100 });
     await seen('/questionApp/queryUserAnswerQuestion', { userId: me, pageNo: 1, pageSize: 50, refresh: true });
     await seen('/notifyApp/searchNotifyListByType', { type: 5, pageNo: 1, pageSize: 100 });
+    const stickers = (await seen('/userEmojiApp/queryUserEmojiPage', { pageNo: 1, pageSize: 100 })) as { items: { id: string }[] };
+    for (const e of stickers.items) found.stickers.set(`${me}/${e.id}`, `${me} stickers`);
     const rows = (await seen('/chatApp/searchSessionSummary', { pageNo: 1, pageSize: 100 })) as { items: { chatUserId: string }[] };
     for (const row of rows.items) {
       const { sessionId } = (await call('/chatApp/v2/initSession', { value: row.chatUserId })) as { sessionId: string };
@@ -129,7 +138,7 @@ describe('the seeded network', () => {
     for (const [id, where] of found.reports) expect(items.map((r) => r.id), `report ${id} of ${where}`).toContain(id);
   });
 
-  it('names photos in their owners\' albums, and chat records their readers can fetch', async () => {
+  it('names photos in their owners\' albums, stickers their senders have, and chat records their readers can fetch', async () => {
     expect(found.photos.size).toBeGreaterThan(0);
     for (const [key, where] of found.photos) {
       const [owner, albumId, photoId] = key.split('/');
@@ -137,6 +146,8 @@ describe('the seeded network', () => {
       const album = albums.find((a) => a.id === albumId) as { userInstructionList: { id: string }[] } | undefined;
       expect(album?.userInstructionList.map((p) => p.id), `photo ${key} of ${where}`).toContain(photoId);
     }
+    expect(found.sent.size).toBeGreaterThan(0);
+    for (const [key, where] of found.sent) expect([...found.stickers.keys()], `sticker ${key} of ${where}`).toContain(key);
     expect(found.records.size).toBeGreaterThan(10);
     for (const [key, where] of found.records) {
       const [reader, recordId] = key.split('/');
