@@ -61,10 +61,11 @@ function withOrigin(notice: Json, origin: string): Json {
   return JSON.parse(JSON.stringify(notice).replaceAll('{origin}', origin)) as Json;
 }
 
-/** What a row says of a message. */
-function preview(r: ChatRecord): string {
+/** What a row of `me` says of a message. */
+function preview(r: ChatRecord, me: string): string {
   if (r.withdrawFlag) return '消息已撤回';
   const c = r.chatContentVO;
+  const mine = r.senderId === me;
   switch (r.contentType) {
     case 1:
       return typeof c.text === 'string' ? c.text : '';
@@ -77,11 +78,11 @@ function preview(r: ChatRecord): string {
     case 11:
       return '[问答]';
     case 20:
-      return '赞了你的名片';
+      return mine ? '你赞了对方的名片' : '赞了你的名片';
     case 21:
-      return '认可了你的回答';
+      return mine ? '你认可了对方的回答' : '认可了你的回答';
     case 22:
-      return c.friendApplyingStatus === 'PASS' ? '我们已经是好友了' : '请求添加你为好友';
+      return c.friendApplyingStatus === 'PASS' ? '我们已经是好友了' : mine ? '已发送好友申请' : '请求添加你为好友';
     case 23:
       return '更新了名片';
     default:
@@ -112,7 +113,7 @@ function row(state: GatewayState, session: ChatSession, me: string, now: number)
     chatUserIsCustomer: other === CUSTOMER_SERVICE_USER_ID,
     chatUserLogOff: person?.logOff ?? false,
     unReadCount: unreadCount(state, session, me),
-    lastContent: preview(last),
+    lastContent: preview(last, me),
     lastContentTime: rowTime(last.sendTime, now),
     showAnswerLabel: false,
   };

@@ -48,6 +48,10 @@ describe('session summaries', () => {
     expect(await rowOf('1006')).toMatchObject({ chatUserName: '陈思远', chatUserIsFriend: true, unReadCount: 1, lastContent: '周末有空一起喝咖啡吗？' });
     expect(await rowOf('9000')).toMatchObject({ chatUserIsCustomer: true, chatUserIsFriend: false });
     expect(await rowOf('1005')).toMatchObject({ chatUserIsFriend: false, lastContent: '请求添加你为好友' });
+    const mine0 = sid;
+    sid = ((await control('POST', '/sessions', { mobile: '13800000005' })) as { sessionId: string }).sessionId;
+    expect(await rowOf('1001')).toMatchObject({ chatUserName: '林小满', lastContent: '已发送好友申请' });
+    sid = mine0;
     const { sessionId } = (await post<{ sessionId: string }>('/chatApp/v2/initSession', { value: '1006' })).data;
     await post('/chatApp/searchChatRecord', { sessionId, conditionEnum: 'VIEW_UNREAD_GRADUALLY', pageSize: 20 });
     expect((await rowOf('1006'))?.unReadCount).toBe(0);
