@@ -17,10 +17,10 @@ export default defineConfig<{ served: Served }>({
   reporter: process.env.CI ? 'line' : 'list',
   projects: [
     // The development build served by one in-process gateway per worker.
-    { name: 'build', testIgnore: ['devServer.test.ts', 'release.test.ts'] },
-    // `npm start`: the dev server and its proxy in front of the gateway. Vite allows one dev
-    // server per project folder, so these tests share one worker.
-    { name: 'dev-server', testMatch: 'devServer.test.ts', fullyParallel: false, use: { served: 'devServer' } },
+    { name: 'build', testIgnore: ['devServer.test.ts', 'journeys.test.ts', 'release.test.ts'] },
+    // `npm start`: the dev server and its proxy in front of the gateway, and the journeys of
+    // users who meet there. Vite allows one dev server per project folder, so these tests share one worker.
+    { name: 'dev-server', testMatch: ['devServer.test.ts', 'journeys.test.ts'], fullyParallel: false, workers: 1, use: { served: 'devServer' } },
     // A release build with test settings, in its own folder under dist-release/; one build, one worker.
     { name: 'release', testMatch: 'release.test.ts', fullyParallel: false, use: { served: 'release' } },
   ],

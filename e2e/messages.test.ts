@@ -59,11 +59,13 @@ test.describe('sessions', () => {
   });
 
   test('a name opens the chat and zeroes its badge; avatars open answers, or only toast for a deleted account', async ({ page, control }) => {
+    // 周一, a friend, wrote twice since the chat was last read.
+    for (const text of ['在吗？', '有个产品岗想推荐给你']) await control.call('POST', '/chat/records', { from: '1003', to: '1001', contentType: 1, content: { text } });
     await openTab(page, control);
-    // Seeded: 1003 a friend with 2 unread, 2002 with new answers, 2004 a deleted account.
     const friend = row(page, '1003');
     await expect(friend.getByText('好友', { exact: true })).toBeVisible();
     await expect(friend.getByTestId('session-badge')).toHaveText('2');
+    await expect(friend).toContainText('有个产品岗想推荐给你');
     await expect(row(page, '9000').getByText('客服', { exact: true })).toBeVisible();
     await page.screenshot({ path: 'test-results/messages-tab.png' });
     await friend.getByTestId('session-text').click();
@@ -72,20 +74,38 @@ test.describe('sessions', () => {
     await back(page, ['/home']);
     await expect(friend.getByTestId('session-badge')).toHaveCount(0);
 
-    const answers = row(page, '2002');
-    await expect(answers.getByText('新回答', { exact: true })).toBeVisible();
+    // Rows the server marks: one with new answers, one of a deleted account.
+    const marked = (chatUserId: string, chatUserName: string, marks: Record<string, boolean>) => ({
+      chatUserId,
+      chatUserName,
+      chatUserAvatar: '',
+      chatUserIsFriend: false,
+      chatUserIsCustomer: false,
+      chatUserLogOff: false,
+      unReadCount: 0,
+      lastContent: '你好',
+      lastContentTime: '09:00',
+      showAnswerLabel: false,
+      ...marks,
+    });
+    await control.call('POST', '/chatSessions', {
+      mobile: '13800000001',
+      items: [marked('1007', '王浩然', { showAnswerLabel: true }), marked('1022', '何书瑶', { chatUserLogOff: true })],
+    });
+    const answers = row(page, '1007');
+    await expect(answers.getByText('新回答', { exact: true })).toBeVisible({ timeout: 8000 });
     await answers.getByTestId('session-avatar').click();
     await expect.poll(() => names(page)).toEqual(['/home', '/otherHomePage']);
-    expect(await topArgs(page)).toEqual({ userId: '2002', jump: 'answer' });
+    expect(await topArgs(page)).toEqual({ userId: '1007', jump: 'answer' });
     await back(page, ['/home']);
 
-    const gone = row(page, '2004');
+    const gone = row(page, '1022');
     await gone.getByTestId('session-avatar').click();
     await expect(toast(page, '用户已注销')).toBeVisible();
     expect(await names(page)).toEqual(['/home']);
     await gone.getByTestId('session-text').click();
     await expect.poll(() => names(page)).toEqual(['/home', '/chat']);
-    expect(await topArgs(page)).toMatchObject({ chatId: '2004', logOff: true });
+    expect(await topArgs(page)).toMatchObject({ chatId: '1022', logOff: true });
   });
 
   test('teen mode shows the placeholder and hides "好友" while the polls go on', async ({ page, control }) => {

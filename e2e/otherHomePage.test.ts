@@ -233,17 +233,20 @@ test.describe('the share sheet on a friend', () => {
     await expect.poll(async () => (await names(page)).at(-1)).toBe('/myFriendPage');
     expect(await topArgs(page)).toEqual({ pageType: 'select' });
     const list = top(page);
-    await list.getByText('赵同学1').click();
+    await list.getByText('周一').click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByText('分享成功')).toBeVisible();
     expect((await names(page)).at(-1)).toBe('/otherHomePage');
     const { shares } = await control.call<{ shares: Record<string, string>[] }>('GET', '/people');
-    expect(shares.filter((s) => s.scene === 'kpx')).toEqual([{ fromUserId: '1001', type: 'user_detail', scene: 'kpx', targetId: FRIEND, toUserId: '3101' }]);
+    expect(shares.filter((s) => s.scene === 'kpx')).toEqual([{ fromUserId: '1001', type: 'user_detail', scene: 'kpx', targetId: FRIEND, toUserId: '1003' }]);
   });
 });
 
 test.describe('the friend list and the profile page', () => {
   test('25 friends page by 20; a closed account is told of; a friend opens their homepage', async ({ page, control }) => {
+    // Four seeded friends, then 王可 (no label) and twenty alumni, one of whom closed the account.
+    for (const b of ['3003', ...Array.from({ length: 20 }, (_, i) => String(2000 + i))]) await control.call('POST', '/chat/relation', { a: '1001', b, friends: true });
+    await control.call('POST', '/people/page', { userId: '2009', fields: { logOff: true } });
     await signIn(page, control);
     const list = await open(page, '/myFriendPage');
     await expect(list.getByText('好友列表（25）')).toBeVisible();
@@ -253,18 +256,20 @@ test.describe('the friend list and the profile page', () => {
     await expect.poll(async () => (await requests(control, '/userRsApp/getUserFriendList')).map((r) => r.body.pageNo)).toEqual([1, 2]);
     await expect(async () => {
       await toEnd();
-      await expect(list.getByText('张同学24')).toBeVisible({ timeout: 500 });
+      await expect(list.getByText('周一')).toBeVisible({ timeout: 500 });
     }).toPass();
     // the label line shows only for a friend with a label
-    await expect(list.getByTestId('friend-row').filter({ hasText: '张同学24' })).toContainText('某公司 · 工程师');
-    await expect(list.getByTestId('friend-row').filter({ hasText: '吕同学22' })).toHaveText('吕同学22');
-    await list.getByTestId('paged-list').evaluate((el) => el.scrollTo(0, 0));
-    await list.getByText('陈同学10').click();
-    await expect(toast(page, '用户已注销')).toBeVisible();
-    expect((await names(page)).at(-1)).toBe('/myFriendPage');
+    await expect(list.getByTestId('friend-row').filter({ hasText: '周一' })).toContainText('猎聘 · 招聘顾问');
+    await expect(list.getByTestId('friend-row').filter({ hasText: '王可' })).toHaveText('王可');
     await list.getByText('苏晴').click();
     await expect.poll(async () => (await names(page)).at(-1)).toBe('/otherHomePage');
     expect(await topArgs(page)).toEqual({ userId: FRIEND });
+    await page.evaluate(() => (window as unknown as Hooks & { __lumeno: { Nav: { pop(): void } } }).__lumeno.Nav.pop());
+    await expect.poll(async () => (await names(page)).at(-1)).toBe('/myFriendPage');
+    await list.getByTestId('paged-list').evaluate((el) => el.scrollTo(0, 0));
+    await list.getByText('孙一诺').click();
+    await expect(toast(page, '用户已注销')).toBeVisible();
+    expect((await names(page)).at(-1)).toBe('/myFriendPage');
   });
 
   test('the switch icon opens the profile on "个人说明书 3"; a photo opens the homepage on it; switching back returns to that profile', async ({ page, control }) => {

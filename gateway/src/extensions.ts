@@ -8,6 +8,7 @@ import { storageExtension } from './fileStorage';
 import { wsExtension } from './wsGateway';
 import { h5Extension } from './h5/h5Extension';
 import { qrExtension } from './qr/qrCodeApp';
+import { picturesExtension } from './pictures';
 
 export interface ExtensionContext {
   state: GatewayState;
@@ -26,4 +27,4 @@ export interface GatewayExtension {
   handleUpgrade?(req: IncomingMessage, socket: Duplex, head: Buffer, ctx: ExtensionContext): boolean;
 }
 
-export const extensions: GatewayExtension[] = [storageExtension, wsExtension, h5Extension, qrExtension];
+export const extensions: GatewayExtension[] = [picturesExtension, storageExtension, wsExtension, h5Extension, qrExtension];

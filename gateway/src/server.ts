@@ -10,6 +10,7 @@ import { loadCredentials, type GatewayCredentials } from './config';
 import { handleControl } from './control';
 import { fail, GatewayCodes, type Envelope } from './envelope';
 import { extensions, type ExtensionContext } from './extensions';
+import { withOrigin } from './pictures';
 import { operations } from './ops';
 import { API_PREFIX, isGatewayPath } from './paths';
 import type { OpContext } from './ops/types';
@@ -236,7 +237,7 @@ async function handleApi(
   }
 
   try {
-    answer(await op.handle(ctx));
+    answer(withOrigin(await op.handle(ctx), ctx.origin));
   } catch (e) {
     log(`operation ${opPath} failed: ${(e as Error).stack ?? String(e)}`);
     record.httpStatus = 500;

@@ -1,7 +1,8 @@
 // What users change about themselves through the app: profile fields (the avatar among them)
-// and their own stickers; readable by tests under "/__test/profile" and "/__test/emojis".
+// and their own stickers, seeded from fixtures/stickers.json; readable by tests under
+// "/__test/profile" and "/__test/emojis".
 import { controlRoutes } from './control';
-import type { GatewayState, User } from './state';
+import { readFixture, type GatewayState, type User } from './state';
 
 export interface UserEmoji {
   id: string;
@@ -18,7 +19,8 @@ interface UserContent {
 export function userContent(state: GatewayState): UserContent {
   let c = state.extra.get('userContent') as UserContent | undefined;
   if (!c) {
-    c = { profiles: new Map(), emojis: new Map(), nextEmoji: 1 };
+    const seeded = readFixture<Record<string, { id: string; url: string }[]>>('stickers.json');
+    c = { profiles: new Map(), emojis: new Map(Object.entries(seeded).map(([id, list]) => [id, list.map((e) => ({ ...e, createdAt: 0 }))])), nextEmoji: 1 };
     state.extra.set('userContent', c);
   }
   return c;

@@ -75,13 +75,15 @@ describe('revising an answer', () => {
 });
 
 describe('asking a question', () => {
-  it('keeps it for review with a text in data; the feed does not show it', async () => {
+  it('keeps it for review with a text in data; the review passes at once and it heads the feed, unanswered', async () => {
     const r = await post('/questionApp/create', { content: ' 五个字的问 ' });
     expect([r.code, typeof r.data]).toEqual([0, 'string']);
     const { asked } = (await control('GET', '/questions')).json as { asked: { content: string; askerId: string }[] };
     expect(asked).toEqual([expect.objectContaining({ content: ' 五个字的问 ', askerId: '1001' })]);
     const feed = await post('/questionApp/recommend', { pageNo: 1, pageSize: 20, refresh: true });
-    expect((feed.data as { items: unknown[] }).items).toHaveLength(2);
+    const items = (feed.data as { items: { content: string; answers: number; mine: boolean }[] }).items;
+    expect(items).toHaveLength(3);
+    expect(items[0]).toMatchObject({ content: ' 五个字的问 ', answers: 0, mine: true });
   });
 
   it.each([['四个字啊'], ['问'.repeat(101)]])('refuses %s', async (content) => {

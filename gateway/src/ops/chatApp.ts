@@ -10,6 +10,7 @@ import {
   appendTime,
   findRecord,
   findSession,
+  markRead,
   recordView,
   sendRefusal,
   sessionOf,
@@ -73,6 +74,8 @@ export const chatAppOps: OpMap = {
           ? // The first records after the cursor, so a long gap is read page by page without a hole.
             all.filter((r) => r.sendTime > prev).slice(0, pageSize)
           : all.filter((r) => r.sendTime < prev).slice(-pageSize);
+    // What the reader was given counts as read.
+    if (list.length > 0) markRead(ctx.state, session, ctx.user!.userId, list[list.length - 1].sendTime);
     return ok({ list: list.map((r) => recordView(ctx.state, r, ctx.user!.userId)), showAnswerLabel: false });
   },
 

@@ -1,7 +1,8 @@
 // What the chat asks about the other user: friendship, black lists, names and avatars. Friend
 // requests, black lists and remarks are set through the relation operations of userRsApp.ts.
 import { fail, ok } from '../envelope';
-import { areFriends, avatarOf, hasApplied, hasBlacklisted, relations, remarkOf, sessionOf, CUSTOMER_SERVICE_USER_ID } from './chatStore';
+import { areFriends, avatarOf, hasApplied, hasBlacklisted, relations, remarkOf, sessionOf } from './chatStore';
+import { personOf } from './peopleStore';
 import { text, type OpMap } from './types';
 
 export const chatRelationOps: OpMap = {
@@ -12,15 +13,15 @@ export const chatRelationOps: OpMap = {
   '/userRsApp/viewRelationship': (ctx) => {
     const me = ctx.user!.userId;
     const other = text(ctx.body, 'value');
-    const user = ctx.state.users.get(other);
-    if (!user && other !== CUSTOMER_SERVICE_USER_ID) return fail(10, '用户不存在');
+    const person = personOf(ctx.state, other);
+    if (!person) return fail(10, '用户不存在');
     return ok({
       friendApply: hasApplied(ctx.state, me, other),
       friend: areFriends(ctx.state, me, other),
-      targetUserAvatar: avatarOf(ctx.state, other),
+      targetUserAvatar: person.avatar,
       pullOtherBlack: hasBlacklisted(ctx.state, me, other),
       oneselfInBlack: hasBlacklisted(ctx.state, other, me),
-      targetUserNickName: user?.nickName ?? '客服',
+      targetUserNickName: person.nickname,
       targetUserNickNameRemark: remarkOf(ctx.state, me, other),
     });
   },

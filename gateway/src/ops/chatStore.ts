@@ -1,9 +1,16 @@
-// Chat between users: sessions, their records, friendships and black lists, seeded from
-// fixtures/chat.json. The operations of chatApp.ts and chatRelations.ts read and change it;
-// tests reach it under "/__test/chat/...".
+// Chat between users: sessions and their records, seeded from fixtures/chat.json, and how far
+// each reader has read. Friendships and black lists are those of relationStore.ts, names and
+// avatars those of the users' pages. The operations of chatApp.ts, chatRelations.ts and the
+// messages tab read and change it; tests reach it under "/__test/chat/...".
 import { controlRoutes } from '../control';
 import { readFixture, type GatewayState } from '../state';
-import { emojisOf, profileOf } from '../userContent';
+import { emojisOf } from '../userContent';
+import { avatarOf } from './peopleStore';
+import { areFriends, hasApplied, hasBlacklisted, pairKey, relations } from './relationStore';
+import { seedCard } from './chatCards';
+
+export { areFriends, hasApplied, hasBlacklisted, relations, remarkOf } from './relationStore';
+export { avatarOf } from './peopleStore';
 
 type Json = Record<string, unknown>;
 
@@ -38,32 +45,23 @@ export interface ChatSession {
 interface ChatStore {
   sessions: Map<string, ChatSession>;
   records: Map<string, ChatRecord>;
-  /** "a|b" with a < b. */
-  friends: Set<string>;
-  /** "a>b": a has blacklisted b. */
-  black: Set<string>;
-  /** "a>b": a asked b to be friends. */
-  applications: Set<string>;
-  remarks: Map<string, string>;
-  avatars: Map<string, string>;
+  /** "sessionId>reader": the send time up to which the reader has read the session. */
+  readUpTo: Map<string, number>;
   nextRecord: number;
   /** Appends left that take the send time of their session's newest record (a test scenario). */
   sameTimeAppends: number;
 }
 
 interface ChatFixture {
-  avatars: Record<string, string>;
-  friends: [string, string][];
   sessions: { users: [string, string]; records: { from: string; minutesAgo: number; contentType: number; content: Json }[] }[];
 }
 
-const pairKey = (a: string, b: string) => (a < b ? `${a}|${b}` : `${b}|${a}`);
 const sessionIdOf = (a: string, b: string) => `s-${pairKey(a, b).replace('|', '-')}`;
 
 function store(state: GatewayState): ChatStore {
   let s = state.extra.get('chat') as ChatStore | undefined;
   if (!s) {
-    s = { sessions: new Map(), records: new Map(), friends: new Set(), black: new Set(), applications: new Set(), remarks: new Map(), avatars: new Map(), nextRecord: 1, sameTimeAppends: 0 };
+    s = { sessions: new Map(), records: new Map(), readUpTo: new Map(), nextRecord: 1, sameTimeAppends: 0 };
     state.extra.set('chat', s);
     seed(state, s);
   }
@@ -72,14 +70,18 @@ function store(state: GatewayState): ChatStore {
 
 function seed(state: GatewayState, s: ChatStore): void {
   const f = readFixture<ChatFixture>('chat.json');
-  for (const [id, url] of Object.entries(f.avatars)) s.avatars.set(id, url);
-  for (const [a, b] of f.friends) s.friends.add(pairKey(a, b));
   const now = state.now();
   for (const seeded of f.sessions) {
     const [a, b] = seeded.users;
     for (const r of seeded.records) {
-      addRecord(state, a === r.from ? a : b, a === r.from ? b : a, r.contentType, structuredClone(r.content), now - r.minutesAgo * 60_000, s);
+      // Cards name what they show by id; their content is built from the network's data.
+      const content = seedCard(state, r.contentType, structuredClone(r.content));
+      addRecord(state, a === r.from ? a : b, a === r.from ? b : a, r.contentType, content, now - r.minutesAgo * 60_000, s);
     }
+  }
+  // The seeded chats were read up to their last hour: what came later is unread.
+  for (const session of s.sessions.values()) {
+    for (const reader of session.users) s.readUpTo.set(`${session.sessionId}>${reader}`, now - 60 * 60_000);
   }
 }
 
@@ -124,14 +126,22 @@ export function appendTime(state: GatewayState, session: ChatSession, now: numbe
   return newest.sendTime;
 }
 
-export const areFriends = (state: GatewayState, a: string, b: string) => store(state).friends.has(pairKey(a, b));
-export const hasBlacklisted = (state: GatewayState, a: string, b: string) => store(state).black.has(`${a}>${b}`);
-export const hasApplied = (state: GatewayState, a: string, b: string) => store(state).applications.has(`${a}>${b}`);
-export function avatarOf(state: GatewayState, userId: string): string {
-  const own = profileOf(state, userId).avatar;
-  return typeof own === 'string' ? own : (store(state).avatars.get(userId) ?? '');
+/** The sessions `userId` takes part in that hold a record. */
+export const sessionsOf = (state: GatewayState, userId: string): ChatSession[] =>
+  [...store(state).sessions.values()].filter((x) => x.users.includes(userId) && x.records.length > 0);
+
+/** Records of the session sent to `reader` after what they have read. */
+export function unreadCount(state: GatewayState, session: ChatSession, reader: string): number {
+  const upTo = store(state).readUpTo.get(`${session.sessionId}>${reader}`) ?? -Infinity;
+  return session.records.filter((r) => r.receiverId === reader && r.sendTime > upTo && !r.withdrawFlag).length;
 }
-export const remarkOf = (state: GatewayState, owner: string, target: string) => store(state).remarks.get(`${owner}>${target}`) ?? '';
+
+/** The reader has read the session up to that send time. */
+export function markRead(state: GatewayState, session: ChatSession, reader: string, upTo: number): void {
+  const key = `${session.sessionId}>${reader}`;
+  const s = store(state);
+  if ((s.readUpTo.get(key) ?? -Infinity) < upTo) s.readUpTo.set(key, upTo);
+}
 
 /** The record as `viewerId` sees it. */
 export function recordView(state: GatewayState, r: ChatRecord, viewerId: string): Json {
@@ -207,14 +217,14 @@ controlRoutes.push(
     method: 'POST',
     path: '/__test/chat/relation',
     handle(state, body) {
-      const s = store(state);
       const a = need(body.a, 'a');
       const b = need(body.b, 'b');
-      const set = (to: Set<string>, key: string, on: unknown) => (on === true ? to.add(key) : on === false ? to.delete(key) : undefined);
-      set(s.friends, pairKey(a, b), body.friends);
-      set(s.black, `${a}>${b}`, body.black);
-      set(s.applications, `${a}>${b}`, body.applied);
-      return { friends: s.friends.has(pairKey(a, b)), black: s.black.has(`${a}>${b}`), applied: s.applications.has(`${a}>${b}`) };
+      if (body.friends === true) relations.befriend(state, a, b);
+      else if (body.friends === false) relations.unfriend(state, a, b);
+      if (typeof body.black === 'boolean') relations.blacklist(state, a, b, body.black);
+      if (body.applied === true) relations.apply(state, a, b);
+      else if (body.applied === false) relations.withdrawApplication(state, a, b);
+      return { friends: areFriends(state, a, b), black: hasBlacklisted(state, a, b), applied: hasApplied(state, a, b) };
     },
   },
   {
@@ -239,26 +249,3 @@ controlRoutes.push(
     },
   },
 );
-
-/** Changes of how two users stand to each other, made by the relationship operations. */
-export const relations = {
-  apply(state: GatewayState, from: string, to: string): void {
-    store(state).applications.add(`${from}>${to}`);
-  },
-  befriend(state: GatewayState, a: string, b: string): void {
-    const s = store(state);
-    s.friends.add(pairKey(a, b));
-    s.applications.delete(`${a}>${b}`);
-    s.applications.delete(`${b}>${a}`);
-  },
-  blacklist(state: GatewayState, owner: string, target: string, on: boolean): void {
-    const s = store(state);
-    if (on) s.black.add(`${owner}>${target}`);
-    else s.black.delete(`${owner}>${target}`);
-  },
-  setRemark(state: GatewayState, owner: string, target: string, remark: string): void {
-    const s = store(state);
-    if (remark === '') s.remarks.delete(`${owner}>${target}`);
-    else s.remarks.set(`${owner}>${target}`, remark);
-  },
-};

@@ -1,8 +1,12 @@
 // The discover tab: the AI banner, the recommendation types and their users, and the alumni
-// of the signed-in user's school, paged. Pictures are drawn here and served from the files.
+// of the signed-in user's school, paged. Every user shown is a user of the network, with the
+// name, picture and label their page has. Pictures are drawn here and served from the files.
 import { ok } from '../envelope';
 import { FILES_PREFIX, storage } from '../fileStorage';
 import { readFixture, type GatewayState } from '../state';
+import { CUSTOMER_SERVICE_USER_ID } from './chatStore';
+import { pictureRef } from '../pictures';
+import { personOf } from './peopleStore';
 import type { OpContext, OpMap } from './types';
 
 interface RecommendType {
@@ -60,29 +64,31 @@ const fileUrl = (ctx: OpContext, name: string) => {
   return `${ctx.origin}${FILES_PREFIX}${name}`;
 };
 
-const avatarOf = (ctx: OpContext, i: number) => fileUrl(ctx, `discover/avatar-${i % PALETTE.length}.svg`);
-
-/** Users of one type, their pictures drawn here: a label icon and senior labels where the seed has them. */
+/** Users of one type as their pages show them: a label icon and senior labels where the seed has them. */
 function usersOfType(ctx: OpContext, code: number): UserMap[] {
   const list = code === seed.recommendTypes[0].code ? firstTypeUsers : (seed.usersByType[String(code)] ?? []);
-  return list.map((u, i) => {
-    const user: UserMap = { ...u, avatar: avatarOf(ctx, i + code) };
+  return list.flatMap((u) => {
+    const p = personOf(ctx.state, u.id);
+    if (!p) return [];
+    const user: UserMap = { ...u, nickname: p.nickname, avatar: p.avatar, userLabel: p.profileLabelVO.labelName, userLabelType: p.profileLabelVO.labelType, userLogOff: p.logOff };
     if (u.labelIcon) user.labelIcon = fileUrl(ctx, 'discover/company.svg');
+    if (u.recommendLabelIcon) user.recommendLabelIcon = pictureRef('icon', `recommend-${u.id}`);
     if (Array.isArray(u.recommendContext)) {
       user.recommendContext = (u.recommendContext as Record<string, unknown>[]).map((t) => ({ ...t, seniorLabelIcon: fileUrl(ctx, 'discover/senior.svg') }));
     }
-    return user;
+    return [user];
   });
 }
 
 /** The i-th alumnus: every third has no background picture (absent or empty), so its card draws one. */
 function alumnus(ctx: OpContext, i: number): Record<string, unknown> {
   const school = seed.schools[i % seed.schools.length];
-  const name = `${seed.alumniNames[i % seed.alumniNames.length]}${i >= seed.alumniNames.length ? Math.floor(i / seed.alumniNames.length) + 1 : ''}`;
+  const userId = String(2000 + i);
+  const p = personOf(ctx.state, userId);
   const a: Record<string, unknown> = {
-    userId: String(2000 + i),
-    name,
-    avatar: avatarOf(ctx, i),
+    userId,
+    name: p?.nickname ?? '',
+    avatar: p?.avatar ?? '',
     schoolName: school.name,
     schoolIcon: school.icon ? fileUrl(ctx, 'discover/school.svg') : '',
   };
@@ -93,14 +99,12 @@ function alumnus(ctx: OpContext, i: number): Record<string, unknown> {
 
 const positive = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : fallback);
 
-/** Every user the search can find: the recommended users and the alumni. */
+/** Every user the search can find: the network's users with a name, but the service desk and banned accounts. */
 export function searchableUsers(ctx: OpContext): { id: string; avatar: string; nickname: string; labelName: string }[] {
-  const recommended = seed.recommendTypes.flatMap((t) => usersOfType(ctx, t.code));
-  const alumni = Array.from({ length: seed.alumniCount }, (_, i) => alumnus(ctx, i));
-  return [
-    ...recommended.map((u) => ({ id: u.id, avatar: u.avatar, nickname: u.nickname, labelName: u.userLabel })),
-    ...alumni.map((a) => ({ id: String(a.userId), avatar: String(a.avatar), nickname: String(a.name), labelName: String(a.schoolName) })),
-  ];
+  return [...ctx.state.users.values()].flatMap((u) => {
+    const p = u.banned || u.userId === CUSTOMER_SERVICE_USER_ID ? undefined : personOf(ctx.state, u.userId);
+    return p && p.nickname !== '' ? [{ id: u.userId, avatar: p.avatar, nickname: p.nickname, labelName: p.profileLabelVO.labelName }] : [];
+  });
 }
 
 export const discoverAppOps: OpMap = {

@@ -35,8 +35,12 @@ function store(state: GatewayState): ExperienceStore {
 
 type SeededPage = { educationVOList?: EducationRecord[]; workVOList?: WorkRecord[] };
 
+let seededPages: Record<string, SeededPage> | undefined;
+
 function seeded(userId: string): Experience {
-  const page = readFixture<{ ownPages: Record<string, SeededPage> }>('homepage.json').ownPages[userId];
+  // Read once: the records are copied out of it, never changed in it.
+  seededPages ??= readFixture<{ ownPages: Record<string, SeededPage> }>('homepage.json').ownPages;
+  const page = seededPages[userId];
   return { educations: structuredClone(page?.educationVOList ?? []), works: structuredClone(page?.workVOList ?? []) };
 }
 

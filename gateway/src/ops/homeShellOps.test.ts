@@ -15,8 +15,11 @@ beforeEach(async () => {
 });
 
 describe('unread count', () => {
-  it('is 0 until set, per user or for everyone', async () => {
-    expect((await post('/notifyApp/hasNewMessage', {})).data).toBe(0);
+  it('counts the unread chat messages and system notices until set, per user or for everyone', async () => {
+    // One new message of 陈思远 and three system notices.
+    expect((await post('/notifyApp/hasNewMessage', {})).data).toBe(4);
+    await post('/notifyApp/setNotifyReadByType', { value: 5 });
+    expect((await post('/notifyApp/hasNewMessage', {})).data).toBe(1);
     await control('/unread', { count: 5 });
     expect((await post('/notifyApp/hasNewMessage', {})).data).toBe(5);
     await control('/unread', { count: 100, mobile: '13800000001' });

@@ -1,12 +1,15 @@
-// Homepages and the answers shown on them: each user's own page data and answered questions,
-// seeded from fixtures/homepage.json, with likes kept per user. Tests read and change them
-// under "/__test/homepage".
+// Homepages: each user's own page data, seeded from fixtures/homepage.json, and the answered
+// questions shown on them, which are the user's answers in the question store unless a test set
+// a list of its own. Tests read and change them under "/__test/homepage".
 import { controlRoutes } from '../control';
 import { readFixture, type GatewayState, type User } from '../state';
 import { profileOf } from '../userContent';
 import { experienceOf } from './experienceState';
 
 import { findCity, savedSocials } from './personalDataStore';
+import { personOf } from './peopleStore';
+import { answersBy, findQuestion, findQuestionAnswer, questionAnswerView, questionView, type QuestionAnswer } from './questionStore';
+import { friendIdsOf } from './relationStore';
 
 type Json = Record<string, unknown>;
 
@@ -21,14 +24,7 @@ interface AnswerTemplate {
   askerId: string;
 }
 
-interface Asker {
-  userName: string;
-  userAvatar: string;
-  userLabel: string;
-}
-
 interface HomepageFixture {
-  askers: Record<string, Asker>;
   ownPages: Record<string, Json>;
   answers: Record<string, AnswerTemplate[]>;
 }
@@ -41,12 +37,14 @@ export interface AnswerEntry {
   json: Json;
   likes: number;
   likedBy: Set<string>;
+  /** The answer in the question store this entry shows, whose likes count. */
+  source?: QuestionAnswer;
 }
 
 interface HomepageStore {
   /** Page data by user id, before the user's own profile edits are applied. */
   pages: Map<string, Json>;
-  /** Answered questions by owner, in the order the list shows them. */
+  /** Lists of answered questions a test set, by owner, in the order the list shows them. */
   answers: Map<string, AnswerEntry[]>;
 }
 
@@ -58,8 +56,9 @@ function submitTime(index: number): string {
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:00:00`;
 }
 
-function answerJson(f: HomepageFixture, ownerPage: Json | undefined, ownerId: string, t: AnswerTemplate, index: number): Json {
-  const asker = f.askers[t.askerId] ?? { userName: '', userAvatar: '', userLabel: '' };
+function answerJson(state: GatewayState, ownerPage: Json | undefined, ownerId: string, t: AnswerTemplate, index: number): Json {
+  const p = personOf(state, t.askerId);
+  const asker = { userName: p?.nickname ?? '', userAvatar: p?.avatar ?? '', userLabel: p?.profileLabelVO.labelName ?? '' };
   const label = (ownerPage?.profileLabelVO as Json | undefined)?.labelName;
   const time = submitTime(index);
   return {
@@ -113,17 +112,18 @@ function entryOf(ownerId: string, json: Json, likes: number, liked: boolean): An
 }
 
 /** `count` answers built from the seeded ones, repeated with new ids once they run out. */
-function seededAnswers(f: HomepageFixture, ownerId: string, ownerPage: Json | undefined, count?: number): AnswerEntry[] {
-  const templates = Object.values(f.answers).flat();
-  const own = f.answers[ownerId] ?? [];
-  const n = count ?? own.length;
-  const source = count === undefined ? own : templates;
+function seededAnswers(state: GatewayState, ownerId: string, ownerPage: Json | undefined, count: number): AnswerEntry[] {
+  const source = Object.values(fixture().answers).flat();
+  const n = count;
   const out: AnswerEntry[] = [];
   for (let i = 0; i < n && source.length > 0; i++) {
     const base = source[i % source.length];
     const round = Math.floor(i / source.length);
     const t = round === 0 ? base : { ...base, questionId: `${base.questionId}-${round}`, answerId: `${base.answerId}-${round}` };
-    out.push(entryOf(ownerId, answerJson(f, ownerPage, ownerId, t, i), t.likes, t.liked === true));
+    const entry = entryOf(ownerId, answerJson(state, ownerPage, ownerId, t, i), t.likes, t.liked === true);
+    // An answer the question store has is that answer: its likes are kept there.
+    const stored = findQuestionAnswer(state, t.answerId);
+    out.push(stored?.ownerId === ownerId ? { ...entry, likes: stored.likes, likedBy: stored.likedBy, source: stored } : entry);
   }
   return out;
 }
@@ -134,7 +134,6 @@ function store(state: GatewayState): HomepageStore {
     const f = fixture();
     s = { pages: new Map(), answers: new Map() };
     for (const [id, page] of Object.entries(f.ownPages)) s.pages.set(id, structuredClone(page));
-    for (const id of Object.keys(f.answers)) s.answers.set(id, seededAnswers(f, id, s.pages.get(id)));
     state.extra.set('homepage', s);
   }
   return s;
@@ -172,7 +171,7 @@ function plainPage(user: User): Json {
   };
 }
 
-function basePage(state: GatewayState, user: User): Json {
+export function basePage(state: GatewayState, user: User): Json {
   const s = store(state);
   let page = s.pages.get(user.userId);
   if (!page) s.pages.set(user.userId, (page = plainPage(user)));
@@ -191,6 +190,7 @@ export function ownPage(state: GatewayState, user: User): Json {
   if (setting && typeof edits.email === 'string') setting.email = edits.email;
   if (setting && typeof edits.wechat === 'string') setting.wechat = edits.wechat;
   const experience = experienceOf(state, user.userId);
+  page.friendCount = friendIdsOf(state, user.userId).length;
   page.educationVOList = structuredClone(experience.educations);
   page.workVOList = structuredClone(experience.works);
 
@@ -201,11 +201,17 @@ export function ownPage(state: GatewayState, user: User): Json {
   return page;
 }
 
+/** The user's answered questions, newest first: their answers, or the list a test set. */
 export function answersOf(state: GatewayState, ownerId: string): AnswerEntry[] {
-  const s = store(state);
-  let list = s.answers.get(ownerId);
-  if (!list) s.answers.set(ownerId, (list = []));
-  return list;
+  const set = store(state).answers.get(ownerId);
+  if (set) return set;
+  return answersBy(state, ownerId).flatMap((a) => {
+    const q = findQuestion(state, a.questionId);
+    if (!q) return [];
+    // The question as the owner answered it: the owner's answer first.
+    const json = { ...questionView(state, q, ''), mine: false, lastAnswers: [questionAnswerView(state, a, '')], lastAnswerUsers: [] };
+    return [{ ownerId, answerId: a.answerId, json, likes: a.likes, likedBy: a.likedBy, source: a }];
+  });
 }
 
 export function findAnswer(state: GatewayState, answerId: string): AnswerEntry | undefined {
@@ -226,8 +232,8 @@ export function answerView(entry: AnswerEntry, viewerId: string): Json {
   const json = structuredClone(entry.json);
   const first = firstAnswer(json);
   if (first) {
-    first.liked = entry.likedBy.has(viewerId);
-    first.likes = entry.likes;
+    first.liked = (entry.source?.likedBy ?? entry.likedBy).has(viewerId);
+    first.likes = entry.source?.likes ?? entry.likes;
     first.mine = entry.ownerId === viewerId;
   }
   return json;
@@ -250,7 +256,11 @@ controlRoutes.push(
       const user = userOf(state, body, query);
       return {
         page: ownPage(state, user),
-        answers: answersOf(state, user.userId).map((e) => ({ answerId: e.answerId ?? null, likes: e.likes, likedBy: [...e.likedBy] })),
+        answers: answersOf(state, user.userId).map((e) => ({
+          answerId: e.answerId ?? null,
+          likes: e.source?.likes ?? e.likes,
+          likedBy: [...(e.source?.likedBy ?? e.likedBy)],
+        })),
       };
     },
   },
@@ -287,7 +297,7 @@ controlRoutes.push(
           return entryOf(user.userId, json, typeof first?.likes === 'number' ? first.likes : 0, first?.liked === true);
         });
       } else if (typeof body.count === 'number' && Number.isInteger(body.count) && body.count >= 0) {
-        list = seededAnswers(fixture(), user.userId, basePage(state, user), body.count);
+        list = seededAnswers(state, user.userId, basePage(state, user), body.count);
       } else {
         throw new Error('give count (a whole number from 0) or items');
       }
@@ -297,7 +307,3 @@ controlRoutes.push(
   },
 );
 
-/** Gives `ownerId` `count` answers built from the seeded ones, shown under `ownerPage`'s name. */
-export function seedAnswersOf(state: GatewayState, ownerId: string, ownerPage: Json, count: number): void {
-  store(state).answers.set(ownerId, seededAnswers(fixture(), ownerId, ownerPage, count));
-}

@@ -25,16 +25,44 @@ beforeEach(async () => {
   sid = ((await control('POST', '/sessions', { mobile: '13800000001' })) as { sessionId: string }).sessionId;
 });
 
-type Page = { items: { chatUserId: string }[] };
+type Row = { chatUserId: string; chatUserName: string; chatUserIsFriend: boolean; chatUserIsCustomer: boolean; unReadCount: number; lastContent: string };
+type Page = { items: Row[] };
+
+const rows = async () => (await post<Page>('/chatApp/searchSessionSummary', { pageNo: 1, pageSize: 50 })).data.items;
+const rowOf = async (userId: string) => (await rows()).find((r) => r.chatUserId === userId);
 
 describe('session summaries', () => {
-  it('pages the seeded sessions: more than 20, the last page short, an empty page after it', async () => {
+  it('pages a row per chat: more than 20, the last page short, an empty page after it', async () => {
+    // Five seeded chats, and seventeen alumni who wrote one message each.
+    for (let i = 0; i < 17; i++) await control('POST', '/chat/records', { from: String(2000 + i), to: '1001', contentType: 1, content: { text: `你好 ${i}` } });
     const one = await post<Page>('/chatApp/searchSessionSummary', { pageNo: 1, pageSize: 15 });
     const two = await post<Page>('/chatApp/searchSessionSummary', { pageNo: 2, pageSize: 15 });
     const three = await post<Page>('/chatApp/searchSessionSummary', { pageNo: 3, pageSize: 15 });
     const all = [...one.data.items, ...two.data.items].map((s) => s.chatUserId);
     expect([one.data.items.length, two.data.items.length >= 5, two.data.items.length < 15, three.data.items]).toEqual([15, true, true, []]);
     expect(new Set(all).size).toBe(all.length);
+    expect(one.data.items[0]).toMatchObject({ chatUserId: '2016', lastContent: '你好 16', unReadCount: 1 });
+  });
+
+  it('makes each row from the chat: the last message, tags, and the unread count of the reader, cleared by reading', async () => {
+    expect(await rowOf('1006')).toMatchObject({ chatUserName: '陈思远', chatUserIsFriend: true, unReadCount: 1, lastContent: '周末有空一起喝咖啡吗？' });
+    expect(await rowOf('9000')).toMatchObject({ chatUserIsCustomer: true, chatUserIsFriend: false });
+    expect(await rowOf('1005')).toMatchObject({ chatUserIsFriend: false, lastContent: '请求添加你为好友' });
+    const mine0 = sid;
+    sid = ((await control('POST', '/sessions', { mobile: '13800000005' })) as { sessionId: string }).sessionId;
+    expect(await rowOf('1001')).toMatchObject({ chatUserName: '林小满', lastContent: '已发送好友申请' });
+    sid = mine0;
+    const { sessionId } = (await post<{ sessionId: string }>('/chatApp/v2/initSession', { value: '1006' })).data;
+    await post('/chatApp/searchChatRecord', { sessionId, conditionEnum: 'VIEW_UNREAD_GRADUALLY', pageSize: 20 });
+    expect((await rowOf('1006'))?.unReadCount).toBe(0);
+
+    const mine = sid;
+    sid = ((await control('POST', '/sessions', { mobile: '13800000006' })) as { sessionId: string }).sessionId;
+    for (const text of ['一', '二']) expect((await post('/chatApp/appendContent', { sessionId, chatUserId: '1001', contentType: 1, content: text })).code).toBe(0);
+    expect(await rowOf('1001')).toMatchObject({ unReadCount: 0, lastContent: '二' });
+    sid = mine;
+    expect(await rowOf('1006')).toMatchObject({ unReadCount: 2, lastContent: '二' });
+    expect((await rows())[0].chatUserId).toBe('1006');
   });
 
   it.each([{}, { pageNo: 0, pageSize: 15 }, { pageNo: 1, pageSize: 101 }, { pageNo: '1', pageSize: 15 }])('refuses %j', async (body) => {

@@ -1,24 +1,29 @@
-// Notices and the unread-message count of the home shell.
+// The unread-message count of the home shell: the unread chat messages and system notices of
+// the user, unless a test set a count.
 import { ok } from '../envelope';
 import { controlRoutes } from '../control';
 import type { GatewayState } from '../state';
+import { sessionsOf, unreadCount } from './chatStore';
+import { unreadNotices } from './messagesApp';
 import type { OpMap } from './types';
 
 interface UnreadState {
-  /** Count of every user without one of their own. */
-  everyone: number;
+  /** Count a test set for every user without one of their own. */
+  everyone?: number;
   byUser: Map<string, number>;
 }
 
 function unread(state: GatewayState): UnreadState {
   let s = state.extra.get('unread') as UnreadState | undefined;
-  if (!s) state.extra.set('unread', (s = { everyone: 0, byUser: new Map() }));
+  if (!s) state.extra.set('unread', (s = { byUser: new Map() }));
   return s;
 }
 
 export function unreadCountOf(state: GatewayState, userId: string): number {
   const s = unread(state);
-  return s.byUser.get(userId) ?? s.everyone;
+  const set = s.byUser.get(userId) ?? s.everyone;
+  if (set !== undefined) return set;
+  return sessionsOf(state, userId).reduce((n, x) => n + unreadCount(state, x, userId), unreadNotices(state, userId));
 }
 
 export const notifyAppOps: OpMap = {

@@ -1,7 +1,10 @@
-// The questions of the questions tab and their answers, seeded from fixtures/questions.json,
-// with likes kept per user. Tests replace them under "/__test/questions".
+// Every question and answer of the network: the questions tab's feed (fixtures/questions.json)
+// and the answered questions the homepages show (fixtures/homepage.json), with likes kept per
+// user. A question asked through the app joins the feed at once. Tests replace the feed under
+// "/__test/questions".
 import { controlRoutes } from '../control';
 import { readFixture, type GatewayState } from '../state';
+import { personOf } from './peopleStore';
 
 type Json = Record<string, unknown>;
 
@@ -35,8 +38,19 @@ interface QuestionSeed {
 }
 
 interface QuestionsFixture {
-  people: Record<string, Person>;
   questions: QuestionSeed[];
+}
+
+/** An answered question of a homepage: the owner's answer to someone's question. */
+interface HomepageAnswerSeed {
+  questionId: string;
+  answerId: string;
+  question: string;
+  answer: string;
+  likes: number;
+  /** The owner likes the answer themselves. */
+  liked?: boolean;
+  askerId: string;
 }
 
 export interface QuestionAnswer {
@@ -57,6 +71,8 @@ export interface StoredQuestion {
   submitTime: string;
   /** Oldest first; the replies list them newest first. */
   answers: QuestionAnswer[];
+  /** Shown in the questions tab's feed (the homepages' seeded questions are not). */
+  inFeed: boolean;
 }
 
 /** A question sent for review: it is not in the feed until reviewed. */
@@ -67,7 +83,7 @@ export interface AskedQuestion {
 }
 
 interface QuestionStore {
-  people: Record<string, Person>;
+  /** Newest first. */
   questions: StoredQuestion[];
   asked: AskedQuestion[];
   /** Numbers the answers and questions made through the app. */
@@ -84,8 +100,40 @@ function timeAt(index: number): string {
   return d.toISOString().slice(0, 19).replace('T', ' ');
 }
 
+/** Homepage answers are dated a day apart from the end of November, the first newest. */
+function homepageTime(index: number): string {
+  const d = new Date(Date.UTC(2025, 10, 30, 12, 0, 0) - index * 86_400_000);
+  return d.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function homepageQuestions(): StoredQuestion[] {
+  const f = readFixture<{ answers: Record<string, HomepageAnswerSeed[]> }>('homepage.json');
+  return Object.entries(f.answers).flatMap(([ownerId, list]) =>
+    list.map((t, i) => ({
+      questionId: t.questionId,
+      content: t.question,
+      askerId: t.askerId,
+      submitTime: homepageTime(i),
+      inFeed: false,
+      answers: [
+        {
+          answerId: t.answerId,
+          questionId: t.questionId,
+          ownerId,
+          content: t.answer,
+          mediaFiles: [],
+          likes: t.likes,
+          likedBy: new Set(t.liked ? [ownerId] : []),
+          submitTime: homepageTime(i),
+        },
+      ],
+    })),
+  );
+}
+
 function build(seeds: QuestionSeed[]): StoredQuestion[] {
   return seeds.map((q, i) => ({
+    inFeed: true,
     questionId: q.questionId,
     content: q.content,
     askerId: q.askerId,
@@ -107,14 +155,22 @@ function store(state: GatewayState): QuestionStore {
   let s = state.extra.get('questions') as QuestionStore | undefined;
   if (!s) {
     const f = fixture();
-    s = { people: f.people, questions: build(f.questions), asked: [], nextId: 1 };
+    s = { questions: [...build(f.questions), ...homepageQuestions()], asked: [], nextId: 1 };
     state.extra.set('questions', s);
   }
   return s;
 }
 
+/** The questions tab's feed, newest first. */
 export function allQuestions(state: GatewayState): StoredQuestion[] {
-  return store(state).questions;
+  return store(state).questions.filter((q) => q.inFeed);
+}
+
+/** The answers of one user, newest first. */
+export function answersBy(state: GatewayState, ownerId: string): QuestionAnswer[] {
+  return store(state)
+    .questions.flatMap((q) => q.answers.filter((a) => a.ownerId === ownerId))
+    .sort((a, b) => (a.submitTime < b.submitTime ? 1 : a.submitTime > b.submitTime ? -1 : 0));
 }
 
 export function findQuestion(state: GatewayState, questionId: string): StoredQuestion | undefined {
@@ -135,8 +191,11 @@ export function removeQuestionAnswer(state: GatewayState, answer: QuestionAnswer
 }
 
 function person(state: GatewayState, userId: string): Person {
-  return store(state).people[userId] ?? { userName: state.users.get(userId)?.nickName ?? '', userAvatar: '', userLabel: '' };
+  const p = personOf(state, userId);
+  return { userName: p?.nickname ?? '', userAvatar: p?.avatar ?? '', userLabel: p?.profileLabelVO.labelName ?? '' };
 }
+
+const nowText = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 /** A new answer of `ownerId`, the newest of its question. */
 export function addQuestionAnswer(state: GatewayState, q: StoredQuestion, ownerId: string, content: string, mediaFiles: MediaFile[]): QuestionAnswer {
@@ -149,17 +208,18 @@ export function addQuestionAnswer(state: GatewayState, q: StoredQuestion, ownerI
     mediaFiles,
     likes: 0,
     likedBy: new Set(),
-    submitTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    submitTime: nowText(),
   };
   q.answers.push(answer);
   return answer;
 }
 
-/** Keeps a question for review; returns its id. */
+/** Keeps a question for review, which passes at once here: it heads the feed. Returns its id. */
 export function askQuestion(state: GatewayState, askerId: string, content: string): string {
   const s = store(state);
   const questionId = `q-asked-${s.nextId++}`;
   s.asked.push({ questionId, askerId, content });
+  s.questions.unshift({ questionId, content, askerId, submitTime: nowText(), answers: [], inFeed: true });
   return questionId;
 }
 
@@ -279,7 +339,8 @@ controlRoutes.push(
           throw new Error('each question needs questionId, content and askerId');
         }
       }
-      store(state).questions = build(seeds);
+      const s = store(state);
+      s.questions = [...build(seeds), ...s.questions.filter((q) => !q.inFeed)];
       return { ok: true, count: seeds.length };
     },
   },

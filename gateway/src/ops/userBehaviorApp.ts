@@ -3,11 +3,20 @@ import { fail, ok, type Envelope } from '../envelope';
 import { ownEntry } from '../ownKey';
 import type { GatewayState } from '../state';
 import { findAnswer } from './homepageStore';
-import { knowsUser, likePhoto, recentShareTargets, recordShare } from './peopleStore';
+import { CARD_KINDS, answerCard, photoCard, profileCard, questionCard } from './chatCards';
+import { addRecord, hasBlacklisted, sendRefusal } from './chatStore';
+import { knowsUser, recentShareTargets, recordShare } from './peopleStore';
 import { findQuestionAnswer } from './questionStore';
+import { likePhoto } from './userInstructionApp';
 import { text, type OpMap } from './types';
 
 type Toggle = (state: GatewayState, userId: string, targetId: string, on: boolean) => Envelope;
+
+/** A like of someone else's answer or photo reaches its owner as a card in their chat. */
+function tellOwner(state: GatewayState, from: string, kind: number, card: Record<string, unknown> | undefined, ownerId: string): void {
+  if (!card || ownerId === from || !state.users.has(ownerId) || hasBlacklisted(state, ownerId, from) || hasBlacklisted(state, from, ownerId)) return;
+  addRecord(state, from, ownerId, kind, card, state.now());
+}
 
 /** A like is one per user: liking twice or taking back a like never given is refused, so counts stay true. */
 const likeAnswer: Toggle = (state, userId, targetId, on) => {
@@ -18,12 +27,16 @@ const likeAnswer: Toggle = (state, userId, targetId, on) => {
   if (on) entry.likedBy.add(userId);
   else entry.likedBy.delete(userId);
   entry.likes += on ? 1 : -1;
+  if (on) tellOwner(state, userId, CARD_KINDS.answerApproved, answerCard(state, targetId), entry.ownerId);
   return ok('');
 };
 
 const likeAlbumPhoto: Toggle = (state, userId, targetId, on) => {
   const refused = likePhoto(state, userId, targetId, on);
-  return refused === undefined ? ok('') : fail(10, refused);
+  if (refused !== undefined) return fail(10, refused);
+  const card = photoCard(state, targetId);
+  if (on && card) tellOwner(state, userId, CARD_KINDS.photoLiked, card, String(card.userId));
+  return ok('');
 };
 
 const ACTIONS: Record<string, Toggle> = {
@@ -60,8 +73,15 @@ export const userBehaviorAppOps: OpMap = {
     const toUserId = text(ctx.body, 'toUserId');
     if (!SHARE_TYPES.has(type) || targetId === '') return fail(10, '参数错误');
     if (scene === 'kpx') {
-      if (!knowsUser(ctx.state, toUserId)) return fail(10, '用户不存在');
-      recordShare(ctx.state, { fromUserId: ctx.user!.userId, type, scene, targetId, toUserId });
+      const me = ctx.user!.userId;
+      if (!knowsUser(ctx.state, toUserId) || toUserId === me) return fail(10, '用户不存在');
+      // The share reaches the receiver as a card in the two users' chat.
+      const card = type === 'user_detail' ? profileCard(ctx.state, targetId) : questionCard(ctx.state, targetId);
+      if (!card) return fail(10, type === 'user_detail' ? '用户不存在' : '问题不存在');
+      const refusal = sendRefusal(ctx.state, me, toUserId);
+      if (refusal) return fail(refusal.code, refusal.message);
+      recordShare(ctx.state, { fromUserId: me, type, scene, targetId, toUserId });
+      addRecord(ctx.state, me, toUserId, type === 'user_detail' ? CARD_KINDS.profile : CARD_KINDS.question, card, ctx.now);
       return ok('');
     }
     if (scene !== 'we_chat') return fail(10, '参数错误');

@@ -1,10 +1,12 @@
-// The own homepage's albums ("instruction scenes") and their photos ("user instructions"),
-// seeded from fixtures/albums.json; the colour templates of the profile-card editor. A photo
-// is recorded only from an upload of the caller whose content check passed.
+// The albums ("instruction scenes") of every user and their photos ("user instructions"),
+// seeded from fixtures/albums.json: what the owner edits is what visitors see, with the photo
+// likes of each user; the colour templates of the profile-card editor. A photo is recorded only
+// from an upload of the caller whose content check passed.
 import { fail, ok } from '../envelope';
 import { storage } from '../fileStorage';
 import { readFixture, type GatewayState } from '../state';
 import { controlRoutes } from '../control';
+import { pictureRef } from '../pictures';
 import { text, type OpContext, type OpMap } from './types';
 
 type Json = Record<string, unknown>;
@@ -12,6 +14,8 @@ type Json = Record<string, unknown>;
 interface SeedPhoto {
   id: string;
   likeCount: number;
+  /** Users who like the photo (among its likes). */
+  likedBy?: string[];
 }
 
 interface SeedAlbum {
@@ -28,13 +32,13 @@ interface StoredPhoto {
   id: string;
   watermarkPicUrl: string;
   likeCount: number;
+  likedBy: Set<string>;
   style: { bkg: string; extraDataDTO: Json[] };
   /** The record body as received, for tests. */
   record?: Json;
 }
 
 interface StoredAlbum extends Omit<SeedAlbum, 'photos'> {
-  likeCount: number;
   photos: StoredPhoto[];
 }
 
@@ -54,11 +58,11 @@ function seed(): Map<string, StoredAlbum[]> {
       userId,
       list.map((a) => ({
         ...a,
-        likeCount: a.photos.reduce((n, p) => n + p.likeCount, 0),
         photos: a.photos.map((p) => ({
           id: p.id,
-          watermarkPicUrl: `https://img.lumeno.test/card/${p.id}.jpg`,
+          watermarkPicUrl: pictureRef('card', p.id),
           likeCount: p.likeCount,
+          likedBy: new Set(p.likedBy ?? []),
           style: { bkg: '', extraDataDTO: [] },
         })),
       })),
@@ -76,15 +80,16 @@ function store(state: GatewayState): AlbumStore {
   return s;
 }
 
-function ownAlbums(ctx: OpContext): StoredAlbum[] {
-  const s = store(ctx.state);
-  const userId = ctx.user!.userId;
+function albumsOf(state: GatewayState, userId: string): StoredAlbum[] {
+  const s = store(state);
   let list = s.albums.get(userId);
   if (!list) s.albums.set(userId, (list = []));
   return list;
 }
 
-function photoJson(p: StoredPhoto, index: number, count: number): Json {
+const ownAlbums = (ctx: OpContext) => albumsOf(ctx.state, ctx.user!.userId);
+
+function photoJson(p: StoredPhoto, index: number, count: number, viewerId: string): Json {
   return {
     id: p.id,
     originPicUrl: '',
@@ -94,23 +99,50 @@ function photoJson(p: StoredPhoto, index: number, count: number): Json {
     theLastOne: index === count - 1,
     style: p.style,
     type: 0,
-    liked: false,
+    liked: p.likedBy.has(viewerId),
     likeCount: p.likeCount,
   };
 }
 
-function albumJson(a: StoredAlbum): Json {
+function albumJson(a: StoredAlbum, viewerId: string): Json {
   return {
     id: a.id,
     icon: a.icon,
     sceneName: a.sceneName,
     description: a.description,
-    likeCount: a.photos.length ? a.likeCount : 0,
+    likeCount: a.photos.reduce((n, p) => n + p.likeCount, 0),
     maxCount: a.maxCount,
     code: a.code,
     liked: false,
-    userInstructionList: a.photos.map((p, i) => photoJson(p, i, a.photos.length)),
+    userInstructionList: a.photos.map((p, i) => photoJson(p, i, a.photos.length, viewerId)),
   };
+}
+
+/** The albums of `ownerId` as `viewerId` sees them: the same albums the owner edits. */
+export const albumsView = (state: GatewayState, ownerId: string, viewerId: string): Json[] =>
+  albumsOf(state, ownerId).map((a) => albumJson(a, viewerId));
+
+/** A photo with its owner and album, for cards and the checks of the seeded data. */
+export function findPhoto(state: GatewayState, photoId: string): { ownerId: string; albumId: string; url: string } | undefined {
+  for (const [ownerId, albums] of store(state).albums) {
+    for (const a of albums) {
+      const p = a.photos.find((x) => x.id === photoId);
+      if (p) return { ownerId, albumId: a.id, url: p.watermarkPicUrl };
+    }
+  }
+  return undefined;
+}
+
+/** One like per user and photo; a repeated like or an unlike never given is refused. */
+export function likePhoto(state: GatewayState, viewerId: string, photoId: string, on: boolean): string | undefined {
+  let photo: StoredPhoto | undefined;
+  for (const albums of store(state).albums.values()) for (const a of albums) photo ??= a.photos.find((p) => p.id === photoId);
+  if (!photo) return '图片不存在';
+  if (on === photo.likedBy.has(viewerId)) return on ? '已经点过赞了' : '还没有点过赞';
+  if (on) photo.likedBy.add(viewerId);
+  else photo.likedBy.delete(viewerId);
+  photo.likeCount += on ? 1 : -1;
+  return undefined;
 }
 
 /** The upload named `filename` ("<token>.<suffix>") of the caller, when its content check passed. */
@@ -139,7 +171,7 @@ function labelOf(extra: unknown, templates: Json[]): Json | undefined {
 }
 
 export const userInstructionAppOps: OpMap = {
-  '/userInstructionApp/getUserInstructionPageList': (ctx) => ok(ownAlbums(ctx).map(albumJson)),
+  '/userInstructionApp/getUserInstructionPageList': (ctx) => ok(albumsView(ctx.state, ctx.user!.userId, ctx.user!.userId)),
 
   '/userInstructionApp/getTemplateList': () => ok(TEMPLATES()),
 
@@ -155,7 +187,6 @@ export const userInstructionAppOps: OpMap = {
       description: '',
       maxCount: 9,
       code: '',
-      likeCount: 0,
       photos: [],
     };
     ownAlbums(ctx).push(album);
@@ -176,7 +207,6 @@ export const userInstructionAppOps: OpMap = {
     const album = ownAlbums(ctx).find((a) => a.photos.some((p) => p.id === id));
     if (!album) return fail(REFUSED, '图片不存在');
     album.photos = album.photos.filter((p) => p.id !== id);
-    if (album.photos.length === 0) album.likeCount = 0;
     return ok();
   },
 
@@ -209,6 +239,7 @@ export const userInstructionAppOps: OpMap = {
       id: `photo-${ctx.user!.userId}-n${s.nextId++}`,
       watermarkPicUrl: upload.accessUrl,
       likeCount: 0,
+      likedBy: new Set(),
       style: { bkg: typeof style.bkg === 'string' ? style.bkg : '', extraDataDTO: labels as Json[] },
       record: ctx.body,
     };
@@ -222,6 +253,6 @@ controlRoutes.push({
   path: '/__test/albums',
   handle(state, _body, query) {
     const userId = query.get('userId') ?? '1001';
-    return { albums: (store(state).albums.get(userId) ?? []).map((a) => ({ ...albumJson(a), records: a.photos.map((p) => p.record ?? null) })) };
+    return { albums: (store(state).albums.get(userId) ?? []).map((a) => ({ ...albumJson(a, userId), records: a.photos.map((p) => p.record ?? null) })) };
   },
 });

@@ -4,8 +4,7 @@ import { ownEntry } from '../ownKey';
 import { profileOf } from '../userContent';
 import { ownPage } from './homepageStore';
 import { findCity, settingList } from './personalDataStore';
-import { areFriends, relations } from './chatStore';
-import { isFriend, setRemark } from './peopleStore';
+import { areFriends, relations } from './relationStore';
 import { text, type OpMap } from './types';
 
 const HTTP_URL = /^https?:\/\/\S+$/;
@@ -75,9 +74,8 @@ export const userProfileAppOps: OpMap = {
     const target = text(ctx.body, 'targetUser');
     const remark = ctx.body.remark;
     if (typeof remark !== 'string') return fail(10, '备注格式不正确');
-    if (!isFriend(ctx.state, ctx.user!.userId, target) && !areFriends(ctx.state, ctx.user!.userId, target)) return fail(10, '只能给好友设置备注');
+    if (!areFriends(ctx.state, ctx.user!.userId, target)) return fail(10, '只能给好友设置备注');
     if (remark.length > 40) return fail(10, '备注不能超过40个字');
-    setRemark(ctx.state, ctx.user!.userId, target, remark);
     relations.setRemark(ctx.state, ctx.user!.userId, target, remark);
     return ok('');
   },

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { Mock } from 'vitest';
-import people from '../../../gateway/fixtures/people.json';
+import people from '@/test/people.json';
 import { HttpResult } from '@/result/httpResult';
 import { AnswerActionType } from '@/views/toolbar/homepage/components/answerActionSheet';
 import { answerOf } from '@/views/toolbar/homepage/components/testData';

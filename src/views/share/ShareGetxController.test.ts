@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { Mock } from 'vitest';
-import people from '../../../gateway/fixtures/people.json';
+import people from '@/test/people.json';
 import { UserInfo } from '@/api/model/userInfo';
 import { HttpResult } from '@/result/httpResult';
 import { HomePageType } from '@/views/toolbar/homepage/components/homePageType';

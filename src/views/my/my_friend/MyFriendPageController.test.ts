@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { Mock } from 'vitest';
-import people from '../../../../gateway/fixtures/people.json';
+import people from '@/test/people.json';
 import { UserFriend } from '@/api/model/userFriend';
 import { HttpResult } from '@/result/httpResult';
 import { MyFriendPageController, MyFriendPageType, type MyFriendServices } from './MyFriendPageController';

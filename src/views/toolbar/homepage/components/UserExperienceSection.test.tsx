@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { HomePageType } from './homePageType';
-import { seededUserInfo } from './testData';
+import { GATEWAY, seededUserInfo } from './testData';
 import { UserExperienceSection } from './UserExperienceSection';
 
 const info = seededUserInfo();
@@ -31,7 +31,7 @@ describe('UserExperienceSection', () => {
     renderSection();
     const [noLogoJob, logoJob] = screen.getAllByTestId('job-experience');
     expect(noLogoJob.querySelector('svg')?.getAttribute('data-icon')).toBe('ico_morengongzuo');
-    expect(logoJob.querySelector('img')?.getAttribute('src')).toBe('https://img.lumeno.test/company/5000456.png');
+    expect(logoJob.querySelector('img')?.getAttribute('src')).toBe(`${GATEWAY}/__files/net/company/5000456.svg`);
     const [noLogoSchool] = screen.getAllByTestId('education-experience');
     expect(noLogoSchool.querySelector('svg')?.getAttribute('data-icon')).toBe('ico_school_me');
   });

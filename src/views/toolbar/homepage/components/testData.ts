@@ -1,9 +1,13 @@
 // Homepage data for the component tests: the seeded user's page and answers as the gateway sends them.
-import homepage from '../../../../../gateway/fixtures/homepage.json';
+import seeded from '../../../../../gateway/fixtures/homepage.json';
 import { AnswerModel } from '@/api/model/answerModel';
 import { UserInfo } from '@/api/model/userInfo';
 
 type Json = Record<string, unknown>;
+
+/** Where the gateway is reached: its replies name their pictures there. */
+export const GATEWAY = 'http://127.0.0.1:8787';
+const homepage = JSON.parse(JSON.stringify(seeded).replaceAll('{origin}', GATEWAY)) as typeof seeded;
 
 /** The seeded user's page data, with `changes` applied to the reply before it is read. */
 export function seededUserInfo(changes: Json = {}): UserInfo {

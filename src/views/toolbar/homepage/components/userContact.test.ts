@@ -1,4 +1,4 @@
-import { seededUserInfo } from './testData';
+import { GATEWAY, seededUserInfo } from './testData';
 import {
   assembleContacts,
   COPY_FAILED_MESSAGE,
@@ -18,7 +18,7 @@ describe('assembleContacts', () => {
     const list = assembleContacts(seededUserInfo());
     expect(list.map((c) => c.title)).toEqual(['手机', '邮箱', '微信', '小红书', '知乎', '微博', '抖音', '哔哩哔哩', '个人网站']);
     expect(list[0]).toEqual(contact(ContactType.mobile, '13800138000', '手机'));
-    expect(list[3]).toMatchObject({ type: ContactType.otherSocialMedia, icon: 'https://img.lumeno.test/social/xiaohongshu.png' });
+    expect(list[3]).toMatchObject({ type: ContactType.otherSocialMedia, icon: `${GATEWAY}/__files/net/social/xiaohongshu.svg` });
   });
 
   it.each([

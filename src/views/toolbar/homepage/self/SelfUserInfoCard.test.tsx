@@ -21,7 +21,7 @@ describe('SelfUserInfoCard', () => {
     expect(labelRow.querySelector('svg')?.getAttribute('data-icon')).toBe('ico_morengongzuo');
     expect(labelRow).toHaveTextContent('网易 · 高级产品经理');
     expect(screen.getByText('城市：杭州')).toBeInTheDocument();
-    expect(screen.getByText('128')).toBeInTheDocument();
+    expect(screen.getByText('4')).toBeInTheDocument();
     expect(screen.getByText('3521')).toBeInTheDocument();
     expect(screen.getByText('主页访问量')).toBeInTheDocument();
   });
