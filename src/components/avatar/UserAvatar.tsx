@@ -55,7 +55,7 @@ export function UserAvatarView({
           {empty ? (
             <IconFont icon={IconNames.ico_morentouxiang} size={50} picture />
           ) : (
-            <ImageWidget url={url} type={ImageWidgetType.network} fit="cover" fadeDuration={0} />
+            <ImageWidget url={url} type={ImageWidgetType.network} fit="cover" fadeDuration={0} fallback="avatar" />
           )}
         </div>
       </div>
