@@ -8,7 +8,7 @@ export const EMPTY_PICTURE = 'assets/svg/pic_kong.svg';
 /** The empty-state picture with a grey message ("暂无结果", "暂无消息通知", "暂无记录"). */
 export function EmptyComponent({ text }: { text: string }) {
   return (
-    <div className={styles.fill} data-testid="empty-state">
+    <div className={styles.fill} data-empty-state="">
       <div className={styles.column}>
         <GradientSvgIcon assetPath={EMPTY_PICTURE} size={140} />
         <span style={{ height: px(10) }} />
@@ -21,7 +21,7 @@ export function EmptyComponent({ text }: { text: string }) {
 /** The friend list's empty state. */
 export function EmptyView() {
   return (
-    <div className={styles.fill} data-testid="empty-state">
+    <div className={styles.fill} data-empty-state="">
       <div className={styles.column}>
         <GradientSvgIcon assetPath={EMPTY_PICTURE} size={140} />
         <span style={{ height: px(20) }} />

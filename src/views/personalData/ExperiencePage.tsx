@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LoadStateView } from '@/components/loadState/LoadStateView';
 import type { ContactSetting } from '@/api/model/contactSetting';
 import { Adapt } from '@/common/adapt';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
@@ -135,10 +136,18 @@ export default function ExperiencePage(_props: PageProps<'/experiencePage'>): Re
       <AppBarComponent showBack textTitle title="个人资料" />
       <div className={styles.body}>
         <Builder controller={controller} id="main">
-          {(c) => <Rows c={c} />}
-        </Builder>
-        <Builder controller={controller} id="social">
-          {(c) => <SocialSection c={c} />}
+          {(c) => (
+            <LoadStateView status={c.profileStatus} onRetry={() => c.retryProfile()}>
+              {() => (
+                <>
+                  <Rows c={c} />
+                  <Builder controller={c} id="social">
+                    {(s) => <SocialSection c={s} />}
+                  </Builder>
+                </>
+              )}
+            </LoadStateView>
+          )}
         </Builder>
       </div>
     </div>

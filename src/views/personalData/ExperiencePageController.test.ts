@@ -208,3 +208,20 @@ describe('ExperiencePageController: saves', () => {
     expect(s.fetchSelfSocialMedias).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a profile that cannot be loaded', () => {
+  it('ends in the failure, opens no editor from the blank, and loads on retry', async () => {
+    const getUserProfile = vi.fn((): Promise<HttpResult> => Promise.resolve(new HttpResult(-1, '网络错误', null, false)));
+    const s = services({ getUserProfile });
+    const c = new ExperiencePageController(s);
+    c.onInit();
+    await vi.waitFor(() => expect(c.profileStatus).toBe('failed'));
+    await c.onFieldTap('/updataNickname');
+    expect(s.openFieldEditor).not.toHaveBeenCalled();
+    getUserProfile.mockResolvedValue(ok(PROFILE));
+    c.retryProfile();
+    await vi.waitFor(() => expect(c.profileStatus).toBe('loaded'));
+    await c.onFieldTap('/updataNickname');
+    expect(s.openFieldEditor).toHaveBeenCalledWith('/updataNickname', PROFILE.nickname);
+  });
+});

@@ -1,3 +1,4 @@
+import type { LoadStatus } from '@/components/loadState/loadStatus';
 import { getCityTree, getSecurityInfo, getUserProfile, modifyUserProfile } from '@/api/modules/account';
 import { fetchSelfSocialMedias } from '@/api/modules/homepage';
 import { getSettingList, saveSetting } from '@/api/modules/privacy';
@@ -103,6 +104,8 @@ type SaveKey = 'gender' | 'city' | `setting${number}`;
  */
 export class ExperiencePageController extends Controller<'main' | 'social'> {
   profile: JsonMap = {};
+  /** The profile's load: the rows and their editors wait for it, and a failure offers a retry. */
+  profileStatus: LoadStatus = 'loading';
   socialMediaList: SocialMediaModel[] = [];
   filledSocialMediaList: SocialMediaModel[] = [];
   mobile = '';
@@ -147,8 +150,16 @@ export class ExperiencePageController extends Controller<'main' | 'social'> {
 
   async getUserProfileFun(): Promise<void> {
     const reply = await read(this.services.getUserProfile(), readProfileMap);
-    if (this.isClosed || !reply.ok) return;
+    if (this.isClosed) return;
+    if (!reply.ok) {
+      if (this.profileStatus !== 'loaded') {
+        this.profileStatus = 'failed';
+        this.update(['main']);
+      }
+      return;
+    }
     this.profile = reply.data;
+    this.profileStatus = 'loaded';
     this.assembleUserSettingsData(this.profile.userSettings);
     this.update(['main']);
   }
@@ -202,6 +213,15 @@ export class ExperiencePageController extends Controller<'main' | 'social'> {
     }
   }
 
+  /** The failure's retry: the profile and the social accounts again. */
+  retryProfile(): void {
+    if (this.profileStatus !== 'failed') return;
+    this.profileStatus = 'loading';
+    this.update(['main']);
+    void this.getUserProfileFun();
+    void this.fetchSelfSocialMediaList();
+  }
+
   async onAvatarTap(): Promise<void> {
     this.services.onEvent('editUserAvatar', { userIdentity: AppGlobal.userIdentity });
     const result = await this.services.openAvatarCropper();
@@ -213,6 +233,8 @@ export class ExperiencePageController extends Controller<'main' | 'social'> {
   }
 
   async onFieldTap(route: FieldEditorRoute): Promise<void> {
+    // an editor opened before the profile is in would start from a blank
+    if (this.profileStatus !== 'loaded') return;
     const { key, event } = FIELD_EDITORS[route];
     this.services.onEvent(event, { userIdentity: AppGlobal.userIdentity });
     const result = await this.services.openFieldEditor(route, this.text(key));

@@ -113,7 +113,7 @@ function ExperienceTab({ c }: { c: ProfilePageController }) {
 function AnswersTab({ c }: { c: ProfilePageController }) {
   if (c.answersFailed && c.answerList.length === 0) {
     return (
-      <div className={styles.answersEmpty}>
+      <div className={styles.answersEmpty} data-empty-state="">
         <span>回答加载失败</span>
         <button type="button" className={styles.retry} onClick={() => void c.retryAnswers()}>
           重试

@@ -36,7 +36,7 @@ export function UserAnswerSection({ homePageType, answerList, gender, onItemTap,
     if (homePageType === HomePageType.self) {
       return <SectionEmptyView text="还没回答任何问题" buttonText="去回答" onButtonTap={() => onAnswerTap?.()} />;
     }
-    return <div className={styles.emptyOther}>{`${pronounOf(gender)}还没回答问题`}</div>;
+    return <div className={styles.emptyOther} data-empty-state="">{`${pronounOf(gender)}还没回答问题`}</div>;
   }
   return (
     <div className={styles.list}>

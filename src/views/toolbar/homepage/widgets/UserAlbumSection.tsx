@@ -130,7 +130,7 @@ function Card({ c }: { c: UserAlbumSectionGetxController }) {
       <Builder controller={c} id="user_album">
         {(b) =>
           b.albums.length === 0 ? (
-            <div className={styles.empty}>还没有说明书，点击下方添加</div>
+            <div className={styles.empty} data-empty-state="">还没有说明书，点击下方添加</div>
           ) : (
             b.albums.map((album) => (
               <Builder key={album.id} controller={b} id={albumUpdateId(album.id)}>
