@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ImageWidget, ImageWidgetType } from '@/common/ImageWidget';
 import { LoadStateView } from '@/components/loadState/LoadStateView';
 import type { ContactSetting } from '@/api/model/contactSetting';
 import { Adapt } from '@/common/adapt';
@@ -56,7 +57,13 @@ function Rows({ c }: { c: ExperiencePageController }): ReactNode {
   return (
     <>
       <Row label="头像" testId="row-avatar" onTap={() => void c.onAvatarTap()}>
-        {avatar ? <img className={styles.avatar} src={avatar} alt="" data-testid="profile-avatar" draggable={false} /> : <span className={styles.avatarBlank} data-testid="profile-avatar" />}
+        {avatar ? (
+          <span data-testid="profile-avatar" data-url={avatar}>
+            <ImageWidget className={styles.avatar} url={avatar} type={ImageWidgetType.network} fit="cover" fadeDuration={0} fallback="avatar" />
+          </span>
+        ) : (
+          <span className={styles.avatarBlank} data-testid="profile-avatar" />
+        )}
       </Row>
       <Row label="昵称" testId="row-nickname" onTap={() => void c.onFieldTap('/updataNickname')}>
         <span className={nickname ? styles.nickname : `${styles.nickname} ${styles.nicknameEmpty}`} data-testid="profile-nickname">
