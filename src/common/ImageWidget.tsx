@@ -125,13 +125,13 @@ function Fallback({ kind, height }: { kind: ImageFallback; height?: number }) {
   const own: CSSProperties | undefined = height === undefined ? undefined : { position: 'relative', width: '100%', height: px(height) };
   if (kind === 'avatar') {
     return (
-      <span className={styles.fallback} style={own} data-state="failed" data-fallback="avatar">
+      <span className={styles.fallback} style={own} data-state="failed" data-fallback="avatar" aria-hidden="true">
         <IconFont icon={IconNames.ico_morentouxiang} style={{ width: '100%', height: '100%' }} />
       </span>
     );
   }
   return (
-    <span className={`${styles.fallback} ${styles.blank}`} style={own} data-state="failed" data-fallback="placeholder">
+    <span className={`${styles.fallback} ${styles.blank}`} style={own} data-state="failed" data-fallback="placeholder" aria-hidden="true">
       <ErrorMark />
     </span>
   );
