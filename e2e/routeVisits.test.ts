@@ -92,6 +92,8 @@ const visits: Record<string, Visit> = {
   '/adolescent/confirmPwd': { open: () => ({ arguments: { pwd: '1234' } }) },
   '/adolescent/entering': {},
   '/adolescent/retrieve': {},
+  // the page of names the table does not hold
+  '/notfound': { reach: (page) => pushRoute(page, '/no/such/page') },
 };
 
 /** The names of the route table, read from its source so that a new route cannot be missed here. */
@@ -107,7 +109,7 @@ const groups: Record<string, string[]> = {
   'people and chat': ['/otherHomePage', '/profile', '/myFriendPage', '/chat', '/notice', '/chat/emoticon', '/setting/emoticon', '/emoticon/cropper'],
   'own data': ['/experiencePage', '/undergoPage', '/updataNickname', '/updataEmail', '/updataWeixin', '/user/modify_profile', '/user/modify_social_media', '/avatar_cropper'],
   albums: ['/profile_card_photo_pick', '/profile_card_photo_edit'],
-  settings: ['/setting', '/security', '/editMobile', '/agreement', '/agreementPage', '/web_view', '/setting/contacts', '/updataPrivacy'],
+  settings: ['/setting', '/security', '/editMobile', '/agreement', '/agreementPage', '/web_view', '/setting/contacts', '/updataPrivacy', '/notfound'],
   'teen mode': ['/adolescent', '/adolescent/setPwd', '/adolescent/confirmPwd', '/adolescent/entering', '/adolescent/retrieve'],
   assistant: ['/aiChat', '/test_MBTI_main', '/test_MBTI_question', '/test_MBTI_result', '/test_MBTI_activity_share', '/reportEntry', '/reportRecord', '/reportDetail'],
 };
@@ -142,9 +144,9 @@ async function signInAndSeed(page: Page, control: GatewayControl, gateway: Runni
   const me = users.find((u) => u.needImprove === '' && u.nickName !== '')!;
   const other = users.find((u) => u.userId !== me.userId && u.needImprove === '' && u.nickName !== '')!;
   const { sessionId, userIdentity } = await control.call<{ sessionId: string; userIdentity: string }>('POST', '/sessions', { mobile: me.mobile });
-  const { questions } = await control.call<{ questions: { questionId: string; answers: { answerId: string }[] }[] }>('GET', '/questions');
-  const question = questions.find((q) => q.answers.length > 0)!;
-  const { albums } = await control.call<{ albums: Json[] }>('GET', `/albums?userId=${me.userId}`);
+  const feed = (await api(gateway, sessionId, '/questionApp/recommend', { pageNo: 1, pageSize: 20 })) as { items: { questionId: string; lastAnswers: { answerId: string }[] }[] };
+  const question = feed.items.find((q) => q.lastAnswers.length > 0)!;
+  const albums = (await api(gateway, sessionId, '/userInstructionApp/getUserInstructionPageList')) as Json[];
   await control.call('POST', '/careerReports', { records: 2 });
   const records = (await api(gateway, sessionId, '/userOccupationReportApp/getRecordPageInfo', { pageNo: 1, pageSize: 10 })) as { items: { id: string }[] };
 
@@ -164,7 +166,7 @@ async function signInAndSeed(page: Page, control: GatewayControl, gateway: Runni
   return {
     me: { userId: me.userId },
     other: { userId: other.userId, nickName: other.nickName },
-    question: { questionId: question.questionId, answerId: question.answers[0].answerId },
+    question: { questionId: question.questionId, answerId: question.lastAnswers[0].answerId },
     album: albums[0],
     reportId: records.items[0].id,
   };
