@@ -119,17 +119,23 @@ function SocialSection({ c }: { c: ExperiencePageController }): ReactNode {
     <div className={styles.social}>
       <div className={styles.row}>
         <span className={styles.label}>社交媒体</span>
-        <span className={styles.socialAction} role="button" data-testid="social-action" onClick={() => void c.onSocialActionTap()}>
-          {c.socialActionText}
-          {arrow()}
-        </span>
+        {c.socialStatus === 'loaded' ? (
+          <span className={styles.socialAction} role="button" data-testid="social-action" onClick={() => void c.onSocialActionTap()}>
+            {c.socialActionText}
+            {arrow()}
+          </span>
+        ) : null}
       </div>
       <div className={styles.stripBand}>
-        <div className={styles.strip} role="button" data-testid="social-strip" onClick={() => void c.onSocialStripTap()}>
-          {c.filledSocialMediaList.map((s) => (
-            <ItemSocialMedia key={s.socialType} socialMedia={s} />
-          ))}
-        </div>
+        <LoadStateView status={c.socialStatus} onRetry={() => c.retrySocial()} compact>
+          {() => (
+            <div className={styles.strip} role="button" data-testid="social-strip" onClick={() => void c.onSocialStripTap()}>
+              {c.filledSocialMediaList.map((s) => (
+                <ItemSocialMedia key={s.socialType} socialMedia={s} />
+              ))}
+            </div>
+          )}
+        </LoadStateView>
       </div>
     </div>
   );

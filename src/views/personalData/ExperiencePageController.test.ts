@@ -93,6 +93,11 @@ describe('ExperiencePageController: loading', () => {
     expect(c.mobile).toBe('');
     expect(s.toast).toHaveBeenCalledWith('网络异常');
     expect(genderLabel(c.gender)).toBe('请选择');
+    // the social editor saves the whole list: it never starts from one that was not loaded
+    expect(c.socialStatus).toBe('failed');
+    await c.onSocialActionTap();
+    await c.onSocialStripTap();
+    expect(s.openSocialEditor).not.toHaveBeenCalled();
   });
 
   it('replies after the page closed change nothing', async () => {

@@ -106,6 +106,8 @@ export class ExperiencePageController extends Controller<'main' | 'social'> {
   profile: JsonMap = {};
   /** The profile's load: the rows and their editors wait for it, and a failure offers a retry. */
   profileStatus: LoadStatus = 'loading';
+  /** The social accounts' load: their editor opens only from a loaded list (its save replaces them all). */
+  socialStatus: LoadStatus = 'loading';
   socialMediaList: SocialMediaModel[] = [];
   filledSocialMediaList: SocialMediaModel[] = [];
   mobile = '';
@@ -177,8 +179,13 @@ export class ExperiencePageController extends Controller<'main' | 'social'> {
     if (this.isClosed) return;
     if (!reply.ok) {
       this.services.toast(reply.message);
+      if (this.socialStatus !== 'loaded') {
+        this.socialStatus = 'failed';
+        this.update(['social']);
+      }
       return;
     }
+    this.socialStatus = 'loaded';
     const all = [...reply.data].reverse();
     this.socialMediaList = all;
     this.filledSocialMediaList = all.filter((s) => s.account !== '');
@@ -219,7 +226,7 @@ export class ExperiencePageController extends Controller<'main' | 'social'> {
     this.profileStatus = 'loading';
     this.update(['main']);
     void this.getUserProfileFun();
-    void this.fetchSelfSocialMediaList();
+    this.retrySocial();
   }
 
   async onAvatarTap(): Promise<void> {
@@ -311,7 +318,16 @@ export class ExperiencePageController extends Controller<'main' | 'social'> {
     return this.openSocialEditor([...this.socialMediaList]);
   }
 
+  /** The social section's retry. */
+  retrySocial(): void {
+    if (this.socialStatus !== 'failed') return;
+    this.socialStatus = 'loading';
+    this.update(['social']);
+    void this.fetchSelfSocialMediaList();
+  }
+
   private async openSocialEditor(list: SocialMediaModel[]): Promise<void> {
+    if (this.socialStatus !== 'loaded') return;
     const saved = await this.services.openSocialEditor(list);
     if (saved === true && !this.isClosed) await this.fetchSelfSocialMediaList();
   }
