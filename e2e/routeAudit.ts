@@ -77,12 +77,30 @@ export function auditTop(page: Page, emptyIsFault: boolean): Promise<string[]> {
       return false;
     };
 
+    /** An ancestor the user can scroll sideways, on the screen. */
+    const scrollsSideways = (el: Element) => {
+      for (let a = el.parentElement; a && a !== top.parentElement; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX === 'auto' || s.overflowX === 'scroll') {
+          const r = a.getBoundingClientRect();
+          if (r.left >= -1 && r.right <= vw + 1) return true;
+        }
+      }
+      return false;
+    };
+    /** Content a user reads or taps: text of its own, a picture, a control. */
+    const content = (el: Element) =>
+      ['IMG', 'svg', 'INPUT', 'TEXTAREA', 'BUTTON', 'CANVAS', 'VIDEO'].includes(el.tagName) ||
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+
     if (document.documentElement.scrollWidth > vw + 1) faults.push(`the page scrolls sideways: ${document.documentElement.scrollWidth} px`);
     for (const el of top.querySelectorAll('*')) {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || (r.left >= -1 && r.right <= vw + 1)) continue;
-      if (!shown(el) || heldSideways(el)) continue;
-      faults.push(`wider than the screen (${Math.round(r.left)}..${Math.round(r.right)}): ${name(el)}`);
+      // wholly beside the screen: a carousel's other slides, reached by swiping
+      if (r.left >= vw - 1 || r.right <= 1) continue;
+      if (!content(el) || !shown(el) || scrollsSideways(el)) continue;
+      faults.push(`cut off at the screen's edge (${Math.round(r.left)}..${Math.round(r.right)}): ${name(el)}`);
     }
 
     for (const img of top.querySelectorAll('img')) {
