@@ -175,11 +175,36 @@ test.describe('the assistant answers', () => {
     await expect.poll(async () => (await links(control))[0]?.closedBy).toBe('server');
     await hooks(control, { refuse: 100 });
     await expect(inputRow(page)).toBeVisible({ timeout: 24 * 5_000 + 20_000 });
+    await expect(newest(page).getByTestId('answer-bubble')).toHaveAttribute('data-display', 'interrupted');
+    await expect(newest(page).getByRole('button', { name: '重新提问' })).toBeVisible();
     const all = await links(control);
     expect(all).toHaveLength(25);
     expect(all.slice(1).every((l) => !l.accepted)).toBe(true);
     await page.waitForTimeout(6_000);
     expect(await links(control)).toHaveLength(25);
+  });
+
+  test.describe('an answer whose first link never delivers', () => {
+    for (const [how, hook] of [
+      ['is refused', { refuse: 1 }],
+      ['closes before any frame', { closeBeforeFirstFrame: 1 }],
+    ] as const) {
+      test(`${how}: the loading ends in "回答没有完成" and "重新提问" asks again`, async ({ page, control }) => {
+        await answers(control, [text('先想清楚自己想做什么。')], [text('再看行业要什么。')]);
+        await hooks(control, hook);
+        await openChat(page, control);
+        await send(page, '怎么选职业？');
+        const first = newest(page);
+        await expect(first.getByTestId('answer-bubble')).toHaveAttribute('data-display', 'interrupted', { timeout: 10_000 });
+        await expect(first.getByText('回答没有完成', { exact: true })).toBeVisible();
+        await expect(first.getByTestId('answer-waiting')).toHaveCount(0);
+        await expect(inputRow(page)).toBeVisible();
+        await first.getByRole('button', { name: '重新提问' }).click();
+        await expect(rows(page)).toHaveCount(2);
+        await expect(newest(page).getByTestId('question-bubble')).toHaveText('怎么选职业？');
+        await expect(newest(page).getByTestId('answer-bubble')).toHaveAttribute('data-display', 'finished', { timeout: 10_000 });
+      });
+    }
   });
 
   test('clearing the history while an answer streams closes its socket and leaves the welcome record', async ({ page, control }) => {

@@ -140,6 +140,21 @@ test('a bubble just under the app bar gets its menu below it; a withdrawal the s
   await expect(bubble).toBeVisible();
 });
 
+test('the sticker panel opened without a network shows the failure with a retry, not a spinner for ever; the retry loads it', async ({ page, control }) => {
+  await control.call('POST', `/emojis?userId=${ME}`, { urls: ['https://img.lumeno.test/emoji/a.png'] });
+  await openChat(page, control, '1003');
+  await page.route('**/api-osprey/userEmojiApp/queryUserEmojiPage', (route) => route.abort('internetdisconnected'));
+  await field(page).click();
+  await top(page).getByRole('button', { name: '表情' }).click();
+  const retry = top(page).getByRole('button', { name: '点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(top(page).getByTestId('emotion-panel-loading')).toHaveCount(0);
+  await page.unroute('**/api-osprey/userEmojiApp/queryUserEmojiPage');
+  await retry.click();
+  const panel = top(page).getByTestId('emotion-panel');
+  await expect(panel.getByRole('button', { name: '表情', exact: true })).toHaveCount(1);
+});
+
 test('the sticker panel shows the add tile and five columns; a tap sends one sticker and the keyboard gives way to it', async ({ page, control }) => {
   const urls = ['a', 'b', 'c', 'd', 'e', 'f'].map((n) => `https://img.lumeno.test/emoji/${n}.png`);
   await control.call('POST', `/emojis?userId=${ME}`, { urls });

@@ -112,7 +112,7 @@ test.describe('the personal data page', () => {
     await expect.poll(() => names(page)).toEqual(['/home', '/experiencePage']);
     const { avatar } = await control.call<{ avatar: string }>('GET', '/profile?mobile=13800000001');
     expect(avatar).toContain('/__storage/');
-    await expect(p.getByTestId('profile-avatar')).toHaveAttribute('src', avatar);
+    await expect(p.getByTestId('profile-avatar')).toHaveAttribute('data-url', avatar);
     await expect.poll(async () => (await requests(control, '/userPageApp/getUserOwnPageInfo')).length).toBe(infoBefore + 1);
   });
 });

@@ -213,3 +213,22 @@ test.describe('own homepage', () => {
     await expect.poll(() => names(page)).toEqual(['/home', '/setting']);
   });
 });
+
+test.describe('own homepage whose page data fails', () => {
+  test('shows the failure, not an empty page with "添加个人介绍", and the retry shows the stored introduction', async ({ page, control }) => {
+    const stored = '十年产品经理，喜欢把复杂的事讲简单。';
+    await control.call('POST', '/homepage/page', { mobile: MOBILE, fields: { profile: stored } });
+    await control.call('POST', '/script', { path: '/userPageApp/getUserOwnPageInfo', code: 500, message: '服务繁忙', times: 1 });
+    await signIn(page, control, MOBILE);
+    await home(page).getByRole('tab', { name: '我的' }).click();
+    const retry = selfHome(page).getByRole('button', { name: '点击重试' });
+    await expect(retry).toBeVisible();
+    await expect(selfHome(page).getByText('添加个人介绍')).toHaveCount(0);
+    await expect(selfHome(page).getByText('还没填写任何经历')).toHaveCount(0);
+    await expect(selfHome(page).getByTestId('like-answer-total')).toHaveCount(0);
+    await retry.click();
+    await expect(selfHome(page).getByText('林小满')).toBeVisible();
+    await expect(selfHome(page).getByText(stored).first()).toBeVisible();
+    expect((await control.call<{ page: { profile: string } }>('GET', `/homepage?mobile=${MOBILE}`)).page.profile).toBe(stored);
+  });
+});

@@ -1,9 +1,12 @@
 import { fireEvent, render } from '@testing-library/react';
+import { failedPictures } from './failedPictures';
 import { ImageWidget, ImageWidgetType, imageWidgetTypeText } from './ImageWidget';
 
 const box = (container: HTMLElement) => container.firstElementChild as HTMLElement;
 
 describe('ImageWidget', () => {
+  afterEach(() => failedPictures.clear());
+
   it.each([
     [ImageWidgetType.asset, 0, 'ImageWidgetType.asset'],
     [ImageWidgetType.network, 1, 'ImageWidgetType.network'],
@@ -41,11 +44,19 @@ describe('ImageWidget', () => {
     expect(img.style.opacity).toBe('1');
   });
 
-  it('leaves only the fill after a network failure', () => {
-    const { container } = render(<ImageWidget url="http://a" type={ImageWidgetType.network} backgroundColor="#eeeeee" />);
+  it.each([
+    [undefined, 'placeholder', '[aria-label="error"]'],
+    ['avatar' as const, 'avatar', '[data-icon="ico_morentouxiang"]'],
+  ])('puts a stand-in (fallback %s: %s) in place of a network picture that failed, and does not ask for it again soon', (fallback, kind, mark) => {
+    const url = `http://a/${kind}.png`;
+    const { container } = render(<ImageWidget url={url} type={ImageWidgetType.network} width={24} height={24} fallback={fallback} />);
     fireEvent.error(container.querySelector('img')!);
-    expect(container.querySelector('[aria-label="error"]')).toBeNull();
-    expect(box(container).style.backgroundColor).toBe('rgb(238, 238, 238)');
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('[data-fallback]')?.getAttribute('data-fallback')).toBe(kind);
+    expect(container.querySelector(mark)).not.toBeNull();
+    const again = render(<ImageWidget url={url} type={ImageWidgetType.network} fallback={fallback} />).container;
+    expect(again.querySelector('img')).toBeNull();
+    expect(again.querySelector('[data-state="failed"]')).not.toBeNull();
   });
 
   it('loads an asset from the app and shows the grey error mark when it fails', () => {

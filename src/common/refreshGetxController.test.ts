@@ -150,3 +150,16 @@ describe('paged list base', () => {
     expect(c.items).toEqual(range(0, 40));
   });
 });
+
+describe('a first load that fails', () => {
+  it('is marked failed while nothing is shown, and the mark goes with the next reload that succeeds', async () => {
+    const c = new Pages();
+    await c.answer(() => c.onPageRefresh(), new Error('refused'));
+    expect([c.firstLoadFailed, c.items]).toEqual([true, []]);
+    await c.answer(() => c.onPageRefresh(), range(0, 3));
+    expect([c.firstLoadFailed, c.items.length]).toEqual([false, 3]);
+    // a failed reload over shown items keeps them and is no failure of the list
+    await c.answer(() => c.onPageRefresh(), new Error('refused'));
+    expect([c.firstLoadFailed, c.items.length]).toEqual([false, 3]);
+  });
+});

@@ -18,6 +18,8 @@ export abstract class RefreshGetxController<T, Id extends string = never> extend
   private _page = 1;
   items: T[] = [];
   noMore = false;
+  /** A reload failed while the list had nothing to show: it shows the failure and its retry, not the empty state. */
+  firstLoadFailed = false;
   readonly refreshController = new RefreshController();
   private generation = 0;
   private loadingMore: Promise<void> | undefined;
@@ -65,12 +67,14 @@ export abstract class RefreshGetxController<T, Id extends string = never> extend
     } catch {
       if (generation !== this.generation || this.isClosed) return;
       this.page = this.shownPage;
+      this.firstLoadFailed = this.items.length === 0;
       this.refreshController.refreshFailed();
       this.refreshController.resetRefresh();
       this.updateMainView();
       return;
     }
     if (generation !== this.generation || this.isClosed) return;
+    this.firstLoadFailed = false;
     if (data.length > 0) {
       this.page = 2;
       this.items = data;

@@ -3,7 +3,7 @@ import { Adapt } from '@/common/adapt';
 import { cachedImageSource } from '@/common/networkImageCache';
 import { px } from '@/common/theme';
 import { IconFont, IconNames } from '@/iconfont';
-import { failedPictures } from './failedPictures';
+import { failedPictures } from '@/common/failedPictures';
 import styles from './avatar.module.css';
 
 export interface AvatarComponentProps {

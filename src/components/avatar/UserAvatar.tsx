@@ -66,7 +66,7 @@ export function UserAvatarView({
           {empty ? (
             <IconFont icon={IconNames.ico_morentouxiang} size={defaultAvatarSide(sidePx, borderWidth)} picture />
           ) : (
-            <ImageWidget url={url} type={ImageWidgetType.network} fit="cover" fadeDuration={0} />
+            <ImageWidget url={url} type={ImageWidgetType.network} fit="cover" fadeDuration={0} fallback="avatar" />
           )}
         </div>
       </div>

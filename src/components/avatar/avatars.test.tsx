@@ -2,7 +2,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { AvatarComponent } from './AvatarComponent';
 import { AvatarStack, avatarStackWidth } from './AvatarStack';
 import { EmptyUserAvatar } from './EmptyUserAvatar';
-import { failedPictures } from './failedPictures';
+import { failedPictures } from '@/common/failedPictures';
 import { UserAvatar, type UserAvatarProps } from './UserAvatar';
 
 const iconOf = (root: Element) => root.querySelector('svg[data-icon]');
@@ -86,6 +86,16 @@ describe('UserAvatar', () => {
     expect((container.firstElementChild as HTMLElement).style.width).toBe('calc(74 * var(--px))');
     expect(iconOf(container)?.getAttribute('width')).toBe('50');
     expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('shows the default avatar across its box when the picture fails, never a blank', () => {
+    const { container } = render(<UserAvatar {...base} url="https://a/gone.png" />);
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('img')).toBeNull();
+    const icon = iconOf(container) as SVGElement;
+    expect(icon.getAttribute('data-icon')).toBe('ico_morentouxiang');
+    expect(icon.style.width).toBe('100%');
+    failedPictures.clear();
   });
 
   it('shows the picture without fading', () => {

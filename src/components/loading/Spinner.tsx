@@ -21,7 +21,7 @@ export interface SpinnerProps {
  */
 export function Spinner({ color = 'default', style, 'data-testid': testId }: SpinnerProps) {
   return (
-    <div className={styles.spinner} style={{ '--color': NAMED_COLORS[color] ?? color, ...style } as CSSProperties} data-testid={testId}>
+    <div className={styles.spinner} style={{ '--color': NAMED_COLORS[color] ?? color, ...style } as CSSProperties} data-testid={testId} role="status" aria-label="加载中" data-spinner="">
       <svg className={styles.svg} viewBox="0 0 32 32" aria-hidden="true">
         <circle className={styles.arc} fill="transparent" strokeWidth="2" strokeLinecap="square" r="15" cx="16" cy="16" />
       </svg>

@@ -1,4 +1,5 @@
 import { memo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { LoadFailedComponent } from '@/components/empty/EmptyComponent';
 import { Virtuoso } from 'react-virtuoso';
 import type { RefreshGetxController, RowUpdateId } from '@/common/refreshGetxController';
 import type { RefreshController } from '@/common/refreshController';
@@ -107,7 +108,9 @@ export function PagedList<T>(props: PagedListProps<T>): ReactNode {
   const items = controller.items;
 
   const rows =
-    items.length === 0 ? (
+    items.length === 0 && controller.firstLoadFailed ? (
+      <LoadFailedComponent onRetry={() => void controller.onPageRefresh()} />
+    ) : items.length === 0 ? (
       (props.empty ?? null)
     ) : scroller ? (
       <Virtuoso<T, RefreshGetxController<unknown>>

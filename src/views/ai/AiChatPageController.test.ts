@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/api/model/json';
 import { HttpResult } from '@/result/httpResult';
-import { AiChatPageController, BUSY_TEXT, UNKNOWN_COMMAND_TEXT, type AiChatServices } from './AiChatPageController';
+import { AiChatPageController, BUSY_TEXT, OFFLINE_TEXT, UNKNOWN_COMMAND_TEXT, type AiChatServices } from './AiChatPageController';
 import type { AnswerLink } from './aiChat/answerStream';
 
 type Reply = HttpResult | (() => HttpResult | Promise<HttpResult>);
@@ -15,11 +15,28 @@ class Link implements AnswerLink {
     this.paths.push(path);
     return true;
   }
-  listen() {}
+  listen(_onMessage: Parameters<AnswerLink['listen']>[0], _onEnd: Parameters<AnswerLink['listen']>[1]): void {}
   async disconnect() {
     this.disconnects++;
   }
 }
+
+/** A link that is refused, or that closes before its first frame. */
+class DeadLink extends Link {
+  constructor(private readonly refused: boolean) {
+    super();
+  }
+  override async connect(path: string) {
+    this.paths.push(path);
+    return !this.refused;
+  }
+  override listen(_onMessage: Parameters<AnswerLink['listen']>[0], onEnd: Parameters<AnswerLink['listen']>[1]): void {
+    queueMicrotask(() => onEnd({ code: 100 } as Parameters<typeof onEnd>[0]));
+  }
+}
+
+/** Links the next ones made are: undefined for working links, else refused (true) or closed before a frame (false). */
+let deadLinks: boolean | undefined;
 
 const record = (id: number, fields: JsonMap = {}): JsonMap => ({ id, input: `q${id}`, state: 'finish', output: { msgType: 'text', text: `a${id}` }, ...fields });
 /** Newest first, as the first page comes. */
@@ -43,7 +60,7 @@ function services(): AiChatServices {
     sendChatMessageSocket: answer('send'),
     stopAnswerGenerate: answer('stop'),
     deleteSessionHistory: answer('clear'),
-    createLink: () => (links.push(new Link()), links[links.length - 1]),
+    createLink: () => (links.push(deadLinks === undefined ? new Link() : new DeadLink(deadLinks)), links[links.length - 1]),
     toast: (t) => toasts.push(t),
     event: () => undefined,
     openMbtiTest: async () => opened.push('/test_MBTI_main'),
@@ -63,6 +80,7 @@ async function started(firstPage: JsonMap[]): Promise<AiChatPageController> {
 }
 
 beforeEach(() => {
+  deadLinks = undefined;
   replies = {};
   calls = [];
   links = [];
@@ -240,5 +258,48 @@ describe('stopping and clearing', () => {
     expect(c.thinking).toBe(false);
     expect(c.stream.active).toBe(false);
     expect(ids(c)).toEqual([20]);
+  });
+});
+
+describe('an answer or a session that does not come', () => {
+  it.each([
+    ['refused', true],
+    ['closed before any frame', false],
+  ])('a first link %s ends the loading in "interrupted", and "重新提问" sends the question again', async (_case, refused) => {
+    const c = await started(page([1]));
+    deadLinks = refused;
+    replies.send = [ok(record(2, { input: '怎么选', state: 'generating', output: undefined })), ok(record(3))];
+    c.setInput('怎么选');
+    c.sendInput();
+    await vi.waitFor(() => expect(c.records[0].state).toBe('interrupted'));
+    expect(c.thinking).toBe(false);
+    expect(c.inputText).toBe('');
+    c.askAgain(c.records[0]);
+    await vi.waitFor(() => expect(ids(c)).toEqual([3, 2, 1]));
+    expect(bodies('send')).toEqual([
+      { sessionId: 's1', content: '怎么选' },
+      { sessionId: 's1', content: '怎么选' },
+    ]);
+  });
+
+  it('"发送" while the session has failed says why and sends nothing', async () => {
+    replies.init = [fail(-1)];
+    const c = new AiChatPageController(services());
+    await c.handleInitChat();
+    c.setInput('在吗');
+    c.sendInput();
+    expect(toasts).toEqual([OFFLINE_TEXT]);
+    expect(bodies('send')).toEqual([]);
+    expect(c.inputText).toBe('在吗');
+  });
+
+  it('a first page that fails is the failure with its retry, not an empty chat', async () => {
+    replies.init = [ok('s1'), ok('s1')];
+    replies.list = [fail(-1), ok([record(1, { tag: 'init_welcome' })])];
+    const c = new AiChatPageController(services());
+    await c.handleInitChat();
+    expect(c.status).toBe('failed');
+    await c.handleInitChat();
+    expect([c.status, ids(c)]).toEqual(['ready', [1]]);
   });
 });

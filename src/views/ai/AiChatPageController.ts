@@ -21,6 +21,10 @@ export const WELCOME_SETTLE_MS = 2_000;
 
 export const UNKNOWN_COMMAND_TEXT = '此功能更新更新APP';
 export const BUSY_TEXT = '请等当前回答结束后再发送';
+export const OFFLINE_TEXT = '助手暂时连不上，请点击重试';
+export const OPENING_TEXT = '正在连接助手，请稍候';
+/** A record's local state once its answer was given up: it never reached the user. */
+export const INTERRUPTED = 'interrupted';
 
 type RowId = `record:${string}`;
 export const rowId = (id: string): RowId => `record:${id}`;
@@ -89,7 +93,12 @@ export class AiChatPageController extends Controller<AiChatUpdateId> {
           if (record) record.state = 'finish';
           this.setThinking(false, id);
         },
-        abandoned: (id) => this.setThinking(false, id),
+        abandoned: (id) => {
+          const record = this.recordById(id);
+          // The row says the answer did not come and offers to ask again, instead of an empty bubble or dots for ever.
+          if (record?.state === 'generating') record.state = INTERRUPTED;
+          this.setThinking(false, id);
+        },
       },
       { createLink: () => services.createLink(), timers: services.timers },
     );
@@ -140,7 +149,15 @@ export class AiChatPageController extends Controller<AiChatUpdateId> {
     const sessionId = this.sessionId;
     if (sessionId === undefined) return;
     const r = await read(this.services.searchChatRecord({ sessionId, sort: 6, pageNo: 1, pageSize: FIRST_PAGE_SIZE }), readAiRecords);
-    if (!this.isOpen || !r.ok) return;
+    if (!this.isOpen) return;
+    if (!r.ok) {
+      // Nothing shown yet: the failure and its retry, not an empty chat.
+      if (this.records.length === 0) {
+        this.status = 'failed';
+        this.update(['page']);
+      }
+      return;
+    }
     this.records = unique(r.data);
     this.welcomeAnimation = this.records.length <= 1;
     this.welcomeMoving = false;
@@ -201,10 +218,19 @@ export class AiChatPageController extends Controller<AiChatUpdateId> {
     if (wasEmpty !== (text === '')) this.update(['bottom']);
   }
 
-  /** The send button and the keyboard's send action. */
+  /** The send button and the keyboard's send action; without a session it says why nothing is sent. */
   sendInput(): void {
     if (this.inputText === '' || this.thinking) return;
+    if (this.status === 'failed') return this.services.toast(OFFLINE_TEXT);
+    if (this.status === 'opening') return this.services.toast(OPENING_TEXT);
     void this.handleAppendContent(this.inputText, 'input');
+  }
+
+  /** "重新提问" under an answer that was given up: its question is sent again, the input left as it is. */
+  askAgain(record: AiChatRecord): void {
+    const question = typeof record.input === 'string' ? record.input : '';
+    if (question === '' || record.state !== INTERRUPTED) return;
+    void this.handleAppendContent(question, 'button');
   }
 
   /**

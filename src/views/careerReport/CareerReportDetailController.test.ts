@@ -38,7 +38,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the report', () => {
-  it('a failed detail says "获取失败" and the buttons do nothing', async () => {
+  it('a failed detail says "获取失败", the buttons do nothing and a retry loads it', async () => {
     const { c, services } = setup();
     services.detail.mockResolvedValueOnce({ ok: false, code: 500, message: '' });
     c.onInit();
@@ -48,6 +48,12 @@ describe('the report', () => {
     await c.downWord();
     expect(services.capture).not.toHaveBeenCalled();
     expect(services.wordBatch).not.toHaveBeenCalled();
+    // the page shows the failure with its retry, which loads the report
+    expect(c.loadStatus).toBe('failed');
+    c.retryLoad();
+    expect(c.loadStatus).toBe('loading');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.loadStatus, c.detail === undefined]).toEqual(['loaded', false]);
   });
 
   it.each([

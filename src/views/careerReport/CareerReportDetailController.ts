@@ -1,3 +1,4 @@
+import type { LoadStatus } from '@/components/loadState/loadStatus';
 import type { CareerReportDetail, WordExport } from '@/api/model/careerReport';
 import type { Reply } from '@/api/read';
 import { Controller } from '@/platform/controllers';
@@ -39,6 +40,8 @@ function isWebUrl(url: string): boolean {
 /** "/reportDetail": one career report, saved as a picture or exported as a Word file. */
 export class CareerReportDetailController extends Controller<'main' | 'bar'> {
   detail: CareerReportDetail | undefined;
+  /** The report's load; its exports wait for it, and a failure offers a retry. */
+  loadStatus: LoadStatus = 'loading';
   opaqueBar = false;
   /** Off only while the picture is taken. */
   disclaimer = true;
@@ -70,10 +73,23 @@ export class CareerReportDetailController extends Controller<'main' | 'bar'> {
     if (this.closed) return;
     if (!r?.ok) {
       this.services.toast('获取失败', true);
+      if (!this.detail) {
+        this.loadStatus = 'failed';
+        this.update(['main']);
+      }
       return;
     }
     this.detail = r.data;
+    this.loadStatus = 'loaded';
     this.update(['main']);
+  }
+
+  /** The failure's retry. */
+  retryLoad(): void {
+    if (this.loadStatus !== 'failed') return;
+    this.loadStatus = 'loading';
+    this.update(['main']);
+    void this.findReportDetail();
   }
 
   onScrolled(offset: number): void {

@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import { LoadStateView } from '@/components/loadState/LoadStateView';
 import type { CareerReportDetail, ReportChapter } from '@/api/model/careerReport';
 import { assetUrl } from '@/common/assets';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
@@ -90,7 +91,15 @@ export default function CareerReportDetailPage({ args }: PageProps<'/reportDetai
         <Builder controller={controller} id="main">
           {(c) => (
             <div ref={area} className={styles.area} data-testid="report-area">
-              {c.detail ? <Report detail={c.detail} disclaimer={c.disclaimer} /> : null}
+              {c.detail ? (
+                <Report detail={c.detail} disclaimer={c.disclaimer} />
+              ) : (
+                <div className={styles.loadState}>
+                  <LoadStateView status={c.loadStatus} onRetry={() => c.retryLoad()}>
+                    {() => null}
+                  </LoadStateView>
+                </div>
+              )}
             </div>
           )}
         </Builder>
@@ -102,14 +111,20 @@ export default function CareerReportDetailPage({ args }: PageProps<'/reportDetai
           </div>
         )}
       </Builder>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.saveImage} onClick={() => void controller.saveToImage()}>
-          保存图片
-        </button>
-        <button type="button" className={styles.saveWord} onClick={() => void controller.downWord()}>
-          下载word文件
-        </button>
-      </div>
+      <Builder controller={controller} id="main">
+        {(c) =>
+          c.detail ? (
+            <div className={styles.buttons}>
+              <button type="button" className={styles.saveImage} onClick={() => void c.saveToImage()}>
+                保存图片
+              </button>
+              <button type="button" className={styles.saveWord} onClick={() => void c.downWord()}>
+                下载word文件
+              </button>
+            </div>
+          ) : null
+        }
+      </Builder>
     </div>
   );
 }

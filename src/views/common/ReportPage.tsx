@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { LoadStateView } from '@/components/loadState/LoadStateView';
 import { Adapt } from '@/common/adapt';
 import { Colors, px } from '@/common/theme';
 import { TextFieldComponent } from '@/components/input/TextFieldComponent';
@@ -40,19 +41,23 @@ function ReportView({ type, targetId }: { type: number; targetId: string }) {
                 <span className={styles.star}>*</span>
               </div>
               <div style={{ height: px(20) }} />
-              <div className={styles.chips}>
-                {c.categories.map((category) => (
-                  <button
-                    key={category.value}
-                    type="button"
-                    aria-pressed={c.selected === category.value}
-                    className={`${styles.chip} ${c.selected === category.value ? styles.chipSelected : ''}`}
-                    onClick={() => c.selectCategory(category.value)}
-                  >
-                    {category.name}
-                  </button>
-                ))}
-              </div>
+              <LoadStateView status={c.categoriesStatus} onRetry={() => c.retryCategories()} compact>
+                {() => (
+                  <div className={styles.chips}>
+                    {c.categories.map((category) => (
+                      <button
+                        key={category.value}
+                        type="button"
+                        aria-pressed={c.selected === category.value}
+                        className={`${styles.chip} ${c.selected === category.value ? styles.chipSelected : ''}`}
+                        onClick={() => c.selectCategory(category.value)}
+                      >
+                        {category.name}
+                      </button>
+                    ))}
+                  </div>
+                )}
+              </LoadStateView>
               <div className={styles.divider} />
               {c.selected !== undefined ? <ReportDetails controller={c} /> : null}
             </div>

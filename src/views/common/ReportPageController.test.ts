@@ -116,8 +116,13 @@ describe('route kinds and categories', () => {
     const c = page();
     await c.findReportType();
     expect(c.categories).toEqual([]);
+    expect(c.categoriesStatus).toBe('failed');
     await c.handleReportFun();
     expect(toasts()).toContain(ReportToasts.noCategory);
+    c.retryCategories();
+    expect(c.categoriesStatus).toBe('loading');
+    await waitFor(() => c.categoriesStatus === 'loaded');
+    expect(c.categories.length).toBeGreaterThan(3);
     expect(requestsTo(gw, CREATE)).toHaveLength(0);
   });
 });

@@ -1,3 +1,4 @@
+import type { LoadStatus } from '@/components/loadState/loadStatus';
 import { ReportCategory } from '@/api/model/reportCategory';
 import { getCategoryByReportTypeV2, supportCreateV2 } from '@/api/modules/common';
 import { read } from '@/api/read';
@@ -31,6 +32,8 @@ const uploadWithCheck: ReportUpload = (file, attributes, signal) => UploadServic
 /** "/report": a category, a description and up to three checked photos about one target. */
 export class ReportPageController extends Controller<'main' | 'description' | 'bar' | 'photos'> {
   categories: ReportCategory[] = [];
+  /** The categories' load: the chips wait for it, and a failure offers a retry. */
+  categoriesStatus: LoadStatus = 'loading';
   selected: number | undefined;
   photos: MediaData[] = [];
   description = '';
@@ -62,12 +65,27 @@ export class ReportPageController extends Controller<'main' | 'description' | 'b
   async findReportType(): Promise<void> {
     try {
       const r = await read(getCategoryByReportTypeV2({ value: this.type }), ReportCategory.listFromJson);
-      if (!r.ok) return;
+      if (this.isClosed) return;
+      if (!r.ok) {
+        this.categoriesStatus = 'failed';
+        this.update(['main']);
+        return;
+      }
       this.categories.push(...r.data);
+      this.categoriesStatus = 'loaded';
       this.update(['main']);
     } catch {
-      // No categories: no chips.
+      this.categoriesStatus = 'failed';
+      this.update(['main']);
     }
+  }
+
+  /** The failure's retry. */
+  retryCategories(): void {
+    if (this.categoriesStatus !== 'failed') return;
+    this.categoriesStatus = 'loading';
+    this.update(['main']);
+    void this.findReportType();
   }
 
   selectCategory(value: number): void {

@@ -2,6 +2,7 @@ import { useGlobalData } from '@/common/globalData';
 import { GradientSvgIcon } from '@/common/GradientSvgIcon';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
 import { AdolescentPromptComponent } from '@/components/empty/AdolescentPromptComponent';
+import { LoadStateView } from '@/components/loadState/LoadStateView';
 import { Builder, usePutController } from '@/platform/controllers';
 import { NewsPageController } from './NewsPageController';
 import { ImItem } from './newsPage/ImItem';
@@ -28,11 +29,15 @@ export default function NewsPage() {
         </Builder>
         <Builder controller={controller} id="list">
           {(c) => (
-            <div className={styles.sessions}>
-              {c.sessions.map((s) => (
-                <ImItem key={s.chatUserId} session={s} onTap={(x) => c.onSessionTap(x)} onAvatarTap={(x) => c.onAvatarTap(x)} />
-              ))}
-            </div>
+            <LoadStateView status={c.sessionsStatus} onRetry={() => c.retrySessions()} compact>
+              {() => (
+                <div className={styles.sessions}>
+                  {c.sessions.map((s) => (
+                    <ImItem key={s.chatUserId} session={s} onTap={(x) => c.onSessionTap(x)} onAvatarTap={(x) => c.onAvatarTap(x)} />
+                  ))}
+                </div>
+              )}
+            </LoadStateView>
           )}
         </Builder>
       </div>

@@ -217,3 +217,20 @@ describe('session taps', () => {
     expect(c.sessions[0].unReadCount).toBe(2);
   });
 });
+
+describe('sessions that cannot be loaded', () => {
+  it('show the failure after the first refused reply, not an empty list, and the next refresh that succeeds brings them', async () => {
+    const server = fakeServer(sessions(3));
+    const real = server.services.sessions;
+    let down = true;
+    server.services.sessions = async (body) => (down ? ({ ok: false, code: -1, message: '网络错误' } as Reply<SessionSummary[]>) : real(body));
+    const c = start(server);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.sessionsStatus, ids(c)]).toEqual(['failed', []]);
+    down = false;
+    c.retrySessions();
+    expect(c.sessionsStatus).toBe('loading');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.sessionsStatus, ids(c).length]).toEqual(['loaded', 3]);
+  });
+});

@@ -1,3 +1,4 @@
+import type { LoadStatus } from '@/components/loadState/loadStatus';
 import { NoticeSummary, type SessionSummary } from '@/api/model/sessionSummary';
 import { Controller } from '@/platform/controllers';
 import type { AppState } from '@/platform/appState';
@@ -30,6 +31,8 @@ export class NewsPageController extends Controller<NewsId> {
   loadedCount = SESSION_PAGE_SIZE;
   noticeSummary = NoticeSummary.empty();
   sessions: SessionSummary[] = [];
+  /** The sessions' first load; a failure shows its retry until a refresh (the poll's too) brings them. */
+  sessionsStatus: LoadStatus = 'loading';
   isLoadingMore = false;
   /** The server has no sessions after those listed. */
   noMore = false;
@@ -71,7 +74,15 @@ export class NewsPageController extends Controller<NewsId> {
   private async refreshSessions(): Promise<void> {
     await this.sessionsInTurn(async () => {
       const r = await this.services.sessions({ pageNo: 1, pageSize: this.loadedCount });
-      if (this.isClosed || !r.ok) return;
+      if (this.isClosed) return;
+      if (!r.ok) {
+        if (this.sessionsStatus === 'loading') {
+          this.sessionsStatus = 'failed';
+          this.update(['list']);
+        }
+        return;
+      }
+      this.sessionsStatus = 'loaded';
       const listed = new Set(this.sessions.map((s) => s.chatUserId));
       const sessions = distinct(r.data);
       if (sessions.some((s) => !listed.has(s.chatUserId))) this.noMore = false;
@@ -79,6 +90,13 @@ export class NewsPageController extends Controller<NewsId> {
       this.update(['list']);
     });
     this.checkLoadMore();
+  }
+
+  /** The failure's retry: the first sessions again. */
+  retrySessions(): void {
+    this.sessionsStatus = 'loading';
+    this.update(['list']);
+    void this.refreshSessions();
   }
 
   /** Runs a session request after the one out, if any. */

@@ -1,6 +1,7 @@
 import { Virtuoso } from 'react-virtuoso';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
-import { EmptyComponent } from '@/components/empty/EmptyComponent';
+import { EmptyComponent, LoadFailedComponent } from '@/components/empty/EmptyComponent';
+import { LoadStateView } from '@/components/loadState/LoadStateView';
 import { Builder, usePutController } from '@/platform/controllers';
 import type { PageProps } from '@/platform/navigation';
 import { NoticeNewsPageController } from './NoticeNewsPageController';
@@ -15,7 +16,13 @@ export default function NoticeNewsPage(_props: PageProps<'/notice'>) {
       <AppBarComponent showBack textTitle title="消息通知" />
       <Builder controller={controller} id="main">
         {(c) =>
-          c.isEmpty ? (
+          c.firstPageFailed ? (
+            <LoadFailedComponent onRetry={() => c.retryFirstPage()} />
+          ) : c.loading && c.rows.length === 0 ? (
+            <LoadStateView status="loading" onRetry={() => undefined}>
+              {() => null}
+            </LoadStateView>
+          ) : c.isEmpty ? (
             <EmptyComponent text="暂无消息通知" />
           ) : (
             <Virtuoso

@@ -104,3 +104,17 @@ describe('notice taps', () => {
     expect(calls).toEqual(want);
   });
 });
+
+describe('a first page that cannot be loaded', () => {
+  it('is a failure with a retry rather than "暂无消息通知", and a failed later page is not', async () => {
+    const sizes: (number | null)[] = [null];
+    const { c, asked } = await opened(sizes);
+    expect([c.firstPageFailed, c.isEmpty]).toEqual([true, false]);
+    sizes[0] = 15;
+    sizes[1] = null;
+    c.retryFirstPage();
+    await vi.waitFor(() => expect(c.noticeCount).toBe(15));
+    await scrollToEnd(c);
+    expect([c.firstPageFailed, asked]).toEqual([false, [1, 1, 2]]);
+  });
+});

@@ -23,6 +23,8 @@ export class NoticeNewsPageController extends Controller<'main'> {
   loading = false;
   /** The first page came back without notices. */
   isEmpty = false;
+  /** The first page could not be loaded: the failure and its retry, not an empty list. */
+  firstPageFailed = false;
 
   constructor(
     private readonly services: NoticeServices = noticeServices,
@@ -46,7 +48,14 @@ export class NoticeNewsPageController extends Controller<'main'> {
     const r = await this.services.page(pageNo, this.pageSize).catch(() => undefined);
     if (this.isClosed) return;
     this.loading = false;
-    if (!r?.ok) return;
+    if (!r?.ok) {
+      if (pageNo === 1 && this.rows.length === 0) {
+        this.firstPageFailed = true;
+        this.update(['main']);
+      }
+      return;
+    }
+    this.firstPageFailed = false;
     const rows = [...this.rows];
     for (const notice of r.data) {
       const at = rows.length;
@@ -55,6 +64,14 @@ export class NoticeNewsPageController extends Controller<'main'> {
     this.rows = rows;
     this.isEmpty = pageNo === 1 && rows.length === 0;
     this.update(['main']);
+  }
+
+  /** The failure's retry: the first page again. */
+  retryFirstPage(): void {
+    if (!this.firstPageFailed || this.loading) return;
+    this.firstPageFailed = false;
+    this.update(['main']);
+    void this.handleNotifyList();
   }
 
   /** The list drew the rows up to `lastIndex`: near the end of full pages, the next page loads. */

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { ImageWidget, ImageWidgetType } from '@/common/ImageWidget';
+import { LoadStateView } from '@/components/loadState/LoadStateView';
 import type { ContactSetting } from '@/api/model/contactSetting';
 import { Adapt } from '@/common/adapt';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
@@ -55,7 +57,13 @@ function Rows({ c }: { c: ExperiencePageController }): ReactNode {
   return (
     <>
       <Row label="头像" testId="row-avatar" onTap={() => void c.onAvatarTap()}>
-        {avatar ? <img className={styles.avatar} src={avatar} alt="" data-testid="profile-avatar" draggable={false} /> : <span className={styles.avatarBlank} data-testid="profile-avatar" />}
+        {avatar ? (
+          <span data-testid="profile-avatar" data-url={avatar}>
+            <ImageWidget className={styles.avatar} url={avatar} type={ImageWidgetType.network} fit="cover" fadeDuration={0} fallback="avatar" />
+          </span>
+        ) : (
+          <span className={styles.avatarBlank} data-testid="profile-avatar" />
+        )}
       </Row>
       <Row label="昵称" testId="row-nickname" onTap={() => void c.onFieldTap('/updataNickname')}>
         <span className={nickname ? styles.nickname : `${styles.nickname} ${styles.nicknameEmpty}`} data-testid="profile-nickname">
@@ -111,17 +119,23 @@ function SocialSection({ c }: { c: ExperiencePageController }): ReactNode {
     <div className={styles.social}>
       <div className={styles.row}>
         <span className={styles.label}>社交媒体</span>
-        <span className={styles.socialAction} role="button" data-testid="social-action" onClick={() => void c.onSocialActionTap()}>
-          {c.socialActionText}
-          {arrow()}
-        </span>
+        {c.socialStatus === 'loaded' ? (
+          <span className={styles.socialAction} role="button" data-testid="social-action" onClick={() => void c.onSocialActionTap()}>
+            {c.socialActionText}
+            {arrow()}
+          </span>
+        ) : null}
       </div>
       <div className={styles.stripBand}>
-        <div className={styles.strip} role="button" data-testid="social-strip" onClick={() => void c.onSocialStripTap()}>
-          {c.filledSocialMediaList.map((s) => (
-            <ItemSocialMedia key={s.socialType} socialMedia={s} />
-          ))}
-        </div>
+        <LoadStateView status={c.socialStatus} onRetry={() => c.retrySocial()} compact>
+          {() => (
+            <div className={styles.strip} role="button" data-testid="social-strip" onClick={() => void c.onSocialStripTap()}>
+              {c.filledSocialMediaList.map((s) => (
+                <ItemSocialMedia key={s.socialType} socialMedia={s} />
+              ))}
+            </div>
+          )}
+        </LoadStateView>
       </div>
     </div>
   );
@@ -135,10 +149,18 @@ export default function ExperiencePage(_props: PageProps<'/experiencePage'>): Re
       <AppBarComponent showBack textTitle title="个人资料" />
       <div className={styles.body}>
         <Builder controller={controller} id="main">
-          {(c) => <Rows c={c} />}
-        </Builder>
-        <Builder controller={controller} id="social">
-          {(c) => <SocialSection c={c} />}
+          {(c) => (
+            <LoadStateView status={c.profileStatus} onRetry={() => c.retryProfile()}>
+              {() => (
+                <>
+                  <Rows c={c} />
+                  <Builder controller={c} id="social">
+                    {(s) => <SocialSection c={s} />}
+                  </Builder>
+                </>
+              )}
+            </LoadStateView>
+          )}
         </Builder>
       </div>
     </div>

@@ -94,6 +94,11 @@ describe('ExperiencePageController: loading', () => {
     expect(c.mobile).toBe('');
     expect(s.toast).toHaveBeenCalledWith('网络异常');
     expect(genderLabel(c.gender)).toBe('请选择');
+    // the social editor saves the whole list: it never starts from one that was not loaded
+    expect(c.socialStatus).toBe('failed');
+    await c.onSocialActionTap();
+    await c.onSocialStripTap();
+    expect(s.openSocialEditor).not.toHaveBeenCalled();
   });
 
   it('replies after the page closed change nothing', async () => {
@@ -222,5 +227,22 @@ describe('ExperiencePageController: saves', () => {
     await c.onSocialStripTap();
     expect(open.mock.calls.map(([list]) => list.map((m) => m.socialType))).toEqual([[1, 3, 5], [5, 3, 1]]);
     expect(s.fetchSelfSocialMedias).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a profile that cannot be loaded', () => {
+  it('ends in the failure, opens no editor from the blank, and loads on retry', async () => {
+    const getUserProfile = vi.fn((): Promise<HttpResult> => Promise.resolve(new HttpResult(-1, '网络错误', null, false)));
+    const s = services({ getUserProfile });
+    const c = new ExperiencePageController(s);
+    c.onInit();
+    await vi.waitFor(() => expect(c.profileStatus).toBe('failed'));
+    await c.onFieldTap('/updataNickname');
+    expect(s.openFieldEditor).not.toHaveBeenCalled();
+    getUserProfile.mockResolvedValue(ok(PROFILE));
+    c.retryProfile();
+    await vi.waitFor(() => expect(c.profileStatus).toBe('loaded'));
+    await c.onFieldTap('/updataNickname');
+    expect(s.openFieldEditor).toHaveBeenCalledWith('/updataNickname', PROFILE.nickname);
   });
 });

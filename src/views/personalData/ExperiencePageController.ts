@@ -1,3 +1,4 @@
+import type { LoadStatus } from '@/components/loadState/loadStatus';
 import { getCityTree, getSecurityInfo, getUserProfile, modifyUserProfile } from '@/api/modules/account';
 import { fetchSelfSocialMedias } from '@/api/modules/homepage';
 import { getSettingList, saveSetting } from '@/api/modules/privacy';
@@ -112,6 +113,10 @@ type SaveKey = 'gender' | 'city' | `setting${number}`;
  */
 export class ExperiencePageController extends Controller<'main' | 'social'> {
   profile: JsonMap = {};
+  /** The profile's load: the rows and their editors wait for it, and a failure offers a retry. */
+  profileStatus: LoadStatus = 'loading';
+  /** The social accounts' load: their editor opens only from a loaded list (its save replaces them all). */
+  socialStatus: LoadStatus = 'loading';
   socialMediaList: SocialMediaModel[] = [];
   filledSocialMediaList: SocialMediaModel[] = [];
   mobile = '';
@@ -166,8 +171,16 @@ export class ExperiencePageController extends Controller<'main' | 'social'> {
 
   async getUserProfileFun(): Promise<void> {
     const reply = await read(this.services.getUserProfile(), readProfileMap);
-    if (this.isClosed || !reply.ok) return;
+    if (this.isClosed) return;
+    if (!reply.ok) {
+      if (this.profileStatus !== 'loaded') {
+        this.profileStatus = 'failed';
+        this.update(['main']);
+      }
+      return;
+    }
     this.profile = reply.data;
+    this.profileStatus = 'loaded';
     this.assembleUserSettingsData(this.profile.userSettings);
     this.update(['main']);
   }
@@ -185,8 +198,13 @@ export class ExperiencePageController extends Controller<'main' | 'social'> {
     if (this.isClosed) return;
     if (!reply.ok) {
       this.services.toast(reply.message);
+      if (this.socialStatus !== 'loaded') {
+        this.socialStatus = 'failed';
+        this.update(['social']);
+      }
       return;
     }
+    this.socialStatus = 'loaded';
     const all = [...reply.data].reverse();
     this.socialMediaList = all;
     this.filledSocialMediaList = all.filter((s) => s.account !== '');
@@ -221,6 +239,15 @@ export class ExperiencePageController extends Controller<'main' | 'social'> {
     }
   }
 
+  /** The failure's retry: the profile and the social accounts again. */
+  retryProfile(): void {
+    if (this.profileStatus !== 'failed') return;
+    this.profileStatus = 'loading';
+    this.update(['main']);
+    void this.getUserProfileFun();
+    this.retrySocial();
+  }
+
   async onAvatarTap(): Promise<void> {
     this.services.onEvent('editUserAvatar', { userIdentity: AppGlobal.userIdentity });
     const result = await this.services.openAvatarCropper();
@@ -232,6 +259,8 @@ export class ExperiencePageController extends Controller<'main' | 'social'> {
   }
 
   async onFieldTap(route: FieldEditorRoute): Promise<void> {
+    // an editor opened before the profile is in would start from a blank
+    if (this.profileStatus !== 'loaded') return;
     const { key, event } = FIELD_EDITORS[route];
     this.services.onEvent(event, { userIdentity: AppGlobal.userIdentity });
     const result = await this.services.openFieldEditor(route, this.text(key));
@@ -308,7 +337,16 @@ export class ExperiencePageController extends Controller<'main' | 'social'> {
     return this.openSocialEditor([...this.socialMediaList]);
   }
 
+  /** The social section's retry. */
+  retrySocial(): void {
+    if (this.socialStatus !== 'failed') return;
+    this.socialStatus = 'loading';
+    this.update(['social']);
+    void this.fetchSelfSocialMediaList();
+  }
+
   private async openSocialEditor(list: SocialMediaModel[]): Promise<void> {
+    if (this.socialStatus !== 'loaded') return;
     const saved = await this.services.openSocialEditor(list);
     if (saved === true && !this.isClosed) await this.fetchSelfSocialMediaList();
   }

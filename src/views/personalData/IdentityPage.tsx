@@ -45,18 +45,24 @@ function GenderChip({ label, value, controller }: { label: string; value: number
   );
 }
 
-/** The avatar box: a spinner until the picture has loaded, again after every opening of the sheet. */
+/**
+ * The avatar box: a spinner until the picture has loaded, again after every opening of the
+ * sheet; the default avatar when it cannot be loaded.
+ */
 function AvatarBox({ url, round, onTap }: { url: string; round: number; onTap: () => void }): ReactNode {
   const [loaded, setLoaded] = useState('');
+  const [failed, setFailed] = useState('');
   const key = `${round}:${url}`;
   return (
     <button type="button" className={styles.avatarFrame} aria-label="头像" data-testid="identity-avatar" data-url={url} onClick={onTap}>
       <span className={styles.avatarInner}>
         {url === '' ? (
           <IconFont icon={IconNames.ico_plus} size={20 * Adapt.px} />
+        ) : failed === url ? (
+          <IconFont icon={IconNames.ico_morentouxiang} style={{ width: '100%', height: '100%' }} />
         ) : (
           <>
-            <img key={key} src={url} alt="" className={styles.avatarImage} draggable={false} onLoad={() => setLoaded(key)} />
+            <img key={key} src={url} alt="" className={styles.avatarImage} draggable={false} onLoad={() => setLoaded(key)} onError={() => setFailed(url)} />
             {loaded === key ? null : (
               <span className={styles.avatarSpinner}>
                 <Spinner style={{ '--size': px(20) }} />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
+import { LoadStateView } from '@/components/loadState/LoadStateView';
 import { Builder, usePutController } from '@/platform/controllers';
 import type { PageProps } from '@/platform/navigation';
 import { EducationItem, JobItem } from './undergo/ExperienceRows';
@@ -17,25 +18,33 @@ export default function UndergoPage(_props: PageProps<'/undergoPage'>): ReactNod
       <div className={styles.scroll}>
         <Builder controller={controller} id="work">
           {(c) => (
-            <div className={styles.workBox}>
-              <WorkComponent entryCount={c.workList.length} onAdd={() => c.addWork()} />
-              <div className={styles.workList}>
-                {c.workList.map((entry) => (
-                  <JobItem key={entry.id} entry={entry} onEdit={() => c.editWork(entry)} />
-                ))}
-              </div>
-            </div>
+            <LoadStateView status={c.workStatus} onRetry={() => c.retry('work')} compact>
+              {() => (
+                <div className={styles.workBox}>
+                  <WorkComponent entryCount={c.workList.length} onAdd={() => c.addWork()} />
+                  <div className={styles.workList}>
+                    {c.workList.map((entry) => (
+                      <JobItem key={entry.id} entry={entry} onEdit={() => c.editWork(entry)} />
+                    ))}
+                  </div>
+                </div>
+              )}
+            </LoadStateView>
           )}
         </Builder>
         <div className={styles.divider} />
         <Builder controller={controller} id="education">
           {(c) => (
-            <div className={styles.educationBox}>
-              <EducatioUndergo entryCount={c.educationList.length} onAdd={() => c.addEducation()} />
-              {c.educationList.map((entry) => (
-                <EducationItem key={entry.id} entry={entry} onEdit={() => c.editEducation(entry)} />
-              ))}
-            </div>
+            <LoadStateView status={c.educationStatus} onRetry={() => c.retry('education')} compact>
+              {() => (
+                <div className={styles.educationBox}>
+                  <EducatioUndergo entryCount={c.educationList.length} onAdd={() => c.addEducation()} />
+                  {c.educationList.map((entry) => (
+                    <EducationItem key={entry.id} entry={entry} onEdit={() => c.editEducation(entry)} />
+                  ))}
+                </div>
+              )}
+            </LoadStateView>
           )}
         </Builder>
       </div>

@@ -142,3 +142,20 @@ describe('the experience list', () => {
     expect(c.workList.map((w) => w.id)).toEqual(['w3']);
   });
 });
+
+describe('lists that cannot be loaded', () => {
+  it('end in their failure, not an empty list, and a retry loads each', async () => {
+    let fail = true;
+    const { c } = await page({
+      works: async () => (fail ? new HttpResult(-1, '网络错误', null, false) : ok([work('w1')])),
+      educations: async () => (fail ? failed() : ok([education('e1')])),
+    });
+    expect([c.workStatus, c.educationStatus]).toEqual(['failed', 'failed']);
+    fail = false;
+    c.retry('work');
+    c.retry('education');
+    expect([c.workStatus, c.educationStatus]).toEqual(['loading', 'loading']);
+    await flush();
+    expect([c.workStatus, c.educationStatus, c.workList.length, c.educationList.length]).toEqual(['loaded', 'loaded', 1, 1]);
+  });
+});

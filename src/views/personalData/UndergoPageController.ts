@@ -1,3 +1,4 @@
+import type { LoadStatus } from '@/components/loadState/loadStatus';
 import { readList } from '@/api/model/json';
 import { EducationEntry, JobExperience } from '@/api/model/experience';
 import { read } from '@/api/read';
@@ -39,6 +40,9 @@ export class UndergoPageController extends Controller<'work' | 'education'> {
   educationList: EducationEntry[] = [];
   workList: JobExperience[] = [];
   majorTree: TreeNode[] = [];
+  /** Each list's first load; a failed one shows its retry, and its "添加" waits for it. */
+  workStatus: LoadStatus = 'loading';
+  educationStatus: LoadStatus = 'loading';
 
   /** A reload's reply is applied only when no later reload of the same list was started. */
   private workSeq = 0;
@@ -83,7 +87,13 @@ export class UndergoPageController extends Controller<'work' | 'education'> {
   async listUserEducationFun(): Promise<void> {
     const seq = ++this.educationSeq;
     const r = await read(this.services.listUserEducation(), (d) => readList(d, EducationEntry.fromJson));
-    if (!r.ok || seq !== this.educationSeq || this.isClosed) return;
+    if (seq !== this.educationSeq || this.isClosed) return;
+    if (!r.ok) {
+      if (this.educationStatus !== 'loaded') this.educationStatus = 'failed';
+      this.update(['education']);
+      return;
+    }
+    this.educationStatus = 'loaded';
     this.educationList = r.data;
     this.update(['education']);
   }
@@ -91,9 +101,28 @@ export class UndergoPageController extends Controller<'work' | 'education'> {
   async listUserWorkFun(): Promise<void> {
     const seq = ++this.workSeq;
     const r = await read(this.services.listUserWork(), (d) => readList(d, JobExperience.fromJson));
-    if (!r.ok || seq !== this.workSeq || this.isClosed) return;
+    if (seq !== this.workSeq || this.isClosed) return;
+    if (!r.ok) {
+      if (this.workStatus !== 'loaded') this.workStatus = 'failed';
+      this.update(['work']);
+      return;
+    }
+    this.workStatus = 'loaded';
     this.workList = r.data;
     this.update(['work']);
+  }
+
+  /** A failed list's retry. */
+  retry(list: 'work' | 'education'): void {
+    if (list === 'work') {
+      this.workStatus = 'loading';
+      this.update(['work']);
+      void this.listUserWorkFun();
+    } else {
+      this.educationStatus = 'loading';
+      this.update(['education']);
+      void this.listUserEducationFun();
+    }
   }
 
   /** "添加" of the work header. */

@@ -72,7 +72,7 @@ export default function ProblemdetailPage({ args }: PageProps<'/problemdetail'>)
                 <Builder controller={controller} id="main">
                   {(c) =>
                     c.hasAnswers ? null : (
-                      <div className={styles.empty} data-testid="no-answers">
+                      <div className={styles.empty} data-testid="no-answers" data-empty-state="">
                         <GradientSvgIcon assetPath={EMPTY_PICTURE} size={140} />
                         <span>暂无回答</span>
                       </div>

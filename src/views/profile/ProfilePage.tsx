@@ -1,4 +1,5 @@
 import type { Photo } from '@/api/model/album';
+import { LoadFailedComponent } from '@/components/empty/EmptyComponent';
 import { Adapt } from '@/common/adapt';
 import { NetworkImageCachedComponent } from '@/common/NetworkImageCachedComponent';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
@@ -113,7 +114,7 @@ function ExperienceTab({ c }: { c: ProfilePageController }) {
 function AnswersTab({ c }: { c: ProfilePageController }) {
   if (c.answersFailed && c.answerList.length === 0) {
     return (
-      <div className={styles.answersEmpty}>
+      <div className={styles.answersEmpty} data-empty-state="">
         <span>回答加载失败</span>
         <button type="button" className={styles.retry} onClick={() => void c.retryAnswers()}>
           重试
@@ -180,6 +181,11 @@ export default function ProfilePage({ args }: PageProps<'/profile'>) {
                 },
               ]}
             />
+            {c.infoFailed ? (
+              <div className={styles.scroller}>
+                <LoadFailedComponent onRetry={() => c.retryLoad()} />
+              </div>
+            ) : (
             <div className={styles.scroller}>
               <OtherUserInfoCard
                 compact
@@ -193,6 +199,7 @@ export default function ProfilePage({ args }: PageProps<'/profile'>) {
                 {(b) => <TabContent c={b} />}
               </Builder>
             </div>
+            )}
             <button type="button" className={styles.switch} aria-label="切换" onClick={() => c.onSwitchTap()}>
               <IconFont icon={IconNames.ico_qiehuan} size={25 * Adapt.px} color="#FFFFFF" />
             </button>

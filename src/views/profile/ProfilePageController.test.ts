@@ -79,3 +79,16 @@ describe('the profile page', () => {
     expect(actions.openOtherHomePage).toHaveBeenCalledWith({ userId: '3001', sceneId: 'scene-3001-2', instructionId: 'photo-3001-21', source: 'profile' });
   });
 });
+
+describe('a profile page whose owner cannot be read', () => {
+  it('shows the failure and loads the page on retry', async () => {
+    const f = fakes();
+    f.base.getOtherUserInfo.mockResolvedValueOnce(refused('服务繁忙'));
+    const c = new ProfilePageController('3001', f.base, f.actions);
+    await c.getUserInfo();
+    expect([c.infoFailed, c.userInfo]).toEqual([true, null]);
+    c.retryLoad();
+    expect(c.infoFailed).toBe(false);
+    await vi.waitFor(() => expect(c.userInfo?.userId).toBe('3001'));
+  });
+});

@@ -39,6 +39,8 @@ export class ProfilePageController extends HomePageController<'main'> {
   likePhotoButtonEnable = true;
   /** The answer page could not be loaded; the answers tab offers a retry. */
   answersFailed = false;
+  /** The owner's page data could not be loaded: the page shows the failure and its retry. */
+  infoFailed = false;
 
   constructor(
     readonly userId: string,
@@ -71,6 +73,13 @@ export class ProfilePageController extends HomePageController<'main'> {
     await this.getAnswerList(this.userId, true);
   }
 
+  /** The failure's retry: the whole first load again. */
+  retryLoad(): void {
+    this.infoFailed = false;
+    this.update(['main']);
+    void this._initData();
+  }
+
   protected answersBody(userId: string): UserAnswersBody {
     return { userId, pageNo: 1, pageSize: ANSWER_PAGE_SIZE };
   }
@@ -86,7 +95,15 @@ export class ProfilePageController extends HomePageController<'main'> {
 
   async getUserInfo(): Promise<void> {
     const r = await read(this.services.getOtherUserInfo(this.userId), UserInfo.fromJson);
-    if (this.isClosed || !r.ok) return;
+    if (this.isClosed) return;
+    if (!r.ok) {
+      if (!this.userInfo) {
+        this.infoFailed = true;
+        this.update(['main']);
+      }
+      return;
+    }
+    this.infoFailed = false;
     const info = r.data;
     this.assembleContactsData(info, this.userContactList);
     this.gender = info.gender;

@@ -40,6 +40,17 @@ function AnswerRow({ controller, record }: RecordRowProps) {
       </div>
     );
   }
+  if (display === DisplayState.interrupted) {
+    return (
+      <div className={`${styles.bubble} ${styles.answer}`} data-testid="answer-bubble" data-display="interrupted">
+        <AnswerOutput output={record.output} display={DisplayState.stopped} onButton={onButton} />
+        <div className={styles.interrupted}>回答没有完成</div>
+        <button type="button" className={styles.askAgain} onClick={() => controller.askAgain(record)}>
+          重新提问
+        </button>
+      </div>
+    );
+  }
   if (display === DisplayState.writing) {
     return (
       <div className={styles.writing}>

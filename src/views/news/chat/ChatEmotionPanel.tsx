@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Spinner } from '@/components/loading/Spinner';
+import { LoadStateView, useLoad } from '@/components/loadState/LoadStateView';
 import { read } from '@/api/read';
 import { Emotion, EmotionWrapper } from '@/api/model/emotion';
 import { JsonReader } from '@/api/model/json';
 import { fetchEmotions } from '@/api/modules/emotion';
+import { ImageWidget, ImageWidgetType } from '@/common/ImageWidget';
 import { ItemEmotionAdd } from '@/components/emotion/ItemEmotionAdd';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
@@ -35,28 +35,23 @@ export async function loadEmotionTiles(services: EmotionPanelServices): Promise<
 }
 
 /**
- * The sticker picker under the chat's input: a spinner until the stickers are in (and after a
- * failed load), then the title and a five-column grid with the add tile first. A new panel
- * loads again; a tapped sticker goes to `onPick`.
+ * The sticker picker under the chat's input: a spinner until the stickers are in, the failure
+ * with its retry when they could not be loaded, then the title and a five-column grid with the
+ * add tile first. A new panel loads again; a tapped sticker goes to `onPick`.
  */
 export function ChatEmotionPanel({ onPick, services = defaultServices }: { onPick: (index: number, emotion: Emotion) => void; services?: EmotionPanelServices }) {
-  const [tiles, setTiles] = useState<EmotionWrapper[] | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    void loadEmotionTiles(services).then((loaded) => {
-      if (live && loaded) setTiles(loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, [services]);
-  if (!tiles) {
-    return (
-      <div className={styles.spinnerBox} data-testid="emotion-panel-loading">
-        <Spinner />
-      </div>
-    );
-  }
+  const load = useLoad(() => loadEmotionTiles(services));
+  if (load.status === 'loaded') return <EmotionGrid tiles={load.data ?? []} onPick={onPick} services={services} />;
+  return (
+    <div className={styles.spinnerBox}>
+      <LoadStateView status={load.status} onRetry={load.retry} compact data-testid="emotion-panel-loading">
+        {() => null}
+      </LoadStateView>
+    </div>
+  );
+}
+
+function EmotionGrid({ tiles, onPick, services }: { tiles: EmotionWrapper[]; onPick: (index: number, emotion: Emotion) => void; services: EmotionPanelServices }) {
   return (
     <div className={styles.emotionPanel} data-testid="emotion-panel">
       <div className={styles.emotionTitle}>添加的表情包</div>
@@ -66,7 +61,7 @@ export function ChatEmotionPanel({ onPick, services = defaultServices }: { onPic
             <ItemEmotionAdd key="add" onTap={services.openManager} />
           ) : (
             <button key={`${tile.emotion.id}-${i}`} type="button" className={styles.emotionTile} aria-label="表情" onClick={() => onPick(i, tile.emotion)}>
-              <img src={tile.emotion.url} alt="" draggable={false} />
+              <ImageWidget url={tile.emotion.url} type={ImageWidgetType.network} fit="cover" fadeDuration={0} backgroundColor="#fff" />
             </button>
           ),
         )}

@@ -1,4 +1,5 @@
 // One row of the chat list: the rows that are not messages, and the left and right message
+import { ImageWidget, ImageWidgetType } from '@/common/ImageWidget';
 // rows with their bubbles by kind.
 import { Component, type ReactNode } from 'react';
 import { Spinner } from '@/components/loading/Spinner';
@@ -87,7 +88,8 @@ function ImageContent({ item }: { item: ChatItem }) {
   switch (item.status) {
     case ChatStatus.done: {
       const url = text(item, 'picUrl');
-      return <img className={styles.fill} src={url} alt="图片" draggable={false} style={local ? { backgroundImage: `url("${local}")`, backgroundSize: 'cover' } : undefined} />;
+      if (!local) return <ImageWidget className={styles.fill} url={url} type={ImageWidgetType.network} fit="cover" fadeDuration={0} />;
+      return <img className={styles.fill} src={url} alt="图片" draggable={false} style={{ backgroundImage: `url("${local}")`, backgroundSize: 'cover' }} />;
     }
     case ChatStatus.sending:
       return (
@@ -221,7 +223,7 @@ function Bubble({ item, host }: { item: ChatItem; host: ChatRowHost }) {
         <div className={look}>
           <div className={styles.cardText}>我喜欢你的个人说明书</div>
           <div className={`${styles.likeImage} ${item.leftDirection ? styles.other : styles.own}`} onClick={() => void Nav.push('/otherHomePage', { arguments: homepageArgs(item) })}>
-            <img className={styles.fill} src={text(item, 'watermarkPicUrl')} alt="个人说明书" />
+            <ImageWidget className={styles.fill} url={text(item, 'watermarkPicUrl')} type={ImageWidgetType.network} fit="cover" fadeDuration={0} />
           </div>
         </div>
       );
@@ -262,7 +264,7 @@ function Bubble({ item, host }: { item: ChatItem; host: ChatRowHost }) {
               <IconFont icon={IconNames.ico_jinru} size={14} />
             </div>
             <div className={styles.updateImage}>
-              <img src={text(item, 'watermarkPicUrl')} alt="" />
+              <ImageWidget className={styles.fill} url={text(item, 'watermarkPicUrl')} type={ImageWidgetType.network} fit="cover" fadeDuration={0} />
             </div>
           </div>
         </div>

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { ImageWidget, ImageWidgetType } from '@/common/ImageWidget';
 import { GradientSvgIcon } from '@/common/GradientSvgIcon';
 import { IconFont, IconNames } from '@/iconfont';
 import { Colors } from '@/common/theme';
@@ -42,7 +43,7 @@ export function AvatarSheet({ avatars, current, cropOwn, close }: AvatarSheetPro
               data-url={a.url}
               onClick={() => close({ kind: 'default', url: a.url })}
             >
-              <img src={a.url} alt="" className={styles.image} draggable={false} />
+              <ImageWidget className={styles.image} url={a.url} type={ImageWidgetType.network} fit="cover" fadeDuration={0} fallback="avatar" />
               {selected ? null : <span className={styles.veil} />}
             </button>
           );

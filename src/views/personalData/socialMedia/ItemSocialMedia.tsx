@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ImageWidget, ImageWidgetType } from '@/common/ImageWidget';
 import type { SocialMediaModel } from '@/api/model/socialMedia';
 import styles from './ItemSocialMedia.module.css';
 
@@ -6,7 +7,7 @@ import styles from './ItemSocialMedia.module.css';
 export function ItemSocialMedia({ socialMedia }: { socialMedia: SocialMediaModel }): ReactNode {
   return (
     <span className={styles.tile} role="img" aria-label={socialMedia.name} data-testid="social-tile" data-type={socialMedia.socialType}>
-      {socialMedia.icon ? <img className={styles.icon} src={socialMedia.icon} alt="" draggable={false} /> : null}
+      {socialMedia.icon ? <ImageWidget className={styles.icon} url={socialMedia.icon} type={ImageWidgetType.network} fit="cover" fadeDuration={0} /> : null}
     </span>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { answer, question } from '../testing/fakeQuestionServices';
 import { AnswerCard, QuestionHeader, type AnswerActions } from './DetailComponent';
 
@@ -60,6 +60,46 @@ describe('the answer card', () => {
     a.mediaFiles[0].ratio = 1.5;
     render(<AnswerCard answer={a} actions={actions()} />);
     expect(screen.queryByTestId('image-toggle')).toBeNull();
+  });
+});
+
+describe('a single picture whose shape is measured first', () => {
+  /** Stands in for the browser's picture loader: each probe is answered by the test. */
+  const probes: { src: string; onload: (() => void) | null; onerror: (() => void) | null; naturalWidth: number; naturalHeight: number }[] = [];
+  beforeEach(() => {
+    probes.length = 0;
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        naturalWidth = 0;
+        naturalHeight = 0;
+        src = '';
+        constructor() {
+          probes.push(this);
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('ends its spinner in a stand-in when the picture cannot be loaded, and a tap on it measures again', () => {
+    const a = answer('a1', { mediaFiles: [{ name: 'p', url: 'https://img/gone.png' }] });
+    const acts = actions();
+    render(<AnswerCard answer={a} actions={acts} />);
+    expect(screen.getByTestId('image-measuring')).toBeInTheDocument();
+    act(() => probes[0].onerror?.());
+    expect(screen.queryByTestId('image-measuring')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+    fireEvent.click(screen.getByTestId('image-failed'));
+    expect(screen.getByTestId('image-measuring')).toBeInTheDocument();
+    expect(probes).toHaveLength(2);
+    act(() => {
+      Object.assign(probes[1], { naturalWidth: 300, naturalHeight: 200 });
+      probes[1].onload?.();
+    });
+    expect(acts.calls).toEqual(['measured']);
   });
 });
 

@@ -200,6 +200,16 @@ describe('refresh chain', () => {
   });
 });
 
+describe('a tab that cannot be loaded', () => {
+  it('is a failure to retry only while none of its parts loaded', async () => {
+    const down = HttpResult.failure(-1, '网络错误');
+    await started(seeded({ banner: down, types: down, alumni: down }));
+    expect(c.nothingLoaded).toBe(true);
+    await started(seeded({ types: down, alumni: down }));
+    expect(c.nothingLoaded).toBe(false);
+  });
+});
+
 describe('recommendation tabs', () => {
   it.each([
     ['A replies last', [0, 1]],

@@ -82,6 +82,11 @@ export class DiscoverController extends RefreshGetxController<AlumniModel, Disco
     void this.onPageRefresh();
   }
 
+  /** Every part of the tab failed to load: the tab shows the failure and its retry, not an empty page. */
+  get nothingLoaded(): boolean {
+    return this.firstLoadFailed && this.aiList.length === 0 && this.recommendTabList.length === 0;
+  }
+
   onClose(): void {
     clearTimeout(this.pauseTimer);
   }

@@ -1,4 +1,5 @@
 import { forwardRef, useCallback, useState, type HTMLAttributes } from 'react';
+import { LoadFailedComponent } from '@/components/empty/EmptyComponent';
 import { VirtuosoGrid, type GridComponents } from 'react-virtuoso';
 import type { AlumniModel } from '@/api/model/discover';
 import { GradientSvgIcon } from '@/common/GradientSvgIcon';
@@ -138,7 +139,10 @@ export default function DiscoverPage() {
       >
         <PullDownRefresh controller={controller.refreshController} onRefresh={() => controller.onPageRefresh()}>
           <Builder controller={controller} id="main">
-            {(c) => (
+            {(c) =>
+              c.nothingLoaded ? (
+                <LoadFailedComponent onRetry={() => void c.onPageRefresh()} />
+              ) : (
               <>
                 {teenMode ? null : (
                   <>
@@ -151,7 +155,8 @@ export default function DiscoverPage() {
                 {scroller ? <AlumniSection c={c} teenMode={teenMode} scroller={scroller} /> : null}
                 <Footer c={c} />
               </>
-            )}
+              )
+            }
           </Builder>
         </PullDownRefresh>
       </div>

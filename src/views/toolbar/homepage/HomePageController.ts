@@ -36,6 +36,8 @@ export abstract class HomePageController<Id extends string = never> extends Cont
   albumList: Album[] = [];
   /** The answer page to ask for next. */
   pageNo = 1;
+  /** The first answer page could not be loaded: the section offers a retry instead of "no answers". */
+  answersFailed = false;
   /** False while an answer-like request is on its way. */
   likeAnswerButtonEnable = true;
   /** The list's refresh and load-more indicators, finished here with each answer page. */
@@ -120,10 +122,16 @@ export abstract class HomePageController<Id extends string = never> extends Cont
       return;
     }
     if (!r.ok) {
-      if (refresh) this.refreshController.refreshFailed();
-      else this.refreshController.loadFailed();
+      if (refresh) {
+        this.refreshController.refreshFailed();
+        if (this.answerList.length === 0 && !this.answersFailed) {
+          this.answersFailed = true;
+          this.update(['answer_list']);
+        }
+      } else this.refreshController.loadFailed();
       return;
     }
+    this.answersFailed = false;
     this.pageNo = requested + 1;
     this.answerList = refresh ? r.data : [...this.answerList, ...r.data];
     if (refresh) {

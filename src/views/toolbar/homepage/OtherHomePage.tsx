@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Adapt } from '@/common/adapt';
+import { LoadFailedComponent } from '@/components/empty/EmptyComponent';
 import { Colors } from '@/common/theme';
 import { TextWidget } from '@/common/TextWidget';
 import { IconFont, IconNames } from '@/iconfont';
@@ -107,7 +108,12 @@ export default function OtherHomePage({ args }: PageProps<'/otherHomePage'>) {
   return (
     <div className={styles.page} data-testid="other-home">
       <Builder controller={controller} id="home">
-        {(c) => (
+        {(c) =>
+          c.loadStatus === 'failed' ? (
+            <div className={styles.failed} style={{ paddingTop: APP_BAR_HEIGHT * Adapt.px + Adapt.topPadding }}>
+              <LoadFailedComponent onRetry={() => c.retryLoad()} />
+            </div>
+          ) : (
           <>
             <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid="other-home-scroller">
               <Builder controller={c} id="user_album">
@@ -144,6 +150,8 @@ export default function OtherHomePage({ args }: PageProps<'/otherHomePage'>) {
                       onItemTap={(answer) => b.onAnswerItemTap(answer)}
                       onItemLikeTap={(answerId, onOrOff) => void b.onAnswerItemLikeTap(answerId, onOrOff)}
                       onItemActionTap={(answer) => void b.onAnswerItemActionReportTap(answer)}
+                      failed={b.answersFailed}
+                      onRetry={() => void b.getAnswerList(b.userId, true)}
                     />
                     {b.answerList.length > 0 ? <AnswerListFooter controller={b} /> : null}
                   </div>
@@ -163,7 +171,8 @@ export default function OtherHomePage({ args }: PageProps<'/otherHomePage'>) {
               </div>
             ) : null}
           </>
-        )}
+          )
+        }
       </Builder>
       <Builder controller={controller} id="app_bar">
         {(c) => <AppBar c={c} />}

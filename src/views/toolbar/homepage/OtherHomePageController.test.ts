@@ -220,6 +220,19 @@ describe('first load, greeting and reports', () => {
     }
   });
 
+  it('ends in the failure with a retry when the page data cannot be read, and the retry loads the page', async () => {
+    const f = fakes();
+    f.base.getOtherUserInfo.mockResolvedValueOnce(new HttpResult(-1, '网络错误', null, false));
+    const c = new OtherHomePageController({ userId: '3001' }, f.base, f.actions);
+    await c._initData();
+    expect([c.loadStatus, c.userInfo]).toEqual(['failed', null]);
+    c.retryLoad();
+    expect(c.loadStatus).toBe('loading');
+    await vi.waitFor(() => expect(c.loadStatus).toBe('loaded'));
+    expect(c.userInfo?.userId).toBe('3001');
+    expect(c.answerList).toHaveLength(1);
+  });
+
   it('reports a visit from the recommendations once, and the answers seen once', async () => {
     const { c, actions } = await loaded({ userId: '3001', from: 'discover_recommend' });
     c.onInit();

@@ -1,3 +1,4 @@
+import type { LoadStatus } from '@/components/loadState/loadStatus';
 import { Album, type Photo } from '@/api/model/album';
 import type { AnswerModel } from '@/api/model/answerModel';
 import { readList } from '@/api/model/json';
@@ -91,6 +92,8 @@ export class OtherHomePageController extends HomePageController<OtherHomeId> {
   currentAlbum: Album | null = null;
   currentPhoto: Photo | null = null;
   /** The carousel's first page. */
+  /** The owner's page data: loading, loaded, or failed (the page offers a retry). */
+  loadStatus: LoadStatus = 'loading';
   currentWallpaperIndex = 0;
   /** The album strip's selected tab. */
   albumTabIndex = 0;
@@ -182,6 +185,13 @@ export class OtherHomePageController extends HomePageController<OtherHomeId> {
   async _initData(): Promise<void> {
     const loaded = await this.getUserInfo(this.userId);
     if (this.isClosed) return;
+    if (!loaded) {
+      // Nothing of the owner could be read: the failure and its retry, not an empty page.
+      this.loadStatus = 'failed';
+      this.update(['home']);
+      return;
+    }
+    this.loadStatus = 'loaded';
     await this.getAnswerList(this.userId, true);
     if (this.isClosed) return;
     await this.getUserAlbumsData(this.userId);
@@ -192,6 +202,14 @@ export class OtherHomePageController extends HomePageController<OtherHomeId> {
     if (this.isClosed || top === undefined) return;
     this.answerTitleOffset = top;
     if (loaded && this.jump === 'answer') await this._scroll(top);
+  }
+
+  /** The failure's retry: the first load again. */
+  retryLoad(): void {
+    if (this.loadStatus !== 'failed') return;
+    this.loadStatus = 'loading';
+    this.update(['home']);
+    void this._initData();
   }
 
   /** Loads the owner's page data; false when it could not be loaded (nothing changes then). */

@@ -6,6 +6,7 @@ import { Colors } from '@/common/theme';
 import { TextWidget } from '@/common/TextWidget';
 import { AppBarComponent, type ActionItem } from '@/components/appBar/AppBarComponent';
 import { AdolescentPromptComponent } from '@/components/empty/AdolescentPromptComponent';
+import { LoadFailedComponent } from '@/components/empty/EmptyComponent';
 import { RefreshList } from '@/components/refresh/RefreshList';
 import { Builder, Get } from '@/platform/controllers';
 import { Nav, useRouteKey } from '@/platform/navigation';
@@ -106,6 +107,8 @@ function Sections({ c }: { c: SelfHomePageController }) {
                 onItemLikeTap={(answerId, onOrOff) => void b.onAnswerItemLikeTap(answerId, onOrOff)}
                 onItemActionTap={(answer) => void b.onAnswerItemActionTap(answer)}
                 onAnswerTap={() => b.onGoAnswerTap()}
+                failed={b.answersFailed}
+                onRetry={() => void b.onPageRefresh()}
               />
               {b.answerList.length > 0 ? <AnswerListFooter controller={b} /> : null}
             </>
@@ -156,8 +159,12 @@ export default function SelfHomePage() {
             </div>
           ) : (
             <RefreshList controller={c.refreshController} onRefresh={() => c.onPageRefresh()} className={styles.scroller}>
-              {c.isLoaded ? (
+              {c.loadStatus === 'loaded' ? (
                 <Sections c={c} />
+              ) : c.loadStatus === 'failed' ? (
+                <div className={styles.spinner}>
+                  <LoadFailedComponent onRetry={() => c.retryLoad()} />
+                </div>
               ) : (
                 <div className={styles.spinner} data-testid="self-home-loading">
                   <Spinner color="primary" />

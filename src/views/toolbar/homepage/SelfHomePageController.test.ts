@@ -72,9 +72,9 @@ describe('SelfHomePageController loading', () => {
   it('first load: page data, contacts and the first answer page, then the spinner goes', async () => {
     const services = fakeServices();
     const c = new SelfHomePageController(services);
-    expect(c.isLoaded).toBe(false);
+    expect(c.loadStatus).toBe('loading');
     await c._initData();
-    expect(c.isLoaded).toBe(true);
+    expect(c.loadStatus).toBe('loaded');
     expect(c.userInfo?.userId).toBe('1001');
     expect(c.likeAnswerTotal).toBe(homepage.ownPages['1001'].likeAnswerTotal);
     expect(c.userContactList).toHaveLength(9);
@@ -83,15 +83,33 @@ describe('SelfHomePageController loading', () => {
     expect(services.getUserAnswers).toHaveBeenCalledWith({ userId: '1001', pageNo: 1, pageSize: 20, refresh: true });
   });
 
-  it('a refused page load toasts its message, keeps what it had and still ends the spinner', async () => {
-    const services = fakeServices({ getSelfUserInfo: vi.fn(() => Promise.resolve(refused('服务繁忙'))) });
+  it('a refused page load toasts its message and ends in the failure, whose editors stay shut, and a retry loads the page', async () => {
+    const getSelfUserInfo = vi.fn<HomePageServices['getSelfUserInfo']>(() => Promise.resolve(refused('服务繁忙')));
+    const services = fakeServices({ getSelfUserInfo });
     const c = await loaded(services);
     expect(services.toast).toHaveBeenCalledWith('服务繁忙');
-    expect([c.isLoaded, c.userInfo, c.answerList.length]).toEqual([true, null, 0]);
+    expect([c.loadStatus, c.userInfo, c.answerList.length]).toEqual(['failed', null, 0]);
     expect(services.getUserAnswers).not.toHaveBeenCalled();
-    // A pull with no page data ends at once as a success.
+    // No stored introduction was read: an editor opened now would save a blank over it.
+    await c.onUserProfileModifyTap('');
+    expect(Nav.push).not.toHaveBeenCalled();
+    // A pull with no page data ends as a failure.
     await c.onPageRefresh();
-    expect(c.refreshController.header).toBe('success');
+    expect([c.refreshController.header, c.loadStatus]).toEqual(['failed', 'failed']);
+    getSelfUserInfo.mockImplementation(() => Promise.resolve(ok(ownPage())));
+    c.retryLoad();
+    expect(c.loadStatus).toBe('loading');
+    await vi.waitFor(() => expect(c.loadStatus).toBe('loaded'));
+    expect(c.answerList).toHaveLength(20);
+  });
+
+  it('a first answer page that fails is a failure with a retry, not "no answers"', async () => {
+    const getUserAnswers = vi.fn<HomePageServices['getUserAnswers']>(() => Promise.resolve(new HttpResult(-1, '网络错误', null, false)));
+    const c = await loaded(fakeServices({ getUserAnswers }));
+    expect([c.loadStatus, c.answersFailed, c.answerList.length]).toEqual(['loaded', true, 0]);
+    getUserAnswers.mockImplementation((body) => Promise.resolve(ok({ items: body.pageNo === 1 ? answers(2) : [] })));
+    await c.onPageRefresh();
+    expect([c.answersFailed, c.answerList.length]).toEqual([false, 2]);
   });
 
   it('pages on; the page number advances on an empty page too, which ends the list; a refresh starts again', async () => {
@@ -309,7 +327,7 @@ describe('the editors\' refresh hooks', () => {
   it('reload the registered own homepage', async () => {
     const services = fakeServices();
     const c = Get.put(new SelfHomePageController(services));
-    await vi.waitFor(() => expect(c.isLoaded).toBe(true));
+    await vi.waitFor(() => expect(c.loadStatus).toBe('loaded'));
     refreshOwnHomepage();
     refreshOwnHomepageUserProfile();
     await vi.waitFor(() => expect(services.getSelfUserInfo).toHaveBeenCalledTimes(3));

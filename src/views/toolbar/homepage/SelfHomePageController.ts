@@ -3,6 +3,7 @@ import { UserInfo } from '@/api/model/userInfo';
 import { read } from '@/api/read';
 import type { UserAnswersBody } from '@/api/requestTypes';
 import { AppGlobal } from '@/common/appGlobal';
+import type { LoadStatus } from '@/components/loadState/loadStatus';
 import { analyticsService } from '@/platform/analytics';
 import { Get } from '@/platform/controllers';
 import { Nav } from '@/platform/navigation';
@@ -37,8 +38,11 @@ export class UserAlbumSectionWidgetController {
  */
 export class SelfHomePageController extends HomePageController<SelfHomeId> {
   readonly homePageType = HomePageType.self;
-  /** The first load has ended (whatever its outcome); until then the page shows a spinner. */
-  isLoaded = false;
+  /**
+   * The page data's first load: a spinner until it ends, then the page, or the failure with a
+   * retry when nothing could be loaded (never an empty page whose editors would start blank).
+   */
+  loadStatus: LoadStatus = 'loading';
   likeAnswerTotal = 0;
   readonly userAlbumSectionController = new UserAlbumSectionWidgetController();
   private infoRequest = 0;
@@ -62,8 +66,17 @@ export class SelfHomePageController extends HomePageController<SelfHomeId> {
       await this.getUserOwnPageInfoFun();
       if (this.userInfo) await this.getAnswerList(this.userInfo.userId, true);
     });
-    this.isLoaded = true;
+    if (this.isClosed) return;
+    this.loadStatus = this.userInfo ? 'loaded' : 'failed';
     this.update(['home_self']);
+  }
+
+  /** The failure's retry: the first load again, behind the spinner. */
+  retryLoad(): void {
+    if (this.loadStatus !== 'failed') return;
+    this.loadStatus = 'loading';
+    this.update(['home_self']);
+    void this._initData();
   }
 
   /** Requests the own page data; on a refusal the message shows and the old data stays. */
@@ -93,11 +106,13 @@ export class SelfHomePageController extends HomePageController<SelfHomeId> {
       await this.getUserOwnPageInfoFun();
       this.userAlbumSectionController.refreshData();
       if (!this.userInfo) {
-        this.refreshController.refreshCompleted();
+        this.refreshController.refreshFailed();
         return;
       }
       await this.getAnswerList(this.userInfo.userId, true);
     });
+    if (this.isClosed) return;
+    if (this.userInfo) this.loadStatus = 'loaded';
     this.update(['home_self']);
   }
 
@@ -144,8 +159,12 @@ export class SelfHomePageController extends HomePageController<SelfHomeId> {
     }
   }
 
-  /** Opens the self-introduction editor with `text` and shows the text it saved. */
+  /**
+   * Opens the self-introduction editor with `text` and shows the text it saved. Without the
+   * page data there is no stored text to start from: the editor does not open.
+   */
   async onUserProfileModifyTap(text: string): Promise<void> {
+    if (!this.userInfo) return;
     analyticsService().onEvent('userIntroduce', { userIdentity: AppGlobal.userIdentity });
     const saved = await Nav.push('/user/modify_profile', { arguments: { user_profile: text } });
     this._onUserProfileModify(saved);

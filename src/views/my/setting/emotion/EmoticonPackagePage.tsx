@@ -1,4 +1,5 @@
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
+import { LoadFailedComponent } from '@/components/empty/EmptyComponent';
 import { Builder, usePutController } from '@/platform/controllers';
 import type { PageProps } from '@/platform/navigation';
 import { EmoticonPackagePageController } from './EmoticonPackagePageController';
@@ -33,11 +34,11 @@ export default function EmoticonPackagePage(_props: PageProps<'/setting/emoticon
             <AppBarComponent
               showBack={!c.editMode}
               textTitle
-              title={`添加的表情包(${c.totalSize})`}
-              actions={[{ onTap: () => c.onEditTap(), child: <span className={styles.action}>{c.editMode ? '取消' : '整理'}</span> }]}
+              title={c.firstLoadFailed ? '添加的表情包' : `添加的表情包(${c.totalSize})`}
+              actions={c.firstLoadFailed ? [] : [{ onTap: () => c.onEditTap(), child: <span className={styles.action}>{c.editMode ? '取消' : '整理'}</span> }]}
             />
             <div className={styles.body}>
-              <EmotionGrid controller={c} />
+              {c.firstLoadFailed ? <LoadFailedComponent onRetry={() => void c.onPageRefresh()} /> : <EmotionGrid controller={c} />}
             </div>
           </>
         )}

@@ -1,4 +1,5 @@
 import type { AnswerModel } from '@/api/model/answerModel';
+import { LoadFailedComponent } from '@/components/empty/EmptyComponent';
 import { AnswerItem } from './AnswerItem';
 import { HomePageType } from './homePageType';
 import { SectionEmptyView } from './SectionEmptyView';
@@ -15,6 +16,9 @@ export interface UserAnswerSectionProps {
   onItemActionTap: (answer: AnswerModel) => void;
   /** "去回答" on the own page without answers. */
   onAnswerTap?: () => void;
+  /** The first page could not be loaded: a retry in place of "no answers". */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 /** "他", "她", or "TA" for an owner who did not state a gender. */
@@ -26,12 +30,13 @@ export function pronounOf(gender: number): string {
  * The owner's answered questions. Taps name the answer itself (by id), never a position in the
  * list, so a refresh that reorders the list cannot turn a tap onto another answer.
  */
-export function UserAnswerSection({ homePageType, answerList, gender, onItemTap, onItemLikeTap, onItemActionTap, onAnswerTap }: UserAnswerSectionProps) {
+export function UserAnswerSection({ homePageType, answerList, gender, onItemTap, onItemLikeTap, onItemActionTap, onAnswerTap, failed = false, onRetry }: UserAnswerSectionProps) {
+  if (answerList.length === 0 && failed) return <LoadFailedComponent compact onRetry={() => onRetry?.()} />;
   if (answerList.length === 0) {
     if (homePageType === HomePageType.self) {
       return <SectionEmptyView text="还没回答任何问题" buttonText="去回答" onButtonTap={() => onAnswerTap?.()} />;
     }
-    return <div className={styles.emptyOther}>{`${pronounOf(gender)}还没回答问题`}</div>;
+    return <div className={styles.emptyOther} data-empty-state="">{`${pronounOf(gender)}还没回答问题`}</div>;
   }
   return (
     <div className={styles.list}>

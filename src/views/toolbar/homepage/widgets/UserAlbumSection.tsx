@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { ImageWidget, ImageWidgetType } from '@/common/ImageWidget';
 import { Spinner } from '@/components/loading/Spinner';
 import { closestCenter, DndContext, MouseSensor, TouchSensor, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { horizontalListSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
@@ -27,7 +28,7 @@ function ProfilePhoto({ photo, onTap, onDelete }: { photo: Photo; onTap?: () => 
     case PhotoType.server:
       return (
         <div className={styles.tile} data-testid="album-photo" data-photo-id={photo.id}>
-          <img className={styles.photo} src={photo.watermarkPicUrlResized} alt="" draggable={false} />
+          <ImageWidget className={styles.photo} url={photo.watermarkPicUrlResized} type={ImageWidgetType.network} fit="cover" fadeDuration={0} />
           <button
             type="button"
             className={styles.photoDelete}
@@ -129,7 +130,7 @@ function Card({ c }: { c: UserAlbumSectionGetxController }) {
       <Builder controller={c} id="user_album">
         {(b) =>
           b.albums.length === 0 ? (
-            <div className={styles.empty}>还没有说明书，点击下方添加</div>
+            <div className={styles.empty} data-empty-state="">还没有说明书，点击下方添加</div>
           ) : (
             b.albums.map((album) => (
               <Builder key={album.id} controller={b} id={albumUpdateId(album.id)}>

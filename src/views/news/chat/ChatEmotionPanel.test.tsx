@@ -1,5 +1,6 @@
 import { HttpResult } from '@/result/httpResult';
-import { loadEmotionTiles, type EmotionPanelServices } from './ChatEmotionPanel';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { ChatEmotionPanel, loadEmotionTiles, type EmotionPanelServices } from './ChatEmotionPanel';
 
 vi.mock('@/envConfig', async () => (await import('@/api/testing/mocks')).envModule);
 vi.mock('@/platform/overlay', async () => (await import('@/api/testing/mocks')).overlayModule);
@@ -35,5 +36,19 @@ describe('the sticker panel’s tiles', () => {
     const { s, toasts } = services(new HttpResult(200500, '表情加载失败', null, false));
     expect(await loadEmotionTiles(s)).toBeUndefined();
     expect(toasts).toEqual(['表情加载失败']);
+  });
+});
+
+describe('the sticker panel', () => {
+  it('shows the failure with a retry when the stickers cannot be loaded, not a spinner for ever, and loads on retry', async () => {
+    const replies = [new HttpResult(-1, '网络错误', null, false), new HttpResult(0, '', { items: [{ id: 'e1', url: 'https://x/1.png' }] }, true)];
+    const s: EmotionPanelServices = { fetchEmotions: async () => replies.shift()!, toast: () => undefined, openManager: () => undefined };
+    render(<ChatEmotionPanel onPick={() => undefined} services={s} />);
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    const retry = await screen.findByRole('button', { name: '点击重试' });
+    expect(screen.queryByRole('status')).toBeNull();
+    fireEvent.click(retry);
+    expect(await screen.findByText('添加的表情包')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: '表情' })).toHaveLength(1);
   });
 });
