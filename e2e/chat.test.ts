@@ -140,6 +140,18 @@ test('a bubble just under the app bar gets its menu below it; a withdrawal the s
   await expect(bubble).toBeVisible();
 });
 
+test('a chat whose records cannot be read shows the failure with a retry, not an empty chat; the retry shows them', async ({ page, control }) => {
+  await record(control, TEEN, ME, 1, { text: '读得到了' });
+  await page.route('**/api-osprey/chatApp/searchChatRecord', (route) => route.abort('internetdisconnected'));
+  const chat = await openChat(page, control, TEEN, { name: '青少年' });
+  const retry = chat.getByRole('button', { name: '点击重试' });
+  await expect(retry).toBeVisible();
+  await page.unroute('**/api-osprey/chatApp/searchChatRecord');
+  await retry.click();
+  await expect(chat.getByText('读得到了')).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});
+
 test('the sticker panel opened without a network shows the failure with a retry, not a spinner for ever; the retry loads it', async ({ page, control }) => {
   await control.call('POST', `/emojis?userId=${ME}`, { urls: ['https://img.lumeno.test/emoji/a.png'] });
   await openChat(page, control, '1003');

@@ -3,6 +3,7 @@ import { Adapt } from '@/common/adapt';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
 import { AvatarComponent } from '@/components/avatar/AvatarComponent';
 import { showChoiceDialog } from '@/components/dialog/ChoiceDialog';
+import { LoadFailedComponent } from '@/components/empty/EmptyComponent';
 import { IconFont, IconNames } from '@/iconfont';
 import type { ChatItem } from '@/models/ChatItem';
 import { Builder, usePutController, useUpdates } from '@/platform/controllers';
@@ -100,6 +101,13 @@ const ChatList = memo(function ChatList({ c, host, bar }: { c: ChatPageControlle
     },
     [c],
   );
+  if (c.loadFailed) {
+    return (
+      <div className={`${styles.list} ${bar ? styles.listWithBar : ''}`}>
+        <LoadFailedComponent onRetry={() => void c.retryLoad()} />
+      </div>
+    );
+  }
   return (
     <div className={`${styles.list} ${bar ? styles.listWithBar : ''}`}>
       <ChatWindowList<ChatItem>

@@ -126,13 +126,35 @@ describe('opening', () => {
     expect(kit.gw.callsTo(SEARCH)).toEqual([]);
   });
 
-  it('asks the first page again on the next tick when it failed', async () => {
+  it.each([
+    ['the session', '/chatApp/v2/initSession'],
+    ['the first fetch', SEARCH],
+  ])('offers a retry when %s failed; the retry shows the chat', async (_what, path) => {
+    kit.gw.send('1002', '1001', 1, { text: 'first' });
+    kit.gw.fail(path, 500);
+    const c = await openChat('1002');
+    expect(c.loadFailed).toBe(true);
+    await c.retryLoad();
+    await flush();
+    expect(c.loadFailed).toBe(false);
+    expect(texts(c)).toEqual(['first']);
+  });
+
+  it('an empty chat whose first fetch came through is no failure', async () => {
+    const c = await openChat('1004');
+    expect(c.messageList).toEqual([]);
+    expect(c.loadFailed).toBe(false);
+  });
+
+  it('asks the first page again on the next tick when it failed, showing the failure until then', async () => {
     kit.gw.send('1002', '1001', 1, { text: 'first' });
     kit.gw.fail(SEARCH, 500);
     const c = await openChat('1002');
     expect(c.messageList).toEqual([]);
+    expect(c.loadFailed).toBe(true);
     await tick();
     expect(texts(c)).toEqual(['first']);
+    expect(c.loadFailed).toBe(false);
     expect(kit.gw.callsTo(SEARCH).map((b) => b.conditionEnum)).toEqual(['VIEW_UNREAD_GRADUALLY', 'VIEW_UNREAD_GRADUALLY']);
   });
 });

@@ -140,6 +140,29 @@ export class ChatPageController extends Controller<ChatUpdateId> {
     return (this.conversation?.getSnapshot().rows as ChatItem[] | undefined) ?? NO_ROWS;
   }
 
+  /**
+   * Nothing could be shown: the session did not open, or the first fetch failed with nothing
+   * cached. The screen offers a retry instead of an empty chat (the polls go on asking).
+   */
+  get loadFailed(): boolean {
+    if (this.status === 'failed') return true;
+    const c = this.conversation;
+    return !!c && this.status !== 'opening' && !c.loaded && this.messageList.length === 0;
+  }
+
+  /** The retry of a failed load: the session again, or the conversation's next fetch. */
+  async retryLoad(): Promise<void> {
+    if (this.status === 'failed') {
+      this.opening = undefined;
+      this.setStatus('opening');
+      this.update(['list']);
+      await this.open();
+    } else {
+      await this.conversation?.poll();
+    }
+    if (this.live) this.update(['list']);
+  }
+
   get hasMoreHistory(): boolean {
     return this.conversation?.getSnapshot().hasMoreHistory ?? true;
   }
@@ -202,6 +225,7 @@ export class ChatPageController extends Controller<ChatUpdateId> {
     if (!this.live) return;
     if (!session.ok) {
       this.setStatus('failed');
+      this.update(['list']);
       return;
     }
     this.sessionId = session.data.sessionId;
@@ -229,12 +253,13 @@ export class ChatPageController extends Controller<ChatUpdateId> {
     await conversation.open(this.services.appState.isActive());
     if (!this.live) return;
     this.syncStatus();
+    this.update(['list']);
   }
 
   private redraw(change: ConversationChange): void {
     if (!this.live) return;
     const ids: ChatUpdateId[] = ['history'];
-    if (change.list) ids.push('list');
+    if (change.list || change.header) ids.push('list');
     if (change.header) {
       this.showAnswerLabel = this.conversation?.getSnapshot().showAnswerLabel ?? this.showAnswerLabel;
       ids.push('header');

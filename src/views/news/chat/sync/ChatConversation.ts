@@ -201,6 +201,11 @@ export class ChatConversation {
     return this.status !== 'closed';
   }
 
+  /** The server has answered a fetch of new records at least once. */
+  get loaded(): boolean {
+    return this.firstFetchDone;
+  }
+
   private get interval(): number {
     return this.deps.pollIntervalMs ?? POLL_INTERVAL_MS;
   }
@@ -382,7 +387,11 @@ export class ChatConversation {
       if (!r?.ok || !this.live) return false;
       await this.mergePage(r.data.list, first);
       if (!this.live) return false;
-      this.firstFetchDone = true;
+      if (!this.firstFetchDone) {
+        this.firstFetchDone = true;
+        // A first fetch that comes through only after the open tells the screen its failure is over.
+        if (this.status !== 'initializing') this.commitSnapshot({ list: false, rows: [], header: true });
+      }
       if (this.showAnswerLabel !== r.data.showAnswerLabel) {
         this.showAnswerLabel = r.data.showAnswerLabel;
         this.commitSnapshot({ list: false, rows: [], header: true });
