@@ -9,10 +9,9 @@ import { consent, signInByCode } from './loginHelpers';
 type Box = { top: number; bottom: number; left: number; right: number; width: number; height: number };
 
 const users = (JSON.parse(readFileSync('gateway/fixtures/users.json', 'utf8')) as { users: { userId: string; mobile: string }[] }).users;
-const questionPeople = Object.keys((JSON.parse(readFileSync('gateway/fixtures/questions.json', 'utf8')) as { people: Record<string, unknown> }).people);
 const me = users[0];
-/** Users the question store has no picture for: their avatars are the default one. */
-const withoutPicture = users.filter((u) => u !== me && !questionPeople.includes(u.userId)).slice(0, 2);
+/** Two users who are given no picture: their avatars are the default one. */
+const withoutPicture = users.slice(3, 5);
 
 const box = (target: Locator): Promise<Box> =>
   target.evaluate((el) => {
@@ -24,6 +23,7 @@ const home = (page: Page) => page.locator('[data-route="/home"]');
 
 test('stacked default avatars on a question card are drawn inside their slots', async ({ page, control }) => {
   expect(withoutPicture).toHaveLength(2);
+  for (const u of withoutPicture) await control.call('POST', '/people/page', { userId: u.userId, fields: { avatar: '' } });
   const answers = withoutPicture.map((u, i) => ({ answerId: `a-fit-${i}`, userId: u.userId, content: `回答 ${i}`, likes: 0 }));
   await control.call('POST', '/questions', { items: [{ questionId: 'q-fit', content: '头像放得下吗？', askerId: users[2].userId, answers }] });
   await signIn(page, control, me.mobile);
