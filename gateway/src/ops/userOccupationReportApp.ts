@@ -1,9 +1,11 @@
 // Career reports: personalities, generation followed by token, history, detail and Word export.
+// Each user has reports of their own; the detail names the owner as their page does.
 import { fail, ok } from '../envelope';
 import { controlRoutes } from '../control';
 import { extensions } from '../extensions';
 import { REPORT_FILES_PREFIX as FILES_PREFIX } from '../paths';
-import type { GatewayState } from '../state';
+import type { GatewayState, User } from '../state';
+import { ownPage } from './homepageStore';
 import { careerReportDocx, WORD_MIME } from './careerReportWord';
 import { text, type OpMap } from './types';
 
@@ -20,6 +22,7 @@ interface ReportRecord {
 }
 
 interface Task {
+  ownerId: string;
   polls: number;
   personalityType: number;
   occupation: string;
@@ -29,10 +32,13 @@ interface ReportStore {
   /** Types the server proposes as the selection, in list order. */
   proposals: number[];
   unread: number;
-  records: ReportRecord[];
+  /** Each user's reports, newest first; a user's are seeded on first use. */
+  records: Map<string, ReportRecord[]>;
+  /** How many reports a user is seeded with. */
+  seedCount: number;
   tasks: Map<string, Task>;
   /** Export batches and the polls each has answered "not ready". */
-  batches: Map<string, { rid: string; pending: number }>;
+  batches: Map<string, { ownerId: string; rid: string; pending: number }>;
   /** How many polls a new export batch answers "not ready". */
   exportPolls: number;
   /** Record ids whose Word file is ready at once. */
@@ -54,25 +60,38 @@ function seedRecords(count: number): ReportRecord[] {
 function storeOf(state: GatewayState): ReportStore {
   let s = state.extra.get('careerReports') as ReportStore | undefined;
   if (!s) {
-    s = { proposals: [], unread: 0, records: seedRecords(45), tasks: new Map(), batches: new Map(), exportPolls: 2, readyWord: new Set(), emptyMajor: false, next: 1 };
+    s = { proposals: [], unread: 0, records: new Map(), seedCount: 45, tasks: new Map(), batches: new Map(), exportPolls: 2, readyWord: new Set(), emptyMajor: false, next: 1 };
     state.extra.set('careerReports', s);
   }
   return s;
 }
 
-const typeName = (type: number) => TYPES[type - 1] ?? `T${type}`;
+function recordsOf(s: ReportStore, ownerId: string): ReportRecord[] {
+  let list = s.records.get(ownerId);
+  if (!list) s.records.set(ownerId, (list = seedRecords(s.seedCount)));
+  return list;
+}
 
-function detailOf(s: ReportStore, id: string, origin: string) {
-  const record = s.records.find((r) => r.id === id);
+const typeName = (type: number) => TYPES[type - 1] ?? `T${type}`;
+const wordPath = (ownerId: string, id: string) => `${FILES_PREFIX}${encodeURIComponent(ownerId)}/${encodeURIComponent(id)}.docx`;
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
+
+function detailOf(state: GatewayState, owner: User, id: string, origin: string) {
+  const s = storeOf(state);
+  const record = recordsOf(s, owner.userId).find((r) => r.id === id);
+  const page = ownPage(state, owner);
+  // The latest education stands first on the page.
+  const education = (Array.isArray(page.educationVOList) ? page.educationVOList[0] : undefined) as Record<string, unknown> | undefined;
+  const avatar = str(page.avatar).replaceAll('{origin}', origin);
   return {
-    avatar: `${origin}/assets/image/pic_airenwub_1.png`,
-    nickname: '陈一鸣',
-    collegeName: '华东理工大学',
-    major: s.emptyMajor ? '' : '计算机科学与技术',
-    educationName: '本科',
+    avatar: avatar || `${origin}/assets/image/pic_airenwub_1.png`,
+    nickname: str(page.nickname) || owner.nickName,
+    collegeName: str(education?.collegeName),
+    major: s.emptyMajor ? '' : str(education?.majorName),
+    educationName: str(education?.educationName),
     personality: typeName(record?.personalityType ?? 4),
     occupation: record?.occupation ?? '产品经理',
-    reportUrl: s.readyWord.has(id) ? `${origin}${FILES_PREFIX}${encodeURIComponent(id)}.docx` : '',
+    reportUrl: s.readyWord.has(id) ? `${origin}${wordPath(owner.userId, id)}` : '',
     report: {
       chapters: [
         {
@@ -108,18 +127,19 @@ export const userOccupationReportAppOps: OpMap = {
     if (!Number.isInteger(personalityType) || personalityType < 1 || occupation === '') return fail(400, '参数错误');
     if (UNKNOWN_OCCUPATIONS.has(occupation)) return fail(200021, '目标职业不存在');
     const token = `t${s.next++}`;
-    s.tasks.set(token, { polls: 0, personalityType, occupation });
+    s.tasks.set(token, { ownerId: ctx.user!.userId, polls: 0, personalityType, occupation });
     return ok({ token });
   },
   // Two "loading" answers (30 %, 60 %), then the report; an unknown occupation fails late.
   '/userOccupationReportApp/getReportByToken': (ctx) => {
     const s = storeOf(ctx.state);
     const task = s.tasks.get(text(ctx.body, 'value'));
-    if (!task) return ok({ status: 'fail' });
+    if (!task || task.ownerId !== ctx.user!.userId) return ok({ status: 'fail' });
     task.polls += 1;
     if (task.polls <= 2) return ok({ status: 'loading', progress: task.polls * 30 });
-    const id = `r${s.records.length + 1}`;
-    s.records.unshift({ id, personalityType: task.personalityType, occupation: task.occupation, status: 'success', generateTimeEnd: new Date(ctx.now).toISOString().slice(0, 19).replace('T', ' ') });
+    const records = recordsOf(s, task.ownerId);
+    const id = `r${records.length + 1}`;
+    records.unshift({ id, personalityType: task.personalityType, occupation: task.occupation, status: 'success', generateTimeEnd: new Date(ctx.now).toISOString().slice(0, 19).replace('T', ' ') });
     s.tasks.delete(text(ctx.body, 'value'));
     return ok({ status: 'success', recordId: id });
   },
@@ -132,39 +152,40 @@ export const userOccupationReportAppOps: OpMap = {
     const s = storeOf(ctx.state);
     const pageNo = Math.max(1, Number(ctx.body.pageNo) || 1);
     const pageSize = Math.max(1, Number(ctx.body.pageSize) || 20);
-    const items = s.records.slice((pageNo - 1) * pageSize, pageNo * pageSize);
-    return ok({ items, total: s.records.length, pageNo, pageSize });
+    const records = recordsOf(s, ctx.user!.userId);
+    const items = records.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+    return ok({ items, total: records.length, pageNo, pageSize });
   },
   '/userOccupationReportApp/rebuild': (ctx) => {
-    const record = storeOf(ctx.state).records.find((r) => r.id === text(ctx.body, 'value'));
+    const record = recordsOf(storeOf(ctx.state), ctx.user!.userId).find((r) => r.id === text(ctx.body, 'value'));
     if (!record) return fail(404, '报告不存在');
     record.status = 'loading';
     return ok({ status: 'loading' });
   },
-  '/userOccupationReportApp/getReportDetail': (ctx) => ok(detailOf(storeOf(ctx.state), text(ctx.body, 'value'), ctx.origin)),
+  '/userOccupationReportApp/getReportDetail': (ctx) => ok(detailOf(ctx.state, ctx.user!, text(ctx.body, 'value'), ctx.origin)),
   '/userOccupationReportApp/fetchDownloadWordBatch': (ctx) => {
     const s = storeOf(ctx.state);
     const rid = text(ctx.body, 'value');
     const batchId = `b${s.next++}`;
-    s.batches.set(batchId, { rid, pending: s.exportPolls });
+    s.batches.set(batchId, { ownerId: ctx.user!.userId, rid, pending: s.exportPolls });
     return ok({ wordUrl: '', batchId });
   },
   '/userOccupationReportApp/fetchWordUrlByBatchId': (ctx) => {
     const batch = storeOf(ctx.state).batches.get(text(ctx.body, 'value'));
-    if (!batch) return fail(404, '导出任务不存在');
+    if (!batch || batch.ownerId !== ctx.user!.userId) return fail(404, '导出任务不存在');
     if (batch.pending > 0) {
       batch.pending -= 1;
       return ok({ completeFlag: false, wordUrl: '' });
     }
-    return ok({ completeFlag: true, wordUrl: `${ctx.origin}${FILES_PREFIX}${encodeURIComponent(batch.rid)}.docx` });
+    return ok({ completeFlag: true, wordUrl: `${ctx.origin}${wordPath(batch.ownerId, batch.rid)}` });
   },
 };
 
-/** The record id of a Word file's path ("/reportFiles/<id>.docx"); undefined for any other path. */
-function wordFileId(path: string): string | undefined {
-  const m = /^([^/]+)\.docx$/.exec(path.slice(FILES_PREFIX.length));
+/** The owner and record id of a Word file's path ("/reportFiles/<owner>/<id>.docx"); undefined for any other path. */
+function wordFileOf(path: string): { ownerId: string; id: string } | undefined {
+  const m = /^([^/]+)\/([^/]+)\.docx$/.exec(path.slice(FILES_PREFIX.length));
   try {
-    return m ? decodeURIComponent(m[1]) : undefined;
+    return m ? { ownerId: decodeURIComponent(m[1]), id: decodeURIComponent(m[2]) } : undefined;
   } catch {
     return undefined;
   }
@@ -176,14 +197,15 @@ extensions.push({
   async handleRequest(req, res, ctx) {
     const path = (req.url ?? '/').split('?')[0];
     if (!path.startsWith(FILES_PREFIX) || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
-    const id = wordFileId(path);
+    const file = wordFileOf(path);
+    const owner = file ? ctx.state.users.get(file.ownerId) : undefined;
     const s = storeOf(ctx.state);
-    if (id === undefined || !s.records.some((r) => r.id === id)) {
+    if (!file || !owner || !recordsOf(s, owner.userId).some((r) => r.id === file.id)) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('no such report');
       return true;
     }
-    const d = detailOf(s, id, ctx.origin());
+    const d = detailOf(ctx.state, owner, file.id, ctx.origin());
     const bytes = await careerReportDocx({ ...d, chapters: d.report.chapters });
     res.writeHead(200, { 'content-type': WORD_MIME, 'content-length': bytes.length });
     res.end(req.method === 'HEAD' ? undefined : bytes);
@@ -199,10 +221,13 @@ controlRoutes.push({
     const s = storeOf(state);
     if (Array.isArray(body.proposals)) s.proposals = body.proposals.filter((t): t is number => typeof t === 'number');
     if (typeof body.unread === 'number') s.unread = body.unread;
-    if (typeof body.records === 'number') s.records = seedRecords(body.records);
+    if (typeof body.records === 'number') {
+      s.seedCount = body.records;
+      s.records.clear();
+    }
     if (typeof body.exportPolls === 'number') s.exportPolls = body.exportPolls;
     if (Array.isArray(body.readyWord)) s.readyWord = new Set(body.readyWord.map(String));
     if (typeof body.emptyMajor === 'boolean') s.emptyMajor = body.emptyMajor;
-    return { ok: true, proposals: s.proposals, unread: s.unread, records: s.records.length };
+    return { ok: true, proposals: s.proposals, unread: s.unread, records: s.seedCount };
   },
 });
