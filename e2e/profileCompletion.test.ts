@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type GatewayControl } from './fixtures';
+import { test, expect, type GatewayControl, scaled } from './fixtures';
 import { names, requests, signIn, toast, top } from './accountHelpers';
 import { dateSheet, pickOnWheel, scrollWheelTo, selectedIn } from './dateSheet';
 
@@ -128,7 +128,7 @@ test.describe('the identity step', () => {
     await top(page).getByTestId('picker-cell').nth(1).click();
     await page.getByTestId('crop-screen').getByRole('button', { name: '完成' }).click();
     const confirm = top(page).getByTestId('cropper-confirm');
-    await expect(confirm).toHaveAttribute('data-active', 'true', { timeout: 10_000 });
+    await expect(confirm).toHaveAttribute('data-active', 'true', { timeout: scaled(10_000) });
     await confirm.click();
     await expect.poll(() => names(page)).toEqual(['/identityPage']);
     await expect.poll(() => avatarUrl(page)).toContain('/__storage/');
