@@ -105,12 +105,15 @@ test.describe('the assistant answers', () => {
     expect(growing.length).toBeGreaterThan(0);
     expect(growing.every((f) => f.cursor && f.stop && !f.waiting)).toBe(true);
     // Each character shows at least 70 ms after the one before; on a loaded machine a little more.
+    // A frame sees a character up to `late` ms after it was drawn (frames of a busy or throttled
+    // page come late), so k characters on are at least 70 k - late ms later.
     const times = [...answer].map((_, i) => seen.find((f) => f.len >= i + 1)!.t);
-    const steps = times.slice(1).map((t, i) => t - times[i]);
-    expect(Math.min(...steps)).toBeGreaterThanOrEqual(50);
+    const late = scaled(20);
+    const slack = times.flatMap((t, i) => times.slice(i + 1).map((later, k) => later - t - 70 * (k + 1)));
+    expect(Math.min(...slack)).toBeGreaterThanOrEqual(-late);
     const perChar = (times.at(-1)! - times[0]) / (times.length - 1);
     expect(perChar).toBeGreaterThanOrEqual(68);
-    expect(perChar).toBeLessThan(140);
+    expect(perChar).toBeLessThan(70 + scaled(70));
     expect(seen.some((f) => f.len > [...answer].length)).toBe(false);
     await page.screenshot({ path: test.info().outputPath('answered.png') });
   });

@@ -69,6 +69,8 @@ test.describe('sessions', () => {
     await friend.getByTestId('session-text').click();
     await expect.poll(() => names(page)).toEqual(['/home', '/chat']);
     expect(await topArgs(page)).toEqual({ chatId: '1003', name: '周一', logOff: false });
+    // The chat has read its messages, so no later refresh of the list brings the count back.
+    await expect.poll(async () => (await requests(control, '/chatApp/searchChatRecord')).length).toBeGreaterThan(0);
     await back(page, ['/home']);
     await expect(friend.getByTestId('session-badge')).toHaveCount(0);
 
