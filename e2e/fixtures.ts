@@ -86,6 +86,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+export { scaled } from './slowdown';
 
 /** Calls the app's test hooks inside the page. */
 export function nav(page: Page) {
@@ -99,4 +100,3 @@ export function nav(page: Page) {
     lastResult: () => page.evaluate(() => (window as unknown as { __lastResult?: unknown }).__lastResult),
   };
 }
-export { scaled } from './slowdown';
