@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import type { Served } from './e2e/appServers';
+import { scaled } from './e2e/slowdown';
 import { chromiumPath } from './scripts/chromium.mjs';
 
 // The gateway runs inside the workers: they share the browser's time zone, as the app and server do.
@@ -12,8 +13,9 @@ export default defineConfig<{ served: Served }>({
   fullyParallel: true,
   workers: process.env.CI ? 4 : '50%',
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Room for a slower or busier machine than this one; more under E2E_CPU_THROTTLE (e2e/slowdown.ts).
+  timeout: scaled(60_000),
+  expect: { timeout: scaled(10_000) },
   reporter: process.env.CI ? 'line' : 'list',
   projects: [
     // The development build served by one in-process gateway per worker.

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type GatewayControl } from './fixtures';
+import { test, expect, type GatewayControl, scaled } from './fixtures';
 import { names, open, requests, signIn, toast } from './accountHelpers';
 
 type Hooks = {
@@ -90,7 +90,7 @@ test.describe('the assistant answers', () => {
     await expect(newest(page).getByTestId('question-bubble')).toHaveText('怎么选职业？');
     await expect(thinking(page)).toBeVisible();
     await expect(inputRow(page)).toHaveCount(0);
-    await expect(newest(page).getByTestId('answer-bubble')).toHaveAttribute('data-display', 'finished', { timeout: 10_000 });
+    await expect(newest(page).getByTestId('answer-bubble')).toHaveAttribute('data-display', 'finished', { timeout: scaled(10_000) });
     await expect(newest(page).getByTestId('answer-text')).toHaveText(answer);
     await expect(newest(page).getByTestId('answer-table').locator('tr')).toHaveCount(3);
     await expect(cursor(newest(page))).toHaveCount(0);
@@ -105,12 +105,15 @@ test.describe('the assistant answers', () => {
     expect(growing.length).toBeGreaterThan(0);
     expect(growing.every((f) => f.cursor && f.stop && !f.waiting)).toBe(true);
     // Each character shows at least 70 ms after the one before; on a loaded machine a little more.
+    // A frame sees a character up to `late` ms after it was drawn (frames of a busy or throttled
+    // page come late), so k characters on are at least 70 k - late ms later.
     const times = [...answer].map((_, i) => seen.find((f) => f.len >= i + 1)!.t);
-    const steps = times.slice(1).map((t, i) => t - times[i]);
-    expect(Math.min(...steps)).toBeGreaterThanOrEqual(50);
+    const late = scaled(20);
+    const slack = times.flatMap((t, i) => times.slice(i + 1).map((later, k) => later - t - 70 * (k + 1)));
+    expect(Math.min(...slack)).toBeGreaterThanOrEqual(-late);
     const perChar = (times.at(-1)! - times[0]) / (times.length - 1);
     expect(perChar).toBeGreaterThanOrEqual(68);
-    expect(perChar).toBeLessThan(140);
+    expect(perChar).toBeLessThan(70 + scaled(70));
     expect(seen.some((f) => f.len > [...answer].length)).toBe(false);
     await page.screenshot({ path: test.info().outputPath('answered.png') });
   });
@@ -121,11 +124,11 @@ test.describe('the assistant answers', () => {
     await hooks(control, { dropAfterBytes: Math.floor(textSegmentBytes(answer) * 0.4), frameBytes: 7, frameDelayMs: 10 });
     await openChat(page, control);
     await send(page, '怎么规划？');
-    await expect.poll(async () => (await links(control)).length, { timeout: 10_000 }).toBe(2);
+    await expect.poll(async () => (await links(control)).length, { timeout: scaled(10_000) }).toBe(2);
     const [first, second] = await links(control);
     expect(first.closedBy).toBe('server');
     expect(second.at - first.at).toBeGreaterThanOrEqual(5_000);
-    await expect(newest(page).getByTestId('answer-bubble')).toHaveAttribute('data-display', 'finished', { timeout: 15_000 });
+    await expect(newest(page).getByTestId('answer-bubble')).toHaveAttribute('data-display', 'finished', { timeout: scaled(15_000) });
     await expect(newest(page).getByTestId('answer-text')).toHaveCount(1);
     await expect(newest(page).getByTestId('answer-text')).toHaveText(answer);
     await expect(newest(page).getByTestId('answer-button')).toHaveCount(1);
@@ -138,7 +141,7 @@ test.describe('the assistant answers', () => {
     await answers(control, [text(answer)]);
     await openChat(page, control);
     await send(page, '说长一点');
-    await expect(stopMark(page)).toBeVisible({ timeout: 10_000 });
+    await expect(stopMark(page)).toBeVisible({ timeout: scaled(10_000) });
     await expect.poll(async () => (await newest(page).getByTestId('answer-text').textContent())?.length ?? 0).toBeGreaterThan(5);
     const id = await newest(page).getAttribute('data-record-id');
     await stopMark(page).click();
@@ -167,14 +170,14 @@ test.describe('the assistant answers', () => {
   });
 
   test('24 refused reconnections end the thinking, with no 25th', async ({ page, control }) => {
-    test.setTimeout(200_000);
+    test.setTimeout(scaled(200_000));
     await answers(control, [text('一二三四五六七八九十')]);
     await hooks(control, { dropAfterBytes: 12, frameBytes: 4 });
     await openChat(page, control);
     await send(page, '问');
     await expect.poll(async () => (await links(control))[0]?.closedBy).toBe('server');
     await hooks(control, { refuse: 100 });
-    await expect(inputRow(page)).toBeVisible({ timeout: 24 * 5_000 + 20_000 });
+    await expect(inputRow(page)).toBeVisible({ timeout: scaled(24 * 5_000 + 20_000) });
     await expect(newest(page).getByTestId('answer-bubble')).toHaveAttribute('data-display', 'interrupted');
     await expect(newest(page).getByRole('button', { name: '重新提问' })).toBeVisible();
     const all = await links(control);
@@ -211,7 +214,7 @@ test.describe('the assistant answers', () => {
     await answers(control, [text('很长的回答。'.repeat(30))]);
     await openChat(page, control);
     await send(page, '问');
-    await expect(stopMark(page)).toBeVisible({ timeout: 10_000 });
+    await expect(stopMark(page)).toBeVisible({ timeout: scaled(10_000) });
     await route(page).getByText('清空聊天记录', { exact: true }).click();
     const dialog = page.getByRole('dialog', { name: '确定要清空历史聊天记录吗？' });
     await dialog.getByRole('button', { name: '确定清空' }).click();
@@ -228,7 +231,7 @@ test.describe('the assistant answers', () => {
     await seed(control, { count: 2, generating: { input: '还在回答吗', answer: [text('还在回答，马上好。')] } });
     await openChat(page, control);
     await expect(thinking(page)).toBeVisible();
-    await expect(newest(page).getByTestId('answer-text')).toHaveText('还在回答，马上好。', { timeout: 10_000 });
+    await expect(newest(page).getByTestId('answer-text')).toHaveText('还在回答，马上好。', { timeout: scaled(10_000) });
     await expect(newest(page).getByTestId('answer-bubble')).toHaveAttribute('data-display', 'finished');
     await expect(inputRow(page)).toBeVisible();
   });

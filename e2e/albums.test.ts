@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, nav, type GatewayControl } from './fixtures';
+import { test, expect, nav, type GatewayControl, scaled } from './fixtures';
 import { names, requests, settledBox, signIn, toast, top } from './accountHelpers';
 
 const home = (page: Page) => page.locator('[data-route="/home"]');
@@ -160,7 +160,7 @@ test.describe('albums of the own homepage', () => {
 });
 
 test.describe('the profile-card editor', () => {
-  test('two photos picked: the editor, its coach mark once, three labels at most, a drop in a band snaps back', async ({ page, control }) => {
+  test('two photos picked: the editor with the photo recompressed, its coach mark once, also after a reload', async ({ page, control }) => {
     await openAlbums(page, control);
     await pickTwoPhotos(page);
     await expect(editor(page).getByText('我的成就', { exact: true })).toBeVisible();
@@ -179,6 +179,19 @@ test.describe('the profile-card editor', () => {
     await coach.getByRole('button', { name: '明白了' }).click();
     await expect(coach).toHaveCount(0);
 
+    await page.reload();
+    await page.waitForFunction(() => '__lumeno' in window);
+    await home(page).getByRole('tab', { name: '我的' }).click();
+    await pickTwoPhotos(page);
+    await expect(editor(page).getByTestId('thumbnail')).toHaveCount(2);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('coach-mark')).toHaveCount(0);
+  });
+
+  test('three labels at most; a label dropped in a band snaps back', async ({ page, control }) => {
+    await openAlbums(page, control);
+    await pickTwoPhotos(page);
+    await page.getByTestId('coach-mark').getByRole('button', { name: '明白了' }).click();
     const canvas = editor(page).getByTestId('photo-edit').first();
     for (let i = 0; i < 3; i++) await editor(page).getByRole('button', { name: '添加说明' }).click();
     await expect(canvas.getByTestId('label-box')).toHaveCount(3);
@@ -190,8 +203,7 @@ test.describe('the profile-card editor', () => {
     await label.getByRole('textbox').fill('abc');
     // A tap on the title bar ends the editing; the label goes back to where it was made.
     await editor(page).getByText('我的成就', { exact: true }).click();
-    await page.waitForTimeout(200);
-    const before = (await label.boundingBox())!;
+    const before = await settledBox(page, label);
     const canvasBox = (await canvas.boundingBox())!;
     await page.mouse.move(before.x + 10, before.y + 10);
     await page.mouse.down();
@@ -201,13 +213,6 @@ test.describe('the profile-card editor', () => {
     await page.mouse.up();
     await expect(canvas.getByTestId('band-bottom')).toHaveAttribute('data-visible', 'false');
     await expect.poll(async () => Math.round((await label.boundingBox())!.y)).toBe(Math.round(before.y));
-
-    await page.reload();
-    await page.waitForFunction(() => '__lumeno' in window);
-    await home(page).getByRole('tab', { name: '我的' }).click();
-    await pickTwoPhotos(page);
-    await page.waitForTimeout(300);
-    await expect(page.getByTestId('coach-mark')).toHaveCount(0);
   });
 
   test('"完成" with the second photo refused, then again: the counts, the mark, the record and the new photo', async ({ page, control }) => {
@@ -220,7 +225,7 @@ test.describe('the profile-card editor', () => {
 
     await control.call('POST', '/storage/script', { processing: 0, statuses: ['passed', 'not_passed'] });
     await editor(page).getByRole('button', { name: '完成' }).click();
-    await expect(page.getByTestId('upload-dialog-text')).toHaveText('上传成功1张，失败1张', { timeout: 20_000 });
+    await expect(page.getByTestId('upload-dialog-text')).toHaveText('上传成功1张，失败1张', { timeout: scaled(20_000) });
     await expect(page.getByTestId('upload-dialog-text')).toHaveCount(0);
     await expect(editor(page).getByTestId('thumbnail')).toHaveCount(1);
     await expect(editor(page).getByTestId('photo-edit')).toHaveCount(1);
@@ -237,7 +242,7 @@ test.describe('the profile-card editor', () => {
 
     await control.call('POST', '/storage/script', { processing: 0 });
     await editor(page).getByRole('button', { name: '完成' }).click();
-    await expect(page.getByTestId('upload-dialog-text')).toHaveText('1张全部上传成功', { timeout: 20_000 });
+    await expect(page.getByTestId('upload-dialog-text')).toHaveText('1张全部上传成功', { timeout: scaled(20_000) });
     await expect.poll(() => names(page)).toEqual(['/home']);
     await expect(album(page, '我的成就').getByTestId('album-photo')).toHaveCount(2);
     await expect(album(page, '我的成就').getByTestId('album-placeholder')).toHaveCount(0);
@@ -262,7 +267,7 @@ test.describe('the profile-card editor', () => {
 
     await control.call('POST', '/storage/script', { processing: 0 });
     await editor(page).getByRole('button', { name: '完成' }).click();
-    await expect(page.getByTestId('upload-dialog-text')).toHaveText('1张全部上传成功', { timeout: 20_000 });
+    await expect(page.getByTestId('upload-dialog-text')).toHaveText('1张全部上传成功', { timeout: scaled(20_000) });
     const sent = await requests(control, '/userInstructionApp/createUserInstruction');
     expect(sent).toHaveLength(1);
     expect(sent[0].body.style).toEqual({ bkg: 'FF5F639B', extra: [] });

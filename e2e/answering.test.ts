@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type GatewayControl } from './fixtures';
+import { test, expect, type GatewayControl, scaled } from './fixtures';
 import { names, requests, signIn, toast, top } from './accountHelpers';
 
 type Hooks = { __lumeno: { Nav: { pop(): boolean; back(): Promise<boolean>; top(): { settings: { arguments: unknown } } } } };
@@ -240,7 +240,7 @@ test.describe('the question poster', () => {
     await expect.poll(async () => (await names(page)).at(-1)).toBe('/sheet/share');
     await top(page).getByText('生成海报', { exact: true }).click();
     const poster = page.getByTestId('question-poster');
-    await expect(poster.getByTestId('poster-image')).toBeVisible({ timeout: 15_000 });
+    await expect(poster.getByTestId('poster-image')).toBeVisible({ timeout: scaled(15_000) });
     return poster;
   }
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test, type GatewayControl } from './fixtures';
+import { expect, test, type GatewayControl, scaled } from './fixtures';
 import { names, open, requests, signIn, toast, top } from './accountHelpers';
 
 const bodiesOf = async (control: GatewayControl, path: string) => (await requests(control, path)).map((r) => r.body);
@@ -64,8 +64,8 @@ test.describe('career report entry', () => {
     await script(control, { path: '/userOccupationReportApp/getReportByToken', code: 0, data: { status: 'loading', progress: 35 } });
     await entry.getByRole('button', { name: '一键生成报告' }).click();
     await expect(page.getByRole('dialog', { name: '正在生成中' })).toContainText('正在生成中...35%');
-    await expect(page.getByRole('dialog', { name: '生成完成' })).toBeVisible({ timeout: 15_000 });
-    await expect.poll(async () => (await names(page)).at(-1), { timeout: 5000 }).toBe('/reportDetail');
+    await expect(page.getByRole('dialog', { name: '生成完成' })).toBeVisible({ timeout: scaled(15_000) });
+    await expect.poll(async () => (await names(page)).at(-1), { timeout: scaled(5000) }).toBe('/reportDetail');
     await page.goBack();
     await expect(entry.getByRole('textbox', { name: '目标职业' })).toHaveValue('');
     await expect(entry.getByTestId('personality-box')).toHaveText('ISTJ');
@@ -149,7 +149,7 @@ test.describe('career report detail', () => {
     const button = detail.getByRole('button', { name: '下载word文件' });
     await button.click();
     await button.click({ force: true });
-    await expect.poll(() => downloads, { timeout: 15_000 }).toEqual(['职业规划发展报告.docx']);
+    await expect.poll(() => downloads, { timeout: scaled(15_000) }).toEqual(['职业规划发展报告.docx']);
     expect(await requests(control, '/userOccupationReportApp/fetchDownloadWordBatch')).toHaveLength(1);
     expect(await requests(control, '/userOccupationReportApp/fetchWordUrlByBatchId')).toHaveLength(6);
   });
@@ -182,7 +182,7 @@ test.describe('career report history', () => {
     await expect(cards.nth(2)).toContainText('报告生成中，生成成功后将会给你发送一条消息...');
 
     for (let i = 0; i < 10; i++) await history.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollBy({ top: 2000 }));
-    await expect.poll(async () => (await bodiesOf(control, '/userOccupationReportApp/getRecordPageInfo')).map((b) => b.pageNo), { timeout: 10_000 }).toEqual([1, 2, 3]);
+    await expect.poll(async () => (await bodiesOf(control, '/userOccupationReportApp/getRecordPageInfo')).map((b) => b.pageNo), { timeout: scaled(10_000) }).toEqual([1, 2, 3]);
     await history.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollBy({ top: 5000 }));
     await page.waitForTimeout(300);
     expect(await requests(control, '/userOccupationReportApp/getRecordPageInfo')).toHaveLength(3);

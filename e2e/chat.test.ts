@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type GatewayControl } from './fixtures';
+import { test, expect, type GatewayControl, scaled } from './fixtures';
 import { names, open, requests, settledBox, signIn, toast, top } from './accountHelpers';
 
 type Hooks = { __lumeno: { Nav: { pop(): boolean } } };
@@ -206,13 +206,13 @@ test('an image shows its upload veil and then the picture; a picture the check r
   await pickPhoto(page);
   const image = top(page).getByTestId('image-bubble').last();
   await expect(image.getByTestId('image-veil')).toBeVisible();
-  await expect(image).toHaveAttribute('data-status', '0', { timeout: 15_000 });
+  await expect(image).toHaveAttribute('data-status', '0', { timeout: scaled(15_000) });
   await expect(image.getByTestId('image-veil')).toHaveCount(0);
   await expect(image.locator('img')).toHaveAttribute('src', /^https?:\/\//);
   await control.call('POST', '/storage/script', { status: 'not_passed' });
   await pickPhoto(page);
   const refused = top(page).getByTestId('image-bubble').last();
-  await expect(refused.getByText('请检查后发送')).toBeVisible({ timeout: 15_000 });
+  await expect(refused.getByText('请检查后发送')).toBeVisible({ timeout: scaled(15_000) });
 });
 
 test('blocking confirms and then sending is refused; unblocking needs no confirmation; back from the report closes the chat', async ({ page, control }) => {
@@ -335,7 +335,7 @@ test('scrolling up loads older messages above, page by page, keeping the row in 
   const scroller = top(page).getByTestId('chat-list');
   // Flung far past the rows drawn: the empty space in view is filled.
   expect(await scroller.evaluate(scrollAndLook, -3000)).toBe(false);
-  await expect.poll(() => scroller.evaluate(scrollAndLook, 0), { timeout: 2000 }).toBe(true);
+  await expect.poll(() => scroller.evaluate(scrollAndLook, 0), { timeout: scaled(2000) }).toBe(true);
   for (let step = 0; step < 60 && (await row(1).count()) === 0; step++) {
     await scroller.evaluate((el) => el.scrollBy(0, -600));
     await page.waitForTimeout(100);
@@ -350,7 +350,7 @@ test('a new row of the other side shows at the end and leaves a scrolled list al
   const row = (text: string) => bubbles(page).filter({ hasText: new RegExp(`^${text}$`) });
   await expect(row('早先第60条')).toBeInViewport();
   await record(control, '1003', ME, 1, { text: '新来的一条' });
-  await expect(row('新来的一条')).toBeInViewport({ timeout: 15_000 });
+  await expect(row('新来的一条')).toBeInViewport({ timeout: scaled(15_000) });
   // Scrolled to the oldest: the next row of the other side is listed without moving the view.
   await scrollToOldest(page, row('早先第1条'));
   await row('早先第1条').scrollIntoViewIfNeeded();
@@ -358,7 +358,7 @@ test('a new row of the other side shows at the end and leaves a scrolled list al
   const polls = (await requests(control, '/chatApp/searchChatRecord')).length;
   await record(control, '1003', ME, 1, { text: '又来一条' });
   // Two polls later the first of them has surely been answered and listed.
-  await expect.poll(async () => (await requests(control, '/chatApp/searchChatRecord')).length, { timeout: 20_000 }).toBeGreaterThan(polls + 1);
+  await expect.poll(async () => (await requests(control, '/chatApp/searchChatRecord')).length, { timeout: scaled(20_000) }).toBeGreaterThan(polls + 1);
   await expect(row('又来一条')).not.toBeInViewport();
   expect((await settledBox(page, row('早先第1条'))).y).toBeCloseTo(before, 0);
   await field(page).fill('我回来了');

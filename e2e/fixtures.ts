@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startGateway, type RunningGateway } from '../gateway/src/server';
 import { startDevServer, startReleaseBuild, type AppServer, type Served } from './appServers';
+import { CPU_SLOWDOWN } from './slowdown';
 
 /** The test-only control surface of the worker's gateway. */
 export class GatewayControl {
@@ -61,7 +62,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ appServer }, use) => use(appServer.appOrigin),
   // E2E_CPU_THROTTLE=4 slows every page's CPU that many times, to bring out races of a loaded machine.
   page: async ({ page }, use) => {
-    const rate = Number(process.env.E2E_CPU_THROTTLE ?? 0);
+    const rate = CPU_SLOWDOWN;
     if (rate > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
     await use(page);
   },
@@ -85,6 +86,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+export { scaled } from './slowdown';
 
 /** Calls the app's test hooks inside the page. */
 export function nav(page: Page) {

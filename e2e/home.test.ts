@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type GatewayControl } from './fixtures';
+import { test, expect, type GatewayControl, scaled } from './fixtures';
 
 type Hooks = {
   __lumeno: { Nav: { names(): string[]; replaceAll(n: string): Promise<unknown> } };
@@ -80,9 +80,9 @@ test.describe('home shell', () => {
     const badge = tab(page, '消息').getByTestId('unread-badge');
     await expect(badge).toHaveText('99+');
     await control.call('POST', '/unread', { count: 7 });
-    await expect(badge).toHaveText('7', { timeout: 7000 });
+    await expect(badge).toHaveText('7', { timeout: scaled(7000) });
     await control.call('POST', '/unread', { count: 0 });
-    await expect(badge).toHaveCount(0, { timeout: 7000 });
+    await expect(badge).toHaveCount(0, { timeout: scaled(7000) });
   });
 
   test('a higher version is offered; "以后再说" keeps it from the next opening of the shell', async ({ page, control }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, nav, type GatewayControl } from './fixtures';
+import { test, expect, nav, type GatewayControl, scaled } from './fixtures';
 import { consent, launched, names, recordLaunches, requests, restart, signInByCode } from './loginHelpers';
 
 test.describe('first-run consent', () => {
@@ -125,18 +125,32 @@ test.describe('SMS-code login', () => {
 
   test('a second tap on "登录" while the login is on its way sends one login', async ({ app, control }) => {
     await consent(app);
-    await control.call('POST', '/script', { path: '/login/doLogin', code: 200002, message: '验证码错误', delayMs: 800 });
+    await control.call('POST', '/script', { path: '/login/doLogin', code: 200002, message: '验证码错误' });
+    // The login is held on its way until the taps are done, however long they take.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let sent = 0;
+    await app.route('**/api-osprey/login/doLogin', async (route) => {
+      sent++;
+      await held;
+      await route.continue();
+    });
     const form = app.getByTestId('code-login-page');
     await form.getByPlaceholder('请输入你的手机号码').fill('13800000001');
     await form.getByPlaceholder('获取验证码').fill('123456');
     await form.getByRole('checkbox').check();
     const login = form.getByRole('button', { name: '登录', exact: true });
     await login.click();
+    await expect.poll(() => sent).toBe(1);
     // the wait dialog can be closed early by the back key; the form still sends once
+    await expect(app.getByTestId('login-loading')).toBeVisible();
     await app.goBack();
+    await expect(app.getByTestId('login-loading')).toHaveCount(0);
     await login.click();
     await login.click();
+    release();
     await expect(form.getByText('验证码错误')).toBeVisible();
+    expect(sent).toBe(1);
     expect(await requests(control, '/login/doLogin')).toHaveLength(1);
   });
 
@@ -357,7 +371,7 @@ test.describe('web views', () => {
     await expect(page.getByText('外部链接')).toBeVisible();
     await expect(page.getByTestId('web-progress')).toBeVisible();
     await expect(page.frameLocator('iframe').locator('#t')).toHaveText('外部页面');
-    await expect(page.getByTestId('web-progress')).toHaveCount(0, { timeout: 4000 });
+    await expect(page.getByTestId('web-progress')).toHaveCount(0, { timeout: scaled(4000) });
     expect(app.url()).toBe(before);
     expect(popups).toBe(0);
     expect(await names(app)).toEqual(['/codePage', '/web_view']);

@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { test, expect, nav, type GatewayControl } from './fixtures';
+import { test, expect, nav, type GatewayControl, scaled } from './fixtures';
 import { requests, restart } from './loginHelpers';
 
 interface Sample {
@@ -371,7 +371,7 @@ test.describe('the croppers', () => {
     await nav(page).push('/avatar_cropper', { arguments: { isSave: true } });
     await pickAndCrop(page);
     const confirm = top(page).getByTestId('cropper-confirm');
-    await expect(confirm).toHaveAttribute('data-active', 'true', { timeout: 10_000 });
+    await expect(confirm).toHaveAttribute('data-active', 'true', { timeout: scaled(10_000) });
     await confirm.click();
     await expect.poll(() => nav(page).lastResult()).toMatchObject({ path: expect.stringContaining('/__storage/') });
     const { path } = (await nav(page).lastResult()) as { path: string };
@@ -388,7 +388,7 @@ test.describe('the croppers', () => {
     await nav(page).push('/avatar_cropper', { arguments: { isSave: true } });
     await pickAndCrop(page);
     const result = top(page).getByTestId('cropper-result');
-    await expect(result.getByTestId('cropper-rejected')).toContainText('图片涉嫌违规', { timeout: 10_000 });
+    await expect(result.getByTestId('cropper-rejected')).toContainText('图片涉嫌违规', { timeout: scaled(10_000) });
     await expect(result.getByTestId('cropper-rejected')).toContainText('请检查后上传');
     await expect(toast(page, '内容含有违规信息，请更换后重试')).toBeVisible();
     await result.getByTestId('cropper-confirm').click();
@@ -414,7 +414,7 @@ test.describe('the croppers', () => {
     await nav(page).push('/emoticon/cropper');
     await pickAndCrop(page);
     const confirm = top(page).getByTestId('cropper-confirm');
-    await expect(confirm).toHaveAttribute('data-active', 'true', { timeout: 10_000 });
+    await expect(confirm).toHaveAttribute('data-active', 'true', { timeout: scaled(10_000) });
     await confirm.click();
     await expect.poll(() => nav(page).lastResult()).toBe(true);
     const emojis = await control.call<{ url: string }[]>('GET', '/emojis?mobile=13800000001');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type GatewayControl } from './fixtures';
+import { test, expect, type GatewayControl, scaled } from './fixtures';
 import { names, requests, signIn, toast } from './accountHelpers';
 
 type Hooks = {
@@ -39,7 +39,7 @@ const notice = (notifySubType: number, notifyContent: string, extraVO: Record<st
 
 test.describe('sessions', () => {
   test('20 sessions: page 1, then page 2, then one summary of 20 per poll, each session listed once', async ({ page, control }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(scaled(60_000));
     await control.call('POST', '/chatSessions', { mobile: '13800000001', count: 20 });
     await openTab(page, control);
     await expect(rows(page)).toHaveCount(20);
@@ -71,6 +71,8 @@ test.describe('sessions', () => {
     await friend.getByTestId('session-text').click();
     await expect.poll(() => names(page)).toEqual(['/home', '/chat']);
     expect(await topArgs(page)).toEqual({ chatId: '1003', name: '周一', logOff: false });
+    // The chat has read its messages, so no later refresh of the list brings the count back.
+    await expect.poll(async () => (await requests(control, '/chatApp/searchChatRecord')).length).toBeGreaterThan(0);
     await back(page, ['/home']);
     await expect(friend.getByTestId('session-badge')).toHaveCount(0);
 
@@ -109,7 +111,7 @@ test.describe('sessions', () => {
   });
 
   test('teen mode shows the placeholder and hides "好友" while the polls go on', async ({ page, control }) => {
-    test.setTimeout(45_000);
+    test.setTimeout(scaled(45_000));
     await openTab(page, control);
     await expect(rows(page).first()).toBeVisible();
     await expect(tab(page).locator('header').getByText('好友', { exact: true })).toBeVisible();
@@ -119,7 +121,7 @@ test.describe('sessions', () => {
     await expect(rows(page).first()).toBeHidden();
     const asked = (await requests(control, SUMMARY)).length;
     const noticesAsked = (await requests(control, '/notifyApp/getUnReadForSystem')).length;
-    await expect.poll(async () => (await requests(control, SUMMARY)).length, { timeout: 12_000 }).toBeGreaterThan(asked);
+    await expect.poll(async () => (await requests(control, SUMMARY)).length, { timeout: scaled(12_000) }).toBeGreaterThan(asked);
     expect((await requests(control, '/notifyApp/getUnReadForSystem')).length).toBeGreaterThan(noticesAsked);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type GatewayControl } from './fixtures';
+import { test, expect, type GatewayControl, scaled } from './fixtures';
 import { names, open, requests, signIn, toast, top } from './accountHelpers';
 
 type Hooks = { __lumeno: { Nav: { names(): string[] } } };
@@ -39,7 +39,7 @@ test.describe('another user\'s homepage', () => {
     await expect(route.getByRole('tab', { name: '我的兴趣' })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => carouselIndex(page)).toBe(0);
     // the timer moves the carousel on by itself
-    await expect.poll(() => carouselIndex(page), { timeout: 7_000 }).toBe(1);
+    await expect.poll(() => carouselIndex(page), { timeout: scaled(7_000) }).toBe(1);
 
     await route.getByRole('tab', { name: '我的成就' }).click();
     await expect.poll(() => carouselIndex(page)).toBe(2);
@@ -112,7 +112,7 @@ test.describe('greeting and friend requests', () => {
     for (const tap of [() => bar.getByText('加好友').click(), () => bar.getByText('打招呼').click(), tapMore]) {
       await tap();
       await expect(toast(page, '看别人主页时可以操作')).toBeVisible();
-      await expect(toast(page, '看别人主页时可以操作')).toHaveCount(0, { timeout: 5_000 });
+      await expect(toast(page, '看别人主页时可以操作')).toHaveCount(0, { timeout: scaled(5_000) });
     }
     expect(await requests(control, '/chatApp/greet')).toHaveLength(0);
     expect(await requests(control, '/userRsApp/createUserFriendRecord')).toHaveLength(0);
@@ -130,7 +130,7 @@ test.describe('greeting and friend requests', () => {
     await expect(empty).toHaveCSS('background-color', 'rgb(95, 99, 155)');
     const greeting = page.getByText('需要打个招呼认识一下吗？');
     await expect(greeting).toHaveCount(0);
-    await expect(greeting).toBeVisible({ timeout: 4_000 });
+    await expect(greeting).toBeVisible({ timeout: scaled(4_000) });
     await greeting.click();
     await expect.poll(async () => (await names(page)).at(-1)).toBe('/chat');
     expect(await topArgs(page)).toEqual({ chatId: NO_PHOTOS, logOff: false });
@@ -256,7 +256,7 @@ test.describe('the friend list and the profile page', () => {
     await expect.poll(async () => (await requests(control, '/userRsApp/getUserFriendList')).map((r) => r.body.pageNo)).toEqual([1, 2]);
     await expect(async () => {
       await toEnd();
-      await expect(list.getByText('周一')).toBeVisible({ timeout: 500 });
+      await expect(list.getByText('周一')).toBeVisible({ timeout: scaled(500) });
     }).toPass();
     // the label line shows only for a friend with a label
     await expect(list.getByTestId('friend-row').filter({ hasText: '周一' })).toContainText('猎聘 · 招聘顾问');

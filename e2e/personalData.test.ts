@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type GatewayControl } from './fixtures';
+import { test, expect, type GatewayControl, scaled } from './fixtures';
 import { names, open, requests, signIn, toast, top } from './accountHelpers';
 
 const home = (page: Page) => page.locator('[data-route="/home"]');
@@ -107,7 +107,7 @@ test.describe('the personal data page', () => {
     await cell.click();
     await page.getByTestId('crop-screen').getByRole('button', { name: '完成' }).click();
     const confirm = top(page).getByTestId('cropper-confirm');
-    await expect(confirm).toHaveAttribute('data-active', 'true', { timeout: 10_000 });
+    await expect(confirm).toHaveAttribute('data-active', 'true', { timeout: scaled(10_000) });
     await confirm.click();
     await expect.poll(() => names(page)).toEqual(['/home', '/experiencePage']);
     const { avatar } = await control.call<{ avatar: string }>('GET', '/profile?mobile=13800000001');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type GatewayControl } from './fixtures';
+import { test, expect, type GatewayControl, scaled } from './fixtures';
 import { names, requests, signIn, toast, top } from './accountHelpers';
 import { dateSheet, pickOnWheel, scrollWheelTo, selectedIn } from './dateSheet';
 
@@ -109,8 +109,7 @@ test.describe('the identity step', () => {
     await expect.poll(() => avatarUrl(page)).toMatch(/\.svg$/);
     await step.getByRole('textbox', { name: '昵称' }).fill('小满');
     await control.call('POST', '/script', { path: '/userProfileApp/modifyUserProfile', delayMs: 600 });
-    await step.getByRole('button', { name: '下一步' }).click();
-    await step.getByRole('button', { name: '下一步' }).click();
+    await step.getByRole('button', { name: '下一步' }).dblclick();
     await expect.poll(() => names(page)).toEqual(['/identityPage', '/schoolExperiencePage']);
     await page.waitForTimeout(300);
     expect(await names(page)).toEqual(['/identityPage', '/schoolExperiencePage']);
@@ -128,7 +127,7 @@ test.describe('the identity step', () => {
     await top(page).getByTestId('picker-cell').nth(1).click();
     await page.getByTestId('crop-screen').getByRole('button', { name: '完成' }).click();
     const confirm = top(page).getByTestId('cropper-confirm');
-    await expect(confirm).toHaveAttribute('data-active', 'true', { timeout: 10_000 });
+    await expect(confirm).toHaveAttribute('data-active', 'true', { timeout: scaled(10_000) });
     await confirm.click();
     await expect.poll(() => names(page)).toEqual(['/identityPage']);
     await expect.poll(() => avatarUrl(page)).toContain('/__storage/');
@@ -174,8 +173,7 @@ test.describe('the school step', () => {
     expect(await requests(control, '/userEducationApp/createUserEducationForRegister')).toEqual([]);
 
     await pickYear(page, step.getByRole('button', { name: '2019年' }), '2024年');
-    await step.getByRole('button', { name: '下一步' }).click();
-    await step.getByRole('button', { name: '下一步' }).click();
+    await step.getByRole('button', { name: '下一步' }).dblclick();
     await expect.poll(() => names(page)).toEqual(['/schoolExperiencePage', '/previousPage']);
     const creates = await requests(control, '/userEducationApp/createUserEducationForRegister');
     expect(creates.map((r) => r.body)).toEqual([
@@ -270,8 +268,8 @@ test.describe('the previous-job step', () => {
     await step.getByRole('textbox', { name: '工作内容描述' }).fill('负责音乐推荐');
     await expect(step.getByTestId('description-count')).toHaveText('6/500');
 
-    await step.getByRole('button', { name: '进入首页' }).click();
-    await step.getByRole('button', { name: '进入首页' }).click();
+    // One double tap: a click of its own would wait for a button the first one may have taken away.
+    await step.getByRole('button', { name: '进入首页' }).dblclick();
     await expect.poll(() => names(page)).toEqual(['/home']);
     const month = String(new Date().getMonth() + 1).padStart(2, '0');
     const creates = await requests(control, '/userWorkApp/createUserWork');

@@ -1,5 +1,6 @@
-// Installs what the project needs and is missing: npm packages, and for browser tests
-// Chromium with a CJK font (through apt when running as root).
+// Installs what the project needs and is missing: npm packages, for browser tests Chromium
+// with a CJK font, and for the Android code's JVM tests a JDK with OkHttp and JUnit (through
+// apt when running as root).
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { chromiumPath } from './chromium.mjs';
@@ -18,10 +19,8 @@ function hasCjkFont() {
   return r.status === 0 && r.stdout.trim() !== '';
 }
 
-export function ensureBrowser() {
-  const missing = [];
-  if (!chromiumPath()) missing.push('chromium');
-  if (!hasCjkFont()) missing.push('fonts-wqy-microhei');
+/** Installs the Debian packages through apt when running as root, else names them and stops. */
+function ensureDebianPackages(missing, purpose, alternative = '') {
   if (missing.length === 0) return;
   if (process.getuid?.() === 0) {
     console.log(`[setup] installing ${missing.join(' ')} through apt`);
@@ -30,8 +29,30 @@ export function ensureBrowser() {
     return;
   }
   console.error(
-    `[setup] browser tests need the Debian packages: ${missing.join(' ')}.\n` +
-      `        Install them (sudo apt-get install ${missing.join(' ')}) or set CHROMIUM_PATH to a Chromium binary.`,
+    `[setup] ${purpose} need the Debian packages: ${missing.join(' ')}.\n` +
+      `        Install them (sudo apt-get install ${missing.join(' ')})${alternative}.`,
   );
   process.exit(1);
+}
+
+export function ensureBrowser() {
+  const missing = [];
+  if (!chromiumPath()) missing.push('chromium');
+  if (!hasCjkFont()) missing.push('fonts-wqy-microhei');
+  ensureDebianPackages(missing, 'browser tests', ' or set CHROMIUM_PATH to a Chromium binary');
+}
+
+const onPath = (name) => spawnSync('sh', ['-c', `command -v ${name}`]).status === 0;
+
+/** Jars of Debian's Java packages that the JVM tests compile and run with. */
+export const JVM_TEST_JARS = ['okhttp', 'okio', 'junit4', 'hamcrest-core'].map((name) => `/usr/share/java/${name}.jar`);
+
+export function ensureJvmTools() {
+  const missing = [];
+  if (!onPath('javac') || !onPath('java')) missing.push('default-jdk-headless');
+  if (!existsSync(JVM_TEST_JARS[0]) || !existsSync(JVM_TEST_JARS[1])) missing.push('libokhttp-java');
+  if (!existsSync(JVM_TEST_JARS[2]) || !existsSync(JVM_TEST_JARS[3])) missing.push('junit4');
+  // Makes and reads the SQLite files of the database move's tests.
+  if (!onPath('sqlite3')) missing.push('sqlite3');
+  ensureDebianPackages(missing, "the Android code's JVM tests");
 }

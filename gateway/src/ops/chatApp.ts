@@ -1,5 +1,6 @@
 // Chat sessions and their records. The customer-service desk answers as one account.
 import { fail, ok } from '../envelope';
+import { markSessionRead } from './messagesApp';
 import { knowsUser } from './peopleStore';
 import type { GatewayState, User } from '../state';
 import {
@@ -65,6 +66,8 @@ export const chatAppOps: OpMap = {
     const { conditionEnum, previousSendTime, pageSize } = ctx.body;
     if (!CONDITIONS.includes(conditionEnum as (typeof CONDITIONS)[number]) || !isWhole(pageSize, 1, MAX_PAGE_SIZE)) return fail(10, '查询参数错误');
     if (conditionEnum !== 'VIEW_UNREAD_GRADUALLY' && !isWhole(previousSendTime, 0)) return fail(10, '查询参数错误');
+    // Reading the chat reads its messages: the messages tab no longer counts them.
+    markSessionRead(ctx.state, ctx.user!.userId, otherOf(session, ctx.user!.userId));
     const all = session.records;
     const prev = previousSendTime as number;
     const list =

@@ -54,6 +54,11 @@ function noticesOf(state: GatewayState, userId: string): NoticeBox {
 
 export const unreadNotices = (state: GatewayState, userId: string): number => noticesOf(state, userId).summary.unReadCount;
 
+/** The user has read the chat with `chatUserId`: its summary counts no unread messages. */
+export function markSessionRead(state: GatewayState, userId: string, chatUserId: string): void {
+  for (const summary of store(state).sessions.get(userId) ?? []) if (summary.chatUserId === chatUserId) summary.unReadCount = 0;
+}
+
 const isPage = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 1;
 
 /** Links in fixtures name the gateway itself as "{origin}". */

@@ -65,6 +65,19 @@ describe('session summaries', () => {
     expect((await rows())[0].chatUserId).toBe('1006');
   });
 
+  it('counts no unread messages of a chat once the user has read it, and only of that chat', async () => {
+    type Counts = { items: { chatUserId: string; unReadCount: number }[] };
+    const unread = async () =>
+      Object.fromEntries((await post<Counts>('/chatApp/searchSessionSummary', { pageNo: 1, pageSize: 15 })).data.items.map((s) => [s.chatUserId, s.unReadCount]));
+    const before = await unread();
+    expect(before['1003']).toBe(2);
+    const { sessionId } = (await post<{ sessionId: string }>('/chatApp/v2/initSession', { value: '1003' })).data;
+    expect((await post('/chatApp/searchChatRecord', { sessionId, conditionEnum: 'AFTER_PREVIOUS_CHAT', pageSize: 10 })).code).toBe(10);
+    expect((await unread())['1003']).toBe(2);
+    expect((await post('/chatApp/searchChatRecord', { sessionId, conditionEnum: 'VIEW_UNREAD_GRADUALLY', pageSize: 10 })).code).toBe(0);
+    expect(await unread()).toEqual({ ...before, '1003': 0 });
+  });
+
   it.each([{}, { pageNo: 0, pageSize: 15 }, { pageNo: 1, pageSize: 101 }, { pageNo: '1', pageSize: 15 }])('refuses %j', async (body) => {
     expect((await post('/chatApp/searchSessionSummary', body)).code).toBe(10);
   });

@@ -9,11 +9,10 @@ const loadSqlJs = () => (sqlJs ??= initSqlJs());
 
 /**
  * The plugin as its Android side behaves: the app's databases directory holds files by
- * name; a database "x" lives in "xSQLite.db"; the migration moves listed "*.db" files there.
+ * name; a database "x" lives in "xSQLite.db".
  */
 class FakePlugin implements SqliteConnections {
   readonly dir = new Map<string, Database>();
-  readonly moves: string[][] = [];
   constructor(private readonly SQL: SqlJsStatic) {}
 
   private static bare = (name: string) => name.replace(/\.db$/, '');
@@ -25,18 +24,6 @@ class FakePlugin implements SqliteConnections {
     throw new Error('no connection');
   }
   async closeConnection() {}
-  async isDatabase(name: string) {
-    return { result: this.dir.has(`${FakePlugin.bare(name)}SQLite.db`) };
-  }
-  async moveDatabasesAndAddSuffix(folder?: string, list: string[] = []) {
-    expect(folder).toBe('default');
-    this.moves.push(list);
-    for (const file of [...this.dir.keys()]) {
-      if (file.includes('SQLite.db') || !list.includes(file)) continue;
-      this.dir.set(file.replace('.db', 'SQLite.db'), this.dir.get(file)!);
-      this.dir.delete(file);
-    }
-  }
   async createConnection(name: string): Promise<SQLiteDBConnection> {
     const file = `${FakePlugin.bare(name)}SQLite.db`;
     const db = () => (this.dir.has(file) ? this.dir : this.dir.set(file, new this.SQL.Database())).get(file)!;
@@ -78,22 +65,13 @@ beforeEach(async () => {
   plugin = new FakePlugin(SQL);
 });
 
+// The move of an earlier install's "lumeno.db" runs in the app's start-up (its JVM test).
 describe('the Android driver and the file name', () => {
-  it('opens a "lumeno.db" left by an earlier install, with its rows and version', async () => {
-    plugin.dir.set('lumeno.db', fileWithRows(SQL, 1, ['kept']));
-    const db = await createNativeSqliteDriver(plugin).open('lumeno.db');
-    expect(await db.getVersion()).toBe(1);
-    expect(await db.query('select text from t')).toEqual([{ text: 'kept' }]);
-    expect([...plugin.dir.keys()]).toEqual(['lumenoSQLite.db']);
-    expect(plugin.moves).toEqual([['lumeno.db']]);
-  });
-
-  it('keeps the file the app already uses and moves nothing over it', async () => {
+  it('opens the file under the plugin name with its rows and version', async () => {
     plugin.dir.set('lumenoSQLite.db', fileWithRows(SQL, 2, ['current']));
-    plugin.dir.set('lumeno.db', fileWithRows(SQL, 1, ['stale']));
     const db = await createNativeSqliteDriver(plugin).open('lumeno.db');
+    expect(await db.getVersion()).toBe(2);
     expect(await db.query('select text from t')).toEqual([{ text: 'current' }]);
-    expect(plugin.moves).toEqual([]);
   });
 
   it('creates a new empty file when there is none, and touches no other file', async () => {

@@ -10,19 +10,8 @@ function pluginName(fileName: string): string {
 /** What the driver uses of the plugin's connection wrapper (a fake in tests). */
 export type SqliteConnections = Pick<
   SQLiteConnection,
-  'isConnection' | 'retrieveConnection' | 'createConnection' | 'closeConnection' | 'isDatabase' | 'moveDatabasesAndAddSuffix'
+  'isConnection' | 'retrieveConnection' | 'createConnection' | 'closeConnection'
 >;
-
-/**
- * The plugin keeps a database "name" in the file "nameSQLite.db" of the app's databases
- * directory, so a "name.db" left there by an earlier install would never be opened. The first
- * open moves such a file under the plugin's name (the plugin's documented migration), and
- * its rows are then read and upgraded like any other; an existing plugin file is never replaced.
- */
-async function adoptEarlierFile(sqlite: SqliteConnections, fileName: string): Promise<void> {
-  if ((await sqlite.isDatabase(fileName)).result) return;
-  await sqlite.moveDatabasesAndAddSuffix('default', [fileName]);
-}
 
 /**
  * One plugin connection. Calls run one at a time through a queue; a transaction holds the
@@ -98,13 +87,15 @@ class NativeSqlDatabase implements SqlDatabase {
 /**
  * Android: the Capacitor SQLite plugin. Schema versions are kept with
  * `PRAGMA user_version` by the caller, so no plugin upgrade statements are registered.
+ * The plugin keeps a database "name" in the file "nameSQLite.db"; the "name.db" of an earlier
+ * install is moved there, with its "-wal" and "-journal" files, by the app's start-up
+ * (android/.../database/EarlierDatabaseFile.java) before the plugin opens anything.
  */
 export function createNativeSqliteDriver(sqlite: SqliteConnections = new SQLiteConnection(CapacitorSQLite)): SqlDriver {
   return {
     async open(fileName) {
       const name = pluginName(fileName);
       const existing = (await sqlite.isConnection(name, false)).result;
-      if (!existing) await adoptEarlierFile(sqlite, fileName);
       const conn = existing
         ? await sqlite.retrieveConnection(name, false)
         : await sqlite.createConnection(name, false, 'no-encryption', 1, false);

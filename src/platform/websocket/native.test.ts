@@ -45,6 +45,16 @@ describe('the Android transport over the app plugin', () => {
     expect(new Set(ids).size).toBe(2);
   });
 
+  it('gives links of a reloaded page ids that no link of the page before has', async () => {
+    const plugin = new FakeSocketPlugin();
+    for (const page of [new NativeWsTransport(plugin), new NativeWsTransport(plugin)]) {
+      page.open('wss://h/x', {}, recorder().events);
+      page.open('wss://h/x', {}, recorder().events);
+    }
+    await settle();
+    expect(new Set([0, 1, 2, 3].map((n) => plugin.linkId(n))).size).toBe(4);
+  });
+
   it('hands each link its own open, text and binary frames, and close code and reason', async () => {
     const { plugin, links, ids } = await openLinks(2);
     plugin.emit('open', { id: ids[1] });

@@ -13,15 +13,23 @@ function failureError(f: Pick<SocketFailure, 'message' | 'status'>): Error {
   return new Error(f.status !== undefined ? `Unexpected server response: ${f.status}` : f.message || 'WebSocket error');
 }
 
+/** A token of this page load: the plugin outlives the page, and a reloaded page counts from 1 again. */
+function pageToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(8));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 /**
  * Android: the app's OkHttp plugin sends the four signed values as real handshake headers.
  * The plugin's events are handed to each link's `WsEvents` by link id; a failure is followed by
- * a close (1006), as on the other platforms, and after a terminate nothing more arrives.
+ * a close (1006), as on the other platforms, and after a terminate nothing more arrives. Link
+ * ids are unique across page loads, so no link of an earlier page is taken for one of this page.
  */
 export class NativeWsTransport implements WsTransport {
   private readonly links = new Map<string, WsEvents>();
   private listening?: Promise<void>;
   private seq = 0;
+  private readonly page = pageToken();
 
   constructor(private readonly plugin: LumenoWebSocketPlugin) {}
 
@@ -46,7 +54,7 @@ export class NativeWsTransport implements WsTransport {
   }
 
   open(url: string, handshake: Record<string, string>, events: WsEvents): WsConnection {
-    const id = `ws${++this.seq}`;
+    const id = `ws-${this.page}-${++this.seq}`;
     this.links.set(id, events);
     const started = this.listen().then(() => this.plugin.open({ id, url, headers: { ...handshake } }));
     started.catch((e: unknown) => this.fail(id, e instanceof Error ? e : new Error(String(e))));

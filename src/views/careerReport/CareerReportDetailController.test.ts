@@ -112,9 +112,9 @@ describe('the Word file', () => {
       'loading 文档生成中...',
       'dismiss',
       'loading 文档保存中...',
-      'download http://gw/r1.docx /ext/职业规划发展报告.docx',
+      'download http://gw/r1.docx /ext/report/职业规划发展报告.docx',
       'dismiss',
-      'open /ext/职业规划发展报告.docx true',
+      'open /ext/report/职业规划发展报告.docx true',
     ]);
   });
 
@@ -122,7 +122,7 @@ describe('the Word file', () => {
     const { c, services } = await opened('https://cdn/x.docx');
     await c.downWord();
     expect(services.wordBatch).not.toHaveBeenCalled();
-    expect(services.download).toHaveBeenCalledWith('https://cdn/x.docx', '/ext/职业规划发展报告.docx');
+    expect(services.download).toHaveBeenCalledWith('https://cdn/x.docx', '/ext/report/职业规划发展报告.docx');
   });
 
   it.each([

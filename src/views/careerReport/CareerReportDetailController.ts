@@ -5,6 +5,8 @@ import { Controller } from '@/platform/controllers';
 import { ScreenTimers } from '@/utils/screenTimers';
 
 export const WORD_FILE_NAME = '职业规划发展报告.docx';
+/** A folder of its own in the external storage directory: the file viewer's provider shares it and the update package's alone. */
+export const WORD_FOLDER = 'report';
 export const WORD_MIME = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 const OPAQUE_AFTER = 10;
 const CAPTURE_SETTLE_MS = 200;
@@ -182,7 +184,7 @@ export class CareerReportDetailController extends Controller<'main' | 'bar'> {
     let path: string;
     try {
       if (!isWebUrl(url)) throw new Error('not a web address');
-      path = `${await this.services.externalDirectory()}/${WORD_FILE_NAME}`;
+      path = `${await this.services.externalDirectory()}/${WORD_FOLDER}/${WORD_FILE_NAME}`;
       await this.services.download(url, path);
     } catch {
       this.services.dismissLoading();

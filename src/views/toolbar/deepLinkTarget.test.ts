@@ -4,7 +4,7 @@ describe('deepLinkTarget', () => {
   it.each([
     ['lumeno://app/problemdetail?questionId=9', { name: '/problemdetail', arguments: { questionId: '9' } }],
     ['lumeno://app/problemdetail?questionId=9&answerId=a-7&utm=x', { name: '/problemdetail', arguments: { questionId: '9', answerId: 'a-7' } }],
-    ['https://m.lumeno.example/problemdetail?questionId=12&answerId=', { name: '/problemdetail', arguments: { questionId: '12' } }],
+    ['lumeno://app/problemdetail?questionId=12&answerId=', { name: '/problemdetail', arguments: { questionId: '12' } }],
     ['lumeno://app/otherHomePage?userId=u1&from=share&source=wx', { name: '/otherHomePage', arguments: { userId: 'u1', from: 'share', source: 'wx' } }],
     ['lumeno://app/profile?userId=2001', { name: '/profile', arguments: { userId: '2001' } }],
     ['lumeno://app/invitePage?token=abc', { name: '/invitePage' }],
@@ -24,6 +24,21 @@ describe('deepLinkTarget', () => {
     ['an overlong id', `lumeno://app/otherHomePage?userId=${'1'.repeat(65)}`],
     ['text that is no link', 'problemdetail?questionId=9'],
   ])('%s opens nothing', (_what, uri) => {
+    expect(deepLinkTarget(uri)).toBeNull();
+  });
+
+  it.each([
+    ['a web address', 'https://evil.example/problemdetail?questionId=9'],
+    ['a web address on the same names', 'http://app/problemdetail?questionId=9'],
+    ['another scheme', 'evil://app/problemdetail?questionId=9'],
+    ['another host', 'lumeno://other/problemdetail?questionId=9'],
+    ['a host that only starts with the app host', 'lumeno://app.evil.example/problemdetail?questionId=9'],
+    ['a port', 'lumeno://app:8080/problemdetail?questionId=9'],
+    ['user information', 'lumeno://someone@app/problemdetail?questionId=9'],
+    ['no host', 'lumeno:///problemdetail?questionId=9'],
+    ['no host and no slashes', 'lumeno:problemdetail?questionId=9'],
+    ['another host with a path that names no route', 'lumeno://other/no/such/page'],
+  ])('a link of %s opens nothing', (_what, uri) => {
     expect(deepLinkTarget(uri)).toBeNull();
   });
 

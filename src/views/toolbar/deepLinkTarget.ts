@@ -16,25 +16,38 @@ export interface DeepLinkTarget {
  */
 const LINKABLE_ROUTES: ReadonlySet<string> = new Set(['/problemdetail', '/otherHomePage', '/profile', '/invitePage', '/notice']);
 
+/**
+ * The scheme and host under which the system hands links to the app (the manifest's intent
+ * filter): "lumeno://app/<route>?<arguments>". A link of any other scheme, host or port, or
+ * with user information, opens nothing, whatever its path.
+ */
+const LINK_SCHEME = 'lumeno:';
+const LINK_HOST = 'app';
+
 /** Ids and the short codes that travel with them (`from`, `source`, ...). */
 const LINK_VALUE = /^[A-Za-z0-9_.-]{1,64}$/;
 
-function parse(uri: string): URL | undefined {
+function parseAppLink(uri: string): URL | undefined {
+  let url: URL;
   try {
-    return new URL(uri);
+    url = new URL(uri);
   } catch {
     return undefined;
   }
+  // `host` holds the port too, so "app:8080" is not the app's host.
+  const own = url.protocol === LINK_SCHEME && url.host === LINK_HOST && url.username === '' && url.password === '';
+  return own ? url : undefined;
 }
 
 /**
- * The route a link opens, or null when it opens nothing. The link's path names the route
+ * The route a link opens, or null when it opens nothing. Only the app's own links open
+ * anything (see `LINK_SCHEME`). The link's path names the route
  * and its query holds the route's arguments (texts); keys the route does not take are
  * dropped, an empty optional one counts as absent, and a required one that is missing or any
  * value that is not a plain id refuses the link. A path that names no route opens the not-found page.
  */
 export function deepLinkTarget(uri: string): DeepLinkTarget | null {
-  const url = parse(uri);
+  const url = parseAppLink(uri);
   if (!url) return null;
   const path = url.pathname;
   // Own keys only: a path such as "/constructor" names no route.

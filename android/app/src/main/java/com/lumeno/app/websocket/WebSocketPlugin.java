@@ -7,7 +7,6 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.util.Iterator;
 import java.util.Map;
-import java.util.Set;
 import java.util.concurrent.ConcurrentHashMap;
 import java.util.concurrent.TimeUnit;
 import okhttp3.OkHttpClient;
@@ -21,6 +20,10 @@ import okio.ByteString;
  * WebSocket links with handshake headers, which the WebView cannot send. Each link has the id
  * the page gave it; its events ("open", "message", "closed", "failure") carry that id. As with
  * OkHttp itself, no "closed" follows a "failure".
+ *
+ * The plugin outlives the page: a reloaded page may give an id again that a link of the page
+ * before still has. Opening under an id in use drops the earlier link, and every socket's
+ * events are reported, and its entry removed, only while it is still the link under its id.
  */
 @CapacitorPlugin(name = "LumenoWebSocket")
 public class WebSocketPlugin extends Plugin {
@@ -31,9 +34,23 @@ public class WebSocketPlugin extends Plugin {
         .readTimeout(0, TimeUnit.MILLISECONDS)
         .build();
 
-    private final Map<String, WebSocket> sockets = new ConcurrentHashMap<>();
-    /** Links the page dropped: their late failure ("Canceled") is not reported. */
-    private final Set<String> terminated = ConcurrentHashMap.newKeySet();
+    /** The current link under each id. A link dropped by the page is no longer here: its late failure ("Canceled") is not reported. */
+    private final Map<String, Link> links = new ConcurrentHashMap<>();
+
+    private static final class Link {
+
+        final String id;
+        volatile WebSocket socket;
+
+        Link(String id) {
+            this.id = id;
+        }
+
+        void cancel() {
+            WebSocket s = socket;
+            if (s != null) s.cancel();
+        }
+    }
 
     @PluginMethod
     public void open(PluginCall call) {
@@ -57,16 +74,19 @@ public class WebSocketPlugin extends Plugin {
             call.reject(e.getMessage());
             return;
         }
-        sockets.put(id, client.newWebSocket(request, new Listener(id)));
+        Link link = new Link(id);
+        Link earlier = links.put(id, link);
+        if (earlier != null) earlier.cancel();
+        link.socket = client.newWebSocket(request, new Listener(link));
         call.resolve();
     }
 
     @PluginMethod
     public void close(PluginCall call) {
-        WebSocket socket = sockets.get(call.getString("id", ""));
-        if (socket != null) {
+        Link link = links.get(call.getString("id", ""));
+        if (link != null) {
             try {
-                socket.close(call.getInt("code", 1000), call.getString("reason", ""));
+                link.socket.close(call.getInt("code", 1000), call.getString("reason", ""));
             } catch (IllegalArgumentException e) {
                 call.reject(e.getMessage());
                 return;
@@ -77,42 +97,43 @@ public class WebSocketPlugin extends Plugin {
 
     @PluginMethod
     public void terminate(PluginCall call) {
-        String id = call.getString("id", "");
-        WebSocket socket = sockets.remove(id);
-        if (socket != null) {
-            terminated.add(id);
-            socket.cancel();
-        }
+        Link link = links.remove(call.getString("id", ""));
+        if (link != null) link.cancel();
         call.resolve();
     }
 
     @Override
     protected void handleOnDestroy() {
-        for (WebSocket socket : sockets.values()) socket.cancel();
-        sockets.clear();
+        for (Link link : links.values()) link.cancel();
+        links.clear();
     }
 
     private final class Listener extends WebSocketListener {
 
-        private final String id;
+        private final Link link;
 
-        Listener(String id) {
-            this.id = id;
+        Listener(Link link) {
+            this.link = link;
+        }
+
+        private boolean current() {
+            return links.get(link.id) == link;
         }
 
         private JSObject event() {
             JSObject data = new JSObject();
-            data.put("id", id);
+            data.put("id", link.id);
             return data;
         }
 
         @Override
         public void onOpen(WebSocket webSocket, Response response) {
-            notifyListeners("open", event());
+            if (current()) notifyListeners("open", event());
         }
 
         @Override
         public void onMessage(WebSocket webSocket, String text) {
+            if (!current()) return;
             JSObject data = event();
             data.put("text", text);
             notifyListeners("message", data);
@@ -120,6 +141,7 @@ public class WebSocketPlugin extends Plugin {
 
         @Override
         public void onMessage(WebSocket webSocket, ByteString bytes) {
+            if (!current()) return;
             JSObject data = event();
             data.put("base64", bytes.base64());
             notifyListeners("message", data);
@@ -137,7 +159,7 @@ public class WebSocketPlugin extends Plugin {
 
         @Override
         public void onClosed(WebSocket webSocket, int code, String reason) {
-            sockets.remove(id);
+            if (!links.remove(link.id, link)) return;
             JSObject data = event();
             data.put("code", code);
             data.put("reason", reason);
@@ -146,8 +168,7 @@ public class WebSocketPlugin extends Plugin {
 
         @Override
         public void onFailure(WebSocket webSocket, Throwable t, Response response) {
-            sockets.remove(id);
-            if (terminated.remove(id)) return;
+            if (!links.remove(link.id, link)) return;
             JSObject data = event();
             String message = t.getMessage();
             data.put("message", message != null ? message : t.getClass().getSimpleName());
