@@ -241,7 +241,7 @@ async function benchChatScreen(b: Browser): Promise<void> {
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', deviceScaleFactor: 2 });
   try {
     // tsx keeps function names through a helper the page does not have: define it there.
-    await context.addInitScript({ content: `var __name = (f) => f; (${probe.toString()})([]);` });
+    await context.addInitScript({ content: `globalThis.__name = (f) => f; (${probe.toString()})([]);` });
     await context.addInitScript(([sid, uid]) => {
       // Once: the app renews the session and keeps the new one.
       if (localStorage.getItem('insecure-dev-secure-store:x-release-sid') !== null) return;

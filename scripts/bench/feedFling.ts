@@ -48,7 +48,7 @@ export async function benchFeedFling(browser: Browser, origin: string, throttle:
   const session = (await control(origin, '/sessions', { mobile: '13800000001' })) as { sessionId: string; userIdentity: string };
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', deviceScaleFactor: 2 });
   try {
-    await context.addInitScript({ content: 'var __name = (f) => f;' });
+    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await context.addInitScript(([sid, uid]) => {
       localStorage.setItem('insecure-dev-secure-store:x-release-sid', sid);
       localStorage.setItem('insecure-dev-secure-store:userIdentity', uid);
