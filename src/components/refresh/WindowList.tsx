@@ -40,6 +40,9 @@ interface Drawn<T> {
   to: number;
 }
 
+/** The spaces are never what scroll anchoring keeps in place: a row is. Their heights are set on the elements alone. */
+const space = { overflowAnchor: 'none' } as const;
+
 const rowsOf = (box: HTMLElement) => ([...box.children] as HTMLElement[]).filter((row) => row.dataset.index !== undefined);
 const topOf = (el: Element) => el.getBoundingClientRect().top;
 /** About how many rows fill `gap` px, from the mean height of the drawn rows. */
@@ -135,6 +138,8 @@ export function WindowList<T>({ items, itemKey, renderItem, scroller, onEndReach
     const rows = rowsOf(box);
     if (list.length === 0 || rows.length === 0) return;
     const view = scroller.clientHeight;
+    // Not laid out (hidden): nothing is in view, so nothing is asked for.
+    if (view === 0) return;
     const top = scroller.scrollTop;
     const rowsTop = topOf(box) - topOf(scroller) + top + heights.current.above;
     const rowsHeight = rows.reduce((sum, row) => sum + row.offsetHeight, 0);
@@ -192,7 +197,7 @@ export function WindowList<T>({ items, itemKey, renderItem, scroller, onEndReach
   return (
     <>
       <div ref={content}>
-        <div ref={spaceAbove} aria-hidden />
+        <div ref={spaceAbove} style={space} aria-hidden />
         {items.slice(from, to).map((item, i) => {
           const k = itemKey(item);
           return (
@@ -201,7 +206,7 @@ export function WindowList<T>({ items, itemKey, renderItem, scroller, onEndReach
             </div>
           );
         })}
-        <div ref={spaceBelow} aria-hidden />
+        <div ref={spaceBelow} style={space} aria-hidden />
       </div>
       {to === items.length ? footer : null}
     </>
