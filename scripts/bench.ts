@@ -419,6 +419,7 @@ try {
   for (let run = 0; run < (runs('feed') ? CHAT_RUNS : 0); run++) {
     const fling = await benchFeedFling(browser, app.origin, THROTTLE);
     addFling('feed fling', fling.times, fling.passed);
+    for (const [k, v] of Object.entries(fling.perFrame)) add(`feed fling ${k} per frame`, v);
     process.stdout.write(`  feed run ${run + 1}/${CHAT_RUNS}\n`);
   }
   if (runs('feed')) await fetch(`${app.origin}/__test/reset`, { method: 'POST' });
@@ -510,4 +511,6 @@ if (runs('screen')) {
 if (runs('feed')) {
   console.log(`\nquestions feed: ${FEED_ITEMS.toLocaleString('en')} questions (pages of 20), ${THROTTLE}x CPU throttling, ${CHAT_RUNS} runs (min / median / max)`);
   flingRows(`fling through ${FEED_FLING_ROWS} questions`, 'feed fling', 0.9);
+  const perFrame = (k: string) => median(`feed fling ${k} per frame`).toFixed(1);
+  row('  main thread per frame (median)', `${perFrame('task')} ms`, `script ${perFrame('script')}, style ${perFrame('style')}, layout ${perFrame('layout')} ms`);
 }

@@ -11,6 +11,8 @@ export interface FlingFigures {
   times: number[];
   /** Rows passed. */
   passed: number;
+  /** Main-thread time per frame during the fling, ms: all tasks, and of it script, style and layout. */
+  perFrame: { task: number; script: number; style: number; layout: number };
 }
 
 async function control(origin: string, path: string, body: unknown): Promise<Record<string, unknown>> {
@@ -61,7 +63,14 @@ export async function benchFeedFling(browser: Browser, origin: string, throttle:
     await page.waitForTimeout(1500);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    return await page.evaluate(async (rows) => {
+    await cdp.send('Performance.enable');
+    const metrics = async () => {
+      const { metrics: m } = await cdp.send('Performance.getMetrics');
+      const ms = (name: string) => (m.find((x) => x.name === name)?.value ?? 0) * 1000;
+      return { task: ms('TaskDuration'), script: ms('ScriptDuration'), style: ms('RecalcStyleDuration'), layout: ms('LayoutDuration') };
+    };
+    const before = await metrics();
+    const fling = await page.evaluate(async (rows) => {
       const scroller = document.querySelector('[data-testid="tab-questions"] [data-testid="paged-list"]') as HTMLElement;
       // The first numbered question from the top of the view, found by hit tests (cheap, unlike
       // measuring every row, so the measurement adds little to the frames it measures).
@@ -96,6 +105,10 @@ export async function benchFeedFling(browser: Browser, origin: string, throttle:
       }
       return { times, passed: passed() };
     }, FEED_FLING_ROWS);
+    const after = await metrics();
+    const n = Math.max(1, fling.times.length);
+    const per = (k: keyof typeof after) => (after[k] - before[k]) / n;
+    return { ...fling, perFrame: { task: per('task'), script: per('script'), style: per('style'), layout: per('layout') } };
   } finally {
     await context.close();
   }

@@ -6,23 +6,24 @@ import { Get, routeTag } from '@/platform/controllers';
 import { Nav, useRouteKey } from '@/platform/navigation';
 import { loadedComponent, preloadComponent } from '@/routers/pages';
 import { afterNextPaint } from '@/utils/afterNextPaint';
+import { afterFirstScreen, firstScreenPainted } from '@/utils/firstScreen';
 import { DiscoverController } from './discover/DiscoverController';
 import DiscoverPage from './discover/DiscoverPage';
 
-/** The first screen's code is fetched anyway after this long, should its first refresh never end (ms). */
+/** What waits for the first screen runs anyway after this long, should its first refresh never end (ms). */
 const FIRST_SCREEN_WAIT_MS = 4000;
 
-/** The discover tab; once its first refresh has been drawn, the code of what comes next is fetched. */
+/** The discover tab: the start's first screen, painted once its first refresh has been drawn. */
 function DiscoverTab() {
   const routeKey = useRouteKey();
   useEffect(() => {
     // The page registered its controller when it was built, before this runs.
     const own = routeKey !== undefined ? routeTag(routeKey) : undefined;
     const controller = Get.find(DiscoverController, own !== undefined && Get.isRegistered(DiscoverController, own) ? own : undefined);
-    const timer = setTimeout(prefetchAfterFirstScreen, FIRST_SCREEN_WAIT_MS);
-    const stop = controller.subscribe('main', () => afterNextPaint(prefetchAfterFirstScreen));
+    const cancel = afterFirstScreen(prefetchAfterFirstScreen, FIRST_SCREEN_WAIT_MS);
+    const stop = controller.subscribe('main', () => afterNextPaint(firstScreenPainted));
     return () => {
-      clearTimeout(timer);
+      cancel();
       stop();
     };
   }, [routeKey]);
