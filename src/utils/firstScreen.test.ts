@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen, firstScreenPainted, resetFirstScreen } from './firstScreen';
+import { afterFirstScreen, firstScreenDrawing, firstScreenPainted, resetFirstScreen } from './firstScreen';
 
 describe('afterFirstScreen', () => {
   beforeEach(() => {
     resetFirstScreen();
+    firstScreenDrawing();
     vi.useFakeTimers();
   });
   afterEach(() => vi.useRealTimers());
@@ -28,6 +29,13 @@ describe('afterFirstScreen', () => {
     expect(waited).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     firstScreenPainted();
+    expect(waited).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs it at once where no first screen is being drawn (a start that shows another page)', () => {
+    resetFirstScreen();
+    const waited = vi.fn();
+    afterFirstScreen(waited, 3000);
     expect(waited).toHaveBeenCalledTimes(1);
   });
 

@@ -1,25 +1,30 @@
 /**
- * The start's first screen with its content painted: work the first screen does not need (the
- * other tabs' code, the pull-down's spring and gesture code) waits for it, so it does not
- * compete with the first screen's requests and drawing.
+ * The start's first screen while its content is being drawn: work that screen does not need
+ * (the other tabs' code, the pull-down's spring and gesture code) waits until it is painted, so
+ * it does not compete with the first screen's requests and drawing.
  */
-let painted = false;
+let state: 'none' | 'drawing' | 'painted' = 'none';
 const waiting = new Set<() => void>();
 
-/** Called once the first screen's content has been painted; runs what waited for it. */
+/** The first screen has begun to be drawn: what asks to wait from now on waits for it. */
+export function firstScreenDrawing(): void {
+  if (state === 'none') state = 'drawing';
+}
+
+/** The first screen's content has been painted; runs what waited for it. */
 export function firstScreenPainted(): void {
-  if (painted) return;
-  painted = true;
+  if (state === 'painted') return;
+  state = 'painted';
   for (const fn of [...waiting]) fn();
   waiting.clear();
 }
 
 /**
- * Runs `fn` once the first screen has been painted, or after `latestMs` should that never be
- * said (a start that shows no home screen). Returns the cancel.
+ * Runs `fn` once the first screen being drawn has been painted (at once when none is), or
+ * after `latestMs` should that never be said. Returns the cancel.
  */
 export function afterFirstScreen(fn: () => void, latestMs = 3000): () => void {
-  if (painted) {
+  if (state !== 'drawing') {
     fn();
     return () => undefined;
   }
@@ -42,6 +47,6 @@ export function afterFirstScreen(fn: () => void, latestMs = 3000): () => void {
 
 /** Test seam: the start again. */
 export function resetFirstScreen(): void {
-  painted = false;
+  state = 'none';
   waiting.clear();
 }

@@ -2,8 +2,15 @@ import { act, render, screen } from '@testing-library/react';
 import { RefreshGetxController } from '@/common/refreshGetxController';
 import { PagedList, rowUpdateId } from './PagedList';
 
-// jsdom lays nothing out: the list's box is 300 high and each row 30.
+// jsdom lays nothing out: the list's box is 300 high and each row 30, one under the other.
 beforeAll(() => {
+  const original = HTMLElement.prototype.getBoundingClientRect;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    if (this.dataset.index === undefined) return original.call(this);
+    const scroller = this.closest<HTMLElement>('[data-testid="paged-list"]');
+    const top = Number(this.dataset.index) * 30 - (scroller?.scrollTop ?? 0);
+    return { top, bottom: top + 30, left: 0, right: 0, width: 0, height: 30, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+  });
   globalThis.ResizeObserver ??= class {
     observe() {}
     unobserve() {}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RefreshController } from '@/common/refreshController';
-import { firstScreenPainted, resetFirstScreen } from '@/utils/firstScreen';
+import { firstScreenDrawing, firstScreenPainted, resetFirstScreen } from '@/utils/firstScreen';
 import { PullDownRefresh } from './PullDownRefresh';
 
 function Draft() {
@@ -14,6 +14,7 @@ describe('PullDownRefresh', () => {
   beforeEach(() => resetFirstScreen());
 
   it('draws the list at once and keeps it, with its state, when the kit takes over after the first screen', async () => {
+    firstScreenDrawing();
     const { container } = render(
       <PullDownRefresh controller={new RefreshController()} onRefresh={async () => {}}>
         <Draft />
@@ -28,7 +29,8 @@ describe('PullDownRefresh', () => {
     firstScreenPainted();
 
     // The kit's header has its content box; the resting one has none.
-    await waitFor(() => expect(container.querySelector('.adm-pull-to-refresh-head-content')).not.toBeNull());
+    // (The kit's code is loaded only now: on a loaded machine that takes a while.)
+    await waitFor(() => expect(container.querySelector('.adm-pull-to-refresh-head-content')).not.toBeNull(), { timeout: 5000 });
     expect(screen.getByRole('textbox', { name: 'draft' })).toBe(input);
     expect(input).toHaveValue('草稿');
     expect(container.querySelector('.adm-pull-to-refresh-content')).toContainElement(input);

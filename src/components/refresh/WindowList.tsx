@@ -40,6 +40,12 @@ interface Drawn<T> {
   to: number;
 }
 
+/**
+ * The rows are a layer of their own: without it the scroller's content was painted again and
+ * handed to the compositor on every frame of a fling; now only added rows are painted.
+ */
+const layer = { willChange: 'transform' } as const;
+
 /** The spaces are never what scroll anchoring keeps in place: a row is. Their heights are set on the elements alone. */
 const space = { overflowAnchor: 'none' } as const;
 
@@ -76,6 +82,8 @@ export function WindowList<T>({ items, itemKey, renderItem, scroller, onEndReach
   const drawn = useRef<Drawn<T>>({ items: [], from: 0, to: 0 });
   // A window change is on its way: no other is asked until it is drawn.
   const requested = useRef(false);
+  // Where the drawn rows were last measured; undefined after a change, until measured again.
+  const geometry = useRef<{ view: number; tops: number[] } | undefined>(undefined);
   // The length of the items when the end was last reported: once per page.
   const endAt = useRef(-1);
   const latest = useRef({ onEndReached });
@@ -94,6 +102,7 @@ export function WindowList<T>({ items, itemKey, renderItem, scroller, onEndReach
     const prev = drawn.current;
     drawn.current = { items, from, to };
     requested.current = false;
+    geometry.current = undefined;
     // Other items (a page more, a refresh): their end is reported again.
     if (prev.items !== items) endAt.current = -1;
     const cut = trimmed.current;
@@ -135,17 +144,18 @@ export function WindowList<T>({ items, itemKey, renderItem, scroller, onEndReach
     const box = content.current;
     if (!box) return;
     const { items: list, from: f, to: t } = drawn.current;
-    const rows = rowsOf(box);
-    if (list.length === 0 || rows.length === 0) return;
-    const view = scroller.clientHeight;
+    if (list.length === 0) return;
+    // Where the drawn rows are, read once after each change: a scroll alone moves none of them.
+    const g = (geometry.current ??= measure(box));
+    const { view, tops } = g;
     // Not laid out (hidden): nothing is in view, so nothing is asked for.
-    if (view === 0) return;
+    if (view === 0 || tops.length < 2) return;
     const top = scroller.scrollTop;
-    const rowsTop = topOf(box) - topOf(scroller) + top + heights.current.above;
-    const rowsHeight = rows.reduce((sum, row) => sum + row.offsetHeight, 0);
-    const mean = rowsHeight / rows.length;
+    const rowsTop = tops[0];
+    const rowsBottom = tops[tops.length - 1];
+    const mean = (rowsBottom - rowsTop) / (tops.length - 1);
     const above = top - rowsTop;
-    const below = rowsTop + rowsHeight - (top + view);
+    const below = rowsBottom - (top + view);
     if (t === list.length && below <= END_SLACK && endAt.current !== list.length) {
       endAt.current = list.length;
       latest.current.onEndReached?.();
@@ -157,18 +167,18 @@ export function WindowList<T>({ items, itemKey, renderItem, scroller, onEndReach
     if (below < AHEAD && t < list.length) {
       nextTo = Math.min(list.length, t + (below < 0 ? Math.min(FILL_MAX, rowsFor(AHEAD - below, mean)) : STEP));
     } else if (below > KEEP) {
-      let end = rowsTop;
-      const keep = rows.findIndex((row) => (end += row.offsetHeight) > top + view + AHEAD);
-      if (keep >= 0 && f + keep + 1 < t) nextTo = f + keep + 1;
+      // The first row that ends beyond the kept distance is the last kept.
+      const keep = tops.findIndex((y, i) => i > 0 && y > top + view + AHEAD);
+      if (keep > 0 && f + keep < t) nextTo = f + keep;
     }
     if (above < AHEAD && f > 0) {
       nextFrom = Math.max(0, f - (above < 0 ? Math.min(FILL_MAX, rowsFor(AHEAD - above, mean)) : STEP));
     } else if (above > KEEP) {
-      let end = rowsTop;
-      const keep = rows.findIndex((row) => (end += row.offsetHeight) > top - AHEAD);
+      // Rows that end before the kept distance above are taken out.
+      const keep = tops.findIndex((y, i) => i > 0 && y > top - AHEAD) - 1;
       if (keep > 0 && f + keep < nextTo) {
         nextFrom = f + keep;
-        cut = topOf(rows[keep]) - topOf(rows[0]);
+        cut = tops[keep] - tops[0];
       }
     }
     if (nextFrom === f && nextTo === t) return;
@@ -178,13 +188,27 @@ export function WindowList<T>({ items, itemKey, renderItem, scroller, onEndReach
     startTransition(() => setWin(next));
   };
 
+  /** The view's height and the drawn rows' tops in the scrolled content, then the last one's end (px). */
+  const measure = (box: HTMLElement) => {
+    const view = scroller.clientHeight;
+    const origin = topOf(scroller) - scroller.scrollTop;
+    const rows = rowsOf(box);
+    const tops = rows.map((row) => topOf(row) - origin);
+    const last = rows[rows.length - 1];
+    if (last) tops.push(last.getBoundingClientRect().bottom - origin);
+    return { view, tops };
+  };
+
   useEffect(() => check.current());
 
   useEffect(() => {
     const box = content.current;
     const onScroll = () => check.current();
-    // A taller view, or rows that change height (a picture loaded): the window follows.
-    const resized = new ResizeObserver(onScroll);
+    // A taller view, or rows that change height (a picture loaded): measured again, and the window follows.
+    const resized = new ResizeObserver(() => {
+      geometry.current = undefined;
+      check.current();
+    });
     scroller.addEventListener('scroll', onScroll, { passive: true });
     resized.observe(scroller);
     if (box) resized.observe(box);
@@ -196,7 +220,7 @@ export function WindowList<T>({ items, itemKey, renderItem, scroller, onEndReach
 
   return (
     <>
-      <div ref={content}>
+      <div ref={content} style={layer}>
         <div ref={spaceAbove} style={space} aria-hidden />
         {items.slice(from, to).map((item, i) => {
           const k = itemKey(item);

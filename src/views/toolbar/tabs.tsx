@@ -6,7 +6,7 @@ import { Get, routeTag } from '@/platform/controllers';
 import { Nav, useRouteKey } from '@/platform/navigation';
 import { loadedComponent, preloadComponent } from '@/routers/pages';
 import { afterNextPaint } from '@/utils/afterNextPaint';
-import { afterFirstScreen, firstScreenPainted } from '@/utils/firstScreen';
+import { afterFirstScreen, firstScreenDrawing, firstScreenPainted } from '@/utils/firstScreen';
 import { DiscoverController } from './discover/DiscoverController';
 import DiscoverPage from './discover/DiscoverPage';
 
@@ -16,6 +16,8 @@ const FIRST_SCREEN_WAIT_MS = 4000;
 /** The discover tab: the start's first screen, painted once its first refresh has been drawn. */
 function DiscoverTab() {
   const routeKey = useRouteKey();
+  // Before the page's own parts set up, so what they start after the first screen waits for it.
+  useState(firstScreenDrawing);
   useEffect(() => {
     // The page registered its controller when it was built, before this runs.
     const own = routeKey !== undefined ? routeTag(routeKey) : undefined;
