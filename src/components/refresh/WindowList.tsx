@@ -46,6 +46,9 @@ interface Drawn<T> {
  */
 const layer = { willChange: 'transform' } as const;
 
+/** Each row is laid out and painted on its own: rows added or taken out leave the others' paint as it was. */
+const row = { contain: 'layout paint style' } as const;
+
 /** The spaces are never what scroll anchoring keeps in place: a row is. Their heights are set on the elements alone. */
 const space = { overflowAnchor: 'none' } as const;
 
@@ -225,7 +228,7 @@ export function WindowList<T>({ items, itemKey, renderItem, scroller, onEndReach
         {items.slice(from, to).map((item, i) => {
           const k = itemKey(item);
           return (
-            <div key={k} data-index={from + i}>
+            <div key={k} data-index={from + i} style={row}>
               {renderItem(item, from + i)}
             </div>
           );
