@@ -5,12 +5,14 @@ import { checkReleaseSettings, isReleaseMode } from './scripts/releaseSettings.t
 import { samplePhotos } from './scripts/samplePhotos.ts';
 import { homeChunkGroups } from './scripts/homeChunk.ts';
 import { gatewayProxy } from './scripts/devProxy.ts';
+import { shellPreload } from './scripts/shellPreload.ts';
 
 const gateway = `http://127.0.0.1:${process.env.GATEWAY_PORT ?? '8787'}`;
 
 export default defineConfig(({ command, mode }) => {
+  const settings = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   if (command === 'build' && isReleaseMode(mode)) {
-    const problems = checkReleaseSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+    const problems = checkReleaseSettings(settings);
     if (problems.length) {
       throw new Error(
         `A release build needs the release settings (in the environment or .env.production.local):\n  ${problems.join('\n  ')}\n`,
@@ -18,7 +20,7 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react(), samplePhotos({ include: !isReleaseMode(mode) })],
+    plugins: [react(), samplePhotos({ include: !isReleaseMode(mode) }), shellPreload({ chunkName: 'AppPage', storeKey: settings.VITE_SID_KEY })],
     // Development and test builds carry the test hooks and the development fallbacks; a build
     // of any other mode is a release and goes without.
     define: { __DEV_BUILD__: JSON.stringify(!isReleaseMode(mode)) },

@@ -81,6 +81,46 @@ test('the feed shows page 1 with its first card larger, asks page 2 once at the 
   await expect.poll(lastIndex).toBe('24');
 });
 
+test('a long feed keeps a window of cards in the page, and the cards in view stay in place while rows come and go', async ({ page, control }) => {
+  await control.call('POST', '/questions', { count: 120 });
+  await openTab(page, control);
+  const list = tab(page).getByTestId('paged-list');
+  /** The row at the middle of the view: its index and its top on the screen. */
+  const middle = () =>
+    list.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const row = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('[data-index]') as HTMLElement;
+      return { index: Number(row.dataset.index), top: row.getBoundingClientRect().top };
+    });
+  const settle = () => page.evaluate(() => new Promise((r) => setTimeout(r, 150)));
+  const drawn = () => list.locator('[data-index]').count();
+  // Down through several pages and back up, a screenful at a time.
+  for (const step of [...Array<number>(14).fill(600), ...Array<number>(14).fill(-600)]) {
+    await settle();
+    const before = await middle();
+    // The scroll itself (less than asked at the end of the loaded rows).
+    const [from, to] = await list.evaluate((el, by) => {
+      const start = el.scrollTop;
+      el.scrollTop += by;
+      return [start, el.scrollTop];
+    }, step);
+    await settle();
+    // However the window changed meanwhile, the row moved by the scroll alone, and the spaces
+    // made up for the rows added and taken out (nothing had to move the scroll position).
+    const row = list.locator(`[data-index="${before.index}"]`);
+    const top = await row.evaluate((el) => el.getBoundingClientRect().top);
+    expect(Math.abs(top - (before.top - (to - from)))).toBeLessThan(1.5);
+    expect(Math.abs((await list.evaluate((el) => el.scrollTop)) - to)).toBeLessThan(1.5);
+    expect(await drawn()).toBeLessThan(30);
+  }
+  // Back at the top: the first card, with no space left above it.
+  await list.evaluate((el) => (el.scrollTop = 0));
+  await expect(list.locator('[data-index]').first()).toHaveAttribute('data-index', '0');
+  const gap = () => list.evaluate((el) => el.querySelector('[data-index="0"]')!.getBoundingClientRect().top - el.getBoundingClientRect().top);
+  await expect.poll(gap).toBeLessThan(20);
+  expect(await requests(control, '/questionApp/recommend').then((r) => r.length)).toBeGreaterThan(1);
+});
+
 test.describe('the detail page', () => {
   test.beforeEach(async ({ control }) => {
     await seed(control, [

@@ -13,6 +13,7 @@ import { loadCredentials } from '../gateway/src/config';
 import { startGateway } from '../gateway/src/server';
 import { chromiumPath } from './chromium.mjs';
 import { benchAiStream, type AiStreamFigures } from './bench/aiChatStream';
+import { benchFeedFling, FEED_FLING_ROWS, FEED_ITEMS } from './bench/feedFling';
 import { testReleaseSettings } from './releaseSettings';
 import { ensureBrowser, ensureNodeModules } from './setup.mjs';
 
@@ -20,8 +21,8 @@ const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 // The chat engine's runs each grow a cache of tens of thousands of rows: fewer of them.
 const CHAT_RUNS = Math.max(3, Number(process.env.BENCH_CHAT_RUNS) || 5);
 const THROTTLE = 4;
-// BENCH_ONLY=start,engine,ai,screen runs only those sections (all by default).
-const SECTIONS = ['start', 'engine', 'ai', 'screen'] as const;
+// BENCH_ONLY=start,engine,ai,screen,feed runs only those sections (all by default).
+const SECTIONS = ['start', 'engine', 'ai', 'screen', 'feed'] as const;
 const only = (process.env.BENCH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean);
 for (const s of only) if (!(SECTIONS as readonly string[]).includes(s)) throw new Error(`BENCH_ONLY: unknown section ${s} (one of ${SECTIONS.join(', ')})`);
 const runs = (section: (typeof SECTIONS)[number]) => only.length === 0 || only.includes(section);
@@ -73,29 +74,46 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-/** Installed before any page script: finds when a selector is first drawn, and the bytes fetched until then. */
+/**
+ * Installed before any page script: finds when content is first painted, and the bytes fetched
+ * until then. Content counts as painted when the element holding it is rendered (no hidden or
+ * skipped ancestor), at opacity 1 up its ancestors, at least partly inside the screen, and holds
+ * text or a decoded picture; its time is the start of the frame after the one that first drew
+ * it (the frame's own time stamp, after that frame was painted).
+ */
 function probe(watch: readonly string[]): void {
   const w = window as unknown as { __bench: unknown };
-  const visible = (el: Element | null) => !!el && (el as HTMLElement).checkVisibility?.({ checkOpacity: false, checkVisibilityCSS: true }) !== false && el.getClientRects().length > 0;
+  const opaque = (el: Element) => {
+    for (let e: Element | null = el; e; e = e.parentElement) if (getComputedStyle(e).opacity !== '1') return false;
+    return true;
+  };
+  const onScreen = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  const hasContent = (el: Element) => /\S/.test(el.textContent ?? '') || [...el.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0);
+  const shown = (el: Element | null) =>
+    !!el && el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true }) && onScreen(el) && hasContent(el) && opaque(el);
   const state = { downAt: 0 };
   addEventListener('pointerdown', (e) => (state.downAt = e.timeStamp), { capture: true });
+  /** Resolves with the time stamp of the frame after the first one that draws `selector`'s first match (with `last`, its last one). */
+  const painted = (selector: string, last = false): Promise<number> =>
+    new Promise((done) => {
+      let drawn = false;
+      const check = (t: number) => {
+        if (drawn) return done(t);
+        drawn = shown(last ? [...document.querySelectorAll(selector)].at(-1) ?? null : document.querySelector(selector));
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
   // Start-up selectors are watched from the document's start, frame by frame.
   const seen: Record<string, number> = {};
-  const frame = () => {
-    for (const s of watch) if (seen[s] === undefined && visible(document.querySelector(s))) seen[s] = performance.now();
-    if (watch.some((s) => seen[s] === undefined)) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  for (const s of watch) void painted(s).then((t) => (seen[s] = t));
   w.__bench = {
     state,
     seen,
-    /** Resolves with the time of the first frame in which `selector` is drawn. */
-    painted(selector: string): Promise<number> {
-      return new Promise((done) => {
-        const check = () => (visible(document.querySelector(selector)) ? done(performance.now()) : requestAnimationFrame(check));
-        requestAnimationFrame(check);
-      });
-    },
+    painted,
     /** JS and CSS bytes on the wire that finished loading by `until`. */
     bytes(until: number): number {
       return performance
@@ -109,7 +127,7 @@ function probe(watch: readonly string[]): void {
 type Bench = {
   state: { downAt: number };
   seen: Record<string, number>;
-  painted(selector: string): Promise<number>;
+  painted(selector: string, last?: boolean): Promise<number>;
   bytes(until: number): number;
 };
 
@@ -181,6 +199,7 @@ async function benchChat(b: Browser): Promise<void> {
     add('chat history page', warm.history);
     add('chat poll merge', warm.merge);
     add('chat poll persist', warm.persist);
+    add('chat poll persist blocked', warm.persistBlocked);
     for (const size of [1_000, 10_000, 50_000]) {
       // A fresh cache for each size: a new context has an empty IndexedDB.
       const ctx = await b.newContext();
@@ -195,6 +214,7 @@ async function benchChat(b: Browser): Promise<void> {
       const r = await p.evaluate(() => (window as unknown as { __chat: ChatBench }).__chat.insert100());
       add(`insert 100 at ${size / 1000}k`, r.insert);
       add(`insert 100 at ${size / 1000}k persist`, r.persist);
+      add(`insert 100 at ${size / 1000}k blocked`, r.persistBlocked);
       await ctx.close();
     }
   } finally {
@@ -221,7 +241,7 @@ async function benchChatScreen(b: Browser): Promise<void> {
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', deviceScaleFactor: 2 });
   try {
     // tsx keeps function names through a helper the page does not have: define it there.
-    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await context.addInitScript({ content: `globalThis.__name = (f) => f; (${probe.toString()})([]);` });
     await context.addInitScript(([sid, uid]) => {
       // Once: the app renews the session and keeps the new one.
       if (localStorage.getItem('insecure-dev-secure-store:x-release-sid') !== null) return;
@@ -243,14 +263,15 @@ async function benchChatScreen(b: Browser): Promise<void> {
     await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    // The first open also loads the page's code, sql.js and the cache file; the second is the one users see after.
+    // The first open also loads the page's code, sql.js and the cache file; the second is the
+    // one users see after. Each ends when the newest row is painted (opacity 1, on screen).
     const openChat = () =>
       page.evaluate(async () => {
         const t0 = performance.now();
+        const bench = (window as unknown as { __bench: Bench }).__bench;
+        const drawn = bench.painted('[data-route="/chat"][data-top="true"] [data-testid="message-row"]', true);
         (window as unknown as { __chatScreen: ChatScreenBench }).__chatScreen.open('1002');
-        const drawn = () => document.querySelectorAll('[data-route="/chat"][data-top="true"] [data-testid="message-row"]').length >= 8;
-        while (!drawn()) await new Promise((r) => requestAnimationFrame(r));
-        return performance.now() - t0;
+        return (await drawn) - t0;
       });
     add('chat screen open cold', await openChat());
     await page.waitForTimeout(1500);
@@ -299,15 +320,7 @@ async function benchChatScreen(b: Browser): Promise<void> {
       }
       return { times, passed: passed() };
     }, FLING_ROWS);
-    const sortedTimes = [...frames.times].sort((x, y) => x - y);
-    add('chat screen fling p95', sortedTimes[Math.floor(sortedTimes.length * 0.95)] ?? 0);
-    // Frame start times tick with the display, give or take a fraction of a millisecond: a
-    // frame counts by the vsyncs it took, as dropped-frame counts take it.
-    const vsyncs = sortedTimes.map((t) => Math.max(1, Math.round(t / VSYNC_MS)));
-    add('chat screen fling p95 vsyncs', vsyncs[Math.floor(vsyncs.length * 0.95)] ?? 0);
-    add('chat screen fling one-vsync share', vsyncs.filter((v) => v === 1).length / Math.max(1, vsyncs.length));
-    add('chat screen fling rows', frames.passed);
-    add('chat screen fling frames', frames.times.length);
+    addFling('chat screen fling', frames.times, frames.passed);
   } finally {
     await context.close();
   }
@@ -316,10 +329,38 @@ async function benchChatScreen(b: Browser): Promise<void> {
 const figures = new Map<string, number[]>();
 let aiStream: { timing: AiStreamFigures; renders: AiStreamFigures } | undefined;
 const add = (name: string, value: number) => figures.set(name, [...(figures.get(name) ?? []), value]);
+/**
+ * A fling's figures: the p95 frame, the same in whole vsyncs (frame start times tick with the
+ * display, give or take a fraction of a millisecond, so a frame counts by the vsyncs it took, as
+ * dropped-frame counts take it), the share of frames within one vsync, rows passed and frames.
+ */
+function addFling(name: string, times: readonly number[], passed: number): void {
+  const sortedTimes = [...times].sort((x, y) => x - y);
+  add(`${name} p95`, sortedTimes[Math.floor(sortedTimes.length * 0.95)] ?? 0);
+  const vsyncs = sortedTimes.map((t) => Math.max(1, Math.round(t / VSYNC_MS)));
+  add(`${name} p95 vsyncs`, vsyncs[Math.floor(vsyncs.length * 0.95)] ?? 0);
+  add(`${name} one-vsync share`, vsyncs.filter((v) => v === 1).length / Math.max(1, vsyncs.length));
+  add(`${name} rows`, passed);
+  add(`${name} frames`, times.length);
+}
 
 const home = '[data-route="/home"]';
 const tabButton = (name: string) => `${home} [role="tab"][aria-label="${name}"]`;
 const tabContent = (id: string) => `${home} [data-testid="tab-${id}"]`;
+/**
+ * What each screen's first content is: the element holding the first row of its data (or its
+ * empty state). Discover: the AI banner with its picture (its first request's row).
+ */
+const CONTENT = {
+  discover: `${tabContent('discover')} [data-testid="ai-banner"]`,
+  // The first question of the feed, or the empty feed.
+  questions: `${tabContent('questions')} [data-testid="question-card"], ${tabContent('questions')} [data-testid="feed-empty"]`,
+  // The first conversation.
+  messages: `${tabContent('messages')} [data-testid="session-row"]`,
+  // The own user card's name.
+  selfHome: `${tabContent('selfHome')} button[aria-label="查看头像"] + div`,
+} as const;
+// The settings page's version line, filled from the package's data.
 const settings = '[data-route="/setting"][data-top="true"] [data-testid="setting-version"]';
 const TABS = [
   ['问答', 'questions'],
@@ -347,16 +388,16 @@ try {
 
     // Signed-in start: the home shell, then taps.
     const session = await (await fetch(`${app.origin}/__test/sessions`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001' }) })).json() as { sessionId: string; userIdentity: string };
-    page = await open(browser, [tabContent('discover')], (p) =>
+    page = await open(browser, [CONTENT.discover], (p) =>
       p.addInitScript(([sid, uid]) => {
         localStorage.setItem('insecure-dev-secure-store:x-release-sid', sid);
         localStorage.setItem('insecure-dev-secure-store:userIdentity', uid);
         localStorage.setItem('CapacitorStorage.lumeno_frist', 'false');
       }, [session.sessionId, session.userIdentity] as const),
     );
-    add('signed-in start', (await start(page, app.origin + '/', tabContent('discover'))).ms);
+    add('signed-in start', (await start(page, app.origin + '/', CONTENT.discover)).ms);
     await page.waitForTimeout(1500);
-    for (const [name, id] of TABS) add(`tap ${name} (first)`, await tap(page, tabButton(name), tabContent(id)));
+    for (const [name, id] of TABS) add(`tap ${name} (first)`, await tap(page, tabButton(name), CONTENT[id]));
     add('tap 设置 (first)', await tap(page, `${tabContent('selfHome')} [role="button"]:has([aria-label="设置"])`, settings));
     await page.waitForTimeout(300);
     await page.goBack();
@@ -365,8 +406,8 @@ try {
     await page.waitForTimeout(300);
     await page.goBack();
     await page.locator('[data-route="/setting"]').waitFor({ state: 'detached' });
-    add('tap 发现 (later)', await tap(page, tabButton('发现'), tabContent('discover')));
-    for (const [name, id] of TABS) add(`tap ${name} (later)`, await tap(page, tabButton(name), tabContent(id)));
+    add('tap 发现 (later)', await tap(page, tabButton('发现'), CONTENT.discover));
+    for (const [name, id] of TABS) add(`tap ${name} (later)`, await tap(page, tabButton(name), CONTENT[id]));
     await page.context().close();
     process.stdout.write(`  run ${run + 1}/${RUNS}\n`);
   }
@@ -375,6 +416,13 @@ try {
     process.stdout.write(`  chat run ${run + 1}/${CHAT_RUNS}\n`);
   }
   if (runs('ai')) aiStream = await benchAiStream(browser, app.origin, THROTTLE);
+  for (let run = 0; run < (runs('feed') ? CHAT_RUNS : 0); run++) {
+    const fling = await benchFeedFling(browser, app.origin, THROTTLE);
+    addFling('feed fling', fling.times, fling.passed);
+    for (const [k, v] of Object.entries(fling.perFrame)) add(`feed fling ${k} per frame`, v);
+    process.stdout.write(`  feed run ${run + 1}/${CHAT_RUNS}\n`);
+  }
+  if (runs('feed')) await fetch(`${app.origin}/__test/reset`, { method: 'POST' });
   for (let run = 0; run < (runs('screen') ? CHAT_RUNS : 0); run++) {
     await benchChatScreen(browser);
     process.stdout.write(`  chat screen run ${run + 1}/${CHAT_RUNS}\n`);
@@ -398,20 +446,34 @@ const spread = (name: string, unit: (n: number) => string) => {
 };
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-const ratio = (name: string, base: string) => `${(median(name) / median(base)).toFixed(2)}x`;
 const row = (label: string, value: string, extra = '') => console.log(`  ${label.padEnd(34)} ${value.padEnd(32)} ${extra}`);
 
-const goal = (name: string, limit: number) => `(goal < ${limit} ms: ${median(name) < limit ? 'met' : 'not met'})`;
+const goal = (name: string, limit: number) => `(goal <= ${limit} ms: ${median(name) <= limit ? 'met' : 'not met'})`;
+const ratioGoal = (name: string, base: string, limit: number) => {
+  const r = median(name) / median(base);
+  return `${r.toFixed(2)}x of the bare page (goal <= ${limit}x: ${r <= limit ? 'met' : 'not met'})`;
+};
+
+function flingRows(label: string, name: string, share: number): void {
+  row(`${label}: p95 frame`, spread(`${name} p95`, (n) => `${n.toFixed(1)} ms`), "from the frames' start times");
+  row('  the same in whole vsyncs', spread(`${name} p95 vsyncs`, (n) => `${(n * VSYNC_MS).toFixed(1)} ms`));
+  const got = median(`${name} one-vsync share`);
+  row('  frames within one vsync', spread(`${name} one-vsync share`, (n) => `${(n * 100).toFixed(1)}%`), `(goal >= ${share * 100}%: ${got >= share ? 'met' : 'not met'})`);
+  row('  rows passed / frames', spread(`${name} rows`, (n) => n.toFixed(0)), `frames ${spread(`${name} frames`, (n) => n.toFixed(0))}`);
+}
 
 if (runs('start')) {
   console.log(`\nbenchmark: release build, ${THROTTLE}x CPU throttling, 375x812, ${RUNS} runs (min / median / max)`);
+  console.log('  every time ends at the frame after the first one that paints the content named, at opacity 1 and on screen');
   row('bare page: dialog painted', spread('baseline dialog', ms));
   row('bare page: JS+CSS before it', spread('baseline bytes', kib));
-  row('first launch: consent dialog', spread('first launch', ms), `${ratio('first launch', 'baseline dialog')} of the bare page (goal <= 1.2x)`);
-  row('first launch: JS+CSS before it', spread('first launch bytes', kib), `${ratio('first launch bytes', 'baseline bytes')} of the bare page (goal <= 1.1x)`);
-  row('signed-in start: home shell', spread('signed-in start', ms), `${ratio('signed-in start', 'baseline dialog')} of the bare page (goal <= 1.5x)`);
+  row('first launch: consent dialog', spread('first launch', ms), ratioGoal('first launch', 'baseline dialog', 1.15));
+  row('first launch: JS+CSS before it', spread('first launch bytes', kib), ratioGoal('first launch bytes', 'baseline bytes', 1.1));
+  row('signed-in start: discover banner', spread('signed-in start', ms), ratioGoal('signed-in start', 'baseline dialog', 1.6));
+  console.log('  taps wait for: 问答 the first question (or the empty feed), 消息 the first conversation, 我的 the user card\'s name,');
+  console.log('  设置 the version line, 发现 the AI banner with its picture');
   for (const name of [...figures.keys()].filter((k) => k.startsWith('tap '))) {
-    row(`${name}: tap to content`, spread(name, ms), median(name) < 100 ? '(goal < 100 ms: met)' : '(goal < 100 ms: not met)');
+    row(`${name}: tap to content`, spread(name, ms), goal(name, name.endsWith('(first)') ? 250 : 100));
   }
 }
 
@@ -421,16 +483,17 @@ if (runs('engine')) {
   row('open to first screenful', spread('chat open', ms), goal('chat open', 300));
   row('open to polls running', spread('chat ready', ms));
   row('one history page (50 rows)', spread('chat history page', ms));
-  row('poll of 100 records: merge', spread('chat poll merge', ms), goal('chat poll merge', 16));
-  row('poll of 100 records: file write', spread('chat poll persist', ms), 'deferred, once per burst');
+  row('poll of 100 records: merge', spread('chat poll merge', ms), goal('chat poll merge', 8));
+  row('poll of 100 records: file write', spread('chat poll persist', ms), `deferred, once per burst; main thread blocked ${spread('chat poll persist blocked', ms)}`);
   for (const size of ['1k', '10k', '50k']) {
     row(`insert 100 at ${size} rows`, spread(`insert 100 at ${size}`, ms), `file write ${spread(`insert 100 at ${size} persist`, ms)}`);
+    row(`  file write at ${size}: main thread blocked`, spread(`insert 100 at ${size} blocked`, ms), size === '50k' ? goal('insert 100 at 50k blocked', 16) : '');
   }
 }
 if (aiStream) {
   const { timing, renders } = aiStream;
   console.log(`\nAI chat: a 50 KB answer in 512-byte frames under 200 records, ${THROTTLE}x CPU throttling`);
-  row('main-thread time per shown item', `${timing.msPerItem.toFixed(2)} ms`, `over ${timing.itemsShown} items (one every 70 ms)`);
+  row('main-thread time per shown item', `${timing.msPerItem.toFixed(2)} ms`, `over ${timing.itemsShown} items (one every 70 ms; goal <= 8 ms: ${timing.msPerItem <= 8 ? 'met' : 'not met'})`);
   row('  of it script / layout', `${timing.scriptMsPerItem.toFixed(2)} ms / ${timing.layoutMsPerItem.toFixed(2)} ms`, '(the rest is mostly painting)');
   row('the same page at rest, per 70 ms', `${timing.idleMsPer70.toFixed(2)} ms`);
   row('records drawn again per item', renders.rowsPerItem === undefined ? 'not measured' : renders.rowsPerItem.toFixed(2), renders.rowsPerItem !== undefined && renders.rowsPerItem <= 1 ? '(goal: only the streaming record: met)' : '(goal: only the streaming record: not met)');
@@ -439,11 +502,15 @@ if (aiStream) {
 
 if (runs('screen')) {
   console.log(`\nchat screen: ${SCREEN_ROWS.toLocaleString('en')} cached rows, ${THROTTLE}x CPU throttling, ${CHAT_RUNS} runs (min / median / max)`);
-  row('open to first screenful (first)', spread('chat screen open cold', ms), 'page code, sql.js and the cache file loaded first');
-  row('open to first screenful', spread('chat screen open', ms), goal('chat screen open', 300));
-  row(`fling through ${FLING_ROWS} rows: p95 frame`, spread('chat screen fling p95', (n) => `${n.toFixed(1)} ms`), 'from the frames\' start times');
-  const oneVsync = median('chat screen fling p95 vsyncs') <= 1;
-  row('  the same in whole vsyncs', spread('chat screen fling p95 vsyncs', (n) => `${(n * VSYNC_MS).toFixed(1)} ms`), `(goal: p95 within one vsync, 16.7 ms: ${oneVsync ? 'met' : 'not met'})`);
-  row('  frames within one vsync', spread('chat screen fling one-vsync share', (n) => `${(n * 100).toFixed(1)}%`));
-  row('fling: rows passed / frames', `${spread('chat screen fling rows', (n) => n.toFixed(0))}`, `frames ${spread('chat screen fling frames', (n) => n.toFixed(0))}`);
+  console.log('  opens end at the frame after the first one that paints the newest row, at opacity 1 and on screen');
+  row('first open to first screenful', spread('chat screen open cold', ms), goal('chat screen open cold', 500));
+  row('later open to first screenful', spread('chat screen open', ms), goal('chat screen open', 250));
+  flingRows(`fling through ${FLING_ROWS} rows`, 'chat screen fling', 0.97);
+}
+
+if (runs('feed')) {
+  console.log(`\nquestions feed: ${FEED_ITEMS.toLocaleString('en')} questions (pages of 20), ${THROTTLE}x CPU throttling, ${CHAT_RUNS} runs (min / median / max)`);
+  flingRows(`fling through ${FEED_FLING_ROWS} questions`, 'feed fling', 0.9);
+  const perFrame = (k: string) => median(`feed fling ${k} per frame`).toFixed(1);
+  row('  main thread per frame (median)', `${perFrame('task')} ms`, `script ${perFrame('script')}, style ${perFrame('style')}, layout ${perFrame('layout')} ms`);
 }

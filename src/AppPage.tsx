@@ -4,7 +4,7 @@ import { Builder, Get } from '@/platform/controllers';
 import { KeepAliveWrapper } from '@/components/container/KeepAliveWrapper';
 import { FloatActivityButton } from '@/views/toolbar/FloatActivityButton';
 import { HomeBottomBar } from '@/views/toolbar/HomeBottomBar';
-import { homeTabPages, preloadHomeTabs } from '@/views/toolbar/tabs';
+import { homeTabPages } from '@/views/toolbar/tabs';
 import { MainController, MainIds } from './AppPageController';
 import styles from './AppPage.module.css';
 
@@ -45,10 +45,7 @@ export default function AppPage({ route }: PageProps<'/home'>) {
   });
   const [, setSecondBuild] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => {
-      setSecondBuild(true);
-      void preloadHomeTabs();
-    }, SECOND_BUILD_MS);
+    const timer = setTimeout(() => setSecondBuild(true), SECOND_BUILD_MS);
     return () => clearTimeout(timer);
   }, []);
 

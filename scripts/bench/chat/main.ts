@@ -92,6 +92,31 @@ async function prepare(total: number): Promise<number> {
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
+/**
+ * Runs `work` and returns its result with the longest time the main thread did not get to a
+ * posted message meanwhile (ms): the longest stretch the page could not answer input.
+ */
+async function blocked<R>(work: () => Promise<R>): Promise<{ result: R; longest: number }> {
+  const channel = new MessageChannel();
+  let last = performance.now();
+  let longest = 0;
+  let running = true;
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) channel.port2.postMessage(0);
+  };
+  channel.port2.postMessage(0);
+  try {
+    const result = await work();
+    return { result, longest: Math.max(longest, performance.now() - last) };
+  } finally {
+    running = false;
+    channel.port1.close();
+  }
+}
+
 /** Open to the first screenful, one history page, and a poll of 100 records merged and written. */
 async function chat(): Promise<Record<string, number>> {
   const t0 = performance.now();
@@ -114,11 +139,11 @@ async function chat(): Promise<Record<string, number>> {
   await c.pollingLatestData();
   const merge = performance.now() - t;
   t = performance.now();
-  await db.flush();
+  const write = await blocked(() => db.flush());
   const persist = performance.now() - t;
   const merged = c.messageList.length;
   c.dispose();
-  return { open, ready, history, merge, persist, merged };
+  return { open, ready, history, merge, persist, persistBlocked: write.longest, merged };
 }
 
 /** 100 rows inserted in one batch and the file written, at the cache's current size. */
@@ -129,8 +154,8 @@ async function insert100(): Promise<Record<string, number>> {
   await db.insertChatItems(rows);
   const insert = performance.now() - t;
   const p = performance.now();
-  await db.flush();
-  return { insert, persist: performance.now() - p };
+  const write = await blocked(() => db.flush());
+  return { insert, persist: performance.now() - p, persistBlocked: write.longest };
 }
 
 (window as unknown as { __chat: unknown }).__chat = { prepare, chat, insert100, count };

@@ -1,16 +1,30 @@
 import { act, render, screen } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { RefreshGetxController } from '@/common/refreshGetxController';
 import { PagedList, rowUpdateId } from './PagedList';
 
-// jsdom measures nothing; the mock context gives the sizes.
+// jsdom lays nothing out: the list's box is 300 high and each row 30, one under the other.
 beforeAll(() => {
+  const original = HTMLElement.prototype.getBoundingClientRect;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    if (this.dataset.index === undefined) return original.call(this);
+    const scroller = this.closest<HTMLElement>('[data-testid="paged-list"]');
+    const top = Number(this.dataset.index) * 30 - (scroller?.scrollTop ?? 0);
+    return { top, bottom: top + 30, left: 0, right: 0, width: 0, height: 30, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+  });
   globalThis.ResizeObserver ??= class {
     observe() {}
     unobserve() {}
     disconnect() {}
   };
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.index !== undefined ? 30 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'paged-list' ? 300 : 0;
+  });
 });
+
+afterAll(() => vi.restoreAllMocks());
 
 interface Item {
   id: string;
@@ -36,17 +50,15 @@ class Questions extends RefreshGetxController<Item> {
 function mount(controller: Questions) {
   const renders = new Map<string, number>();
   const view = render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: 30 }}>
-      <PagedList
-        controller={controller}
-        keyOf={(q) => q.id}
-        render={(q) => {
-          renders.set(q.id, (renders.get(q.id) ?? 0) + 1);
-          return <p data-testid="row">{q.text}</p>;
-        }}
-        empty={<p>暂无内容</p>}
-      />
-    </VirtuosoMockContext.Provider>,
+    <PagedList
+      controller={controller}
+      keyOf={(q) => q.id}
+      render={(q) => {
+        renders.set(q.id, (renders.get(q.id) ?? 0) + 1);
+        return <p data-testid="row">{q.text}</p>;
+      }}
+      empty={<p>暂无内容</p>}
+    />,
   );
   const rows = () => screen.queryAllByTestId('row').map((r) => r.textContent);
   return { ...view, renders, rows };
@@ -77,8 +89,9 @@ describe('PagedList', () => {
     const shown = t.rows();
     expect(c.items).toHaveLength(100);
     expect(shown[0]).toBe('第0条');
+    // The view (10 rows) and some 800 px beyond it.
     expect(shown.length).toBeGreaterThanOrEqual(10);
-    expect(shown.length).toBeLessThan(20);
+    expect(shown.length).toBeLessThan(50);
   });
 
   it.each([

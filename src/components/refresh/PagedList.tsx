@@ -1,6 +1,5 @@
 import { memo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { LoadFailedComponent } from '@/components/empty/EmptyComponent';
-import { Virtuoso } from 'react-virtuoso';
 import type { RefreshGetxController, RowUpdateId } from '@/common/refreshGetxController';
 import type { RefreshController } from '@/common/refreshController';
 import { Builder, useUpdates } from '@/platform/controllers';
@@ -8,9 +7,10 @@ import { PullDownRefresh } from './PullDownRefresh';
 import { refreshDefaults } from './refreshConfig';
 import { Indicator } from './Indicator';
 import type { IndicatorState } from './IndicatorIcon';
+import { WindowList, type ItemKey } from './WindowList';
 import styles from './RefreshList.module.css';
 
-export type ItemKey = string | number;
+export type { ItemKey } from './WindowList';
 
 /** The update id that re-renders only the row of `key` (after its item changed in place). */
 export function rowUpdateId(key: ItemKey): RowUpdateId {
@@ -90,12 +90,9 @@ function Footer({ context }: { context: RefreshGetxController<unknown> }): React
   return <div className={styles.footer}>{state === 'idle' ? null : <Indicator config={config} state={state} />}</div>;
 }
 
-// One set of parts for every list: a new one per render would mount the footer again each time.
-const parts = { Footer };
-
 /**
  * A data-driven paged list: the rows of `controller.items`, drawn by `render` and keyed by
- * `keyOf`, virtualised so only the rows near the screen are in the page. Reaching the end
+ * `keyOf`, in a window list, so only the rows near the screen are in the page. Reaching the end
  * loads the next page; a pull at the top reloads the first. It scrolls inside its own box,
  * which fills what the page leaves it.
  */
@@ -113,14 +110,13 @@ export function PagedList<T>(props: PagedListProps<T>): ReactNode {
     ) : items.length === 0 ? (
       (props.empty ?? null)
     ) : scroller ? (
-      <Virtuoso<T, RefreshGetxController<unknown>>
-        customScrollParent={scroller}
-        context={controller}
-        data={items}
-        computeItemKey={(_, item) => keyOf(item)}
-        itemContent={(index, item) => <Row controller={controller} item={item} index={index} rowKey={keyOf(item)} render={render} />}
-        endReached={() => loadMoreAtEnd(controller)}
-        components={parts}
+      <WindowList<T>
+        scroller={scroller}
+        items={items}
+        itemKey={keyOf}
+        renderItem={(item, index) => <Row controller={controller} item={item} index={index} rowKey={keyOf(item)} render={render} />}
+        onEndReached={() => loadMoreAtEnd(controller)}
+        footer={<Footer context={controller as RefreshGetxController<unknown>} />}
       />
     ) : null;
 

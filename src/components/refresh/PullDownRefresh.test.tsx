@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RefreshController } from '@/common/refreshController';
+import { firstScreenDrawing, firstScreenPainted, resetFirstScreen } from '@/utils/firstScreen';
 import { PullDownRefresh } from './PullDownRefresh';
 
 function Draft() {
@@ -10,7 +11,10 @@ function Draft() {
 }
 
 describe('PullDownRefresh', () => {
-  it('draws the list at once and keeps it, with its state, when the kit takes over', async () => {
+  beforeEach(() => resetFirstScreen());
+
+  it('draws the list at once and keeps it, with its state, when the kit takes over after the first screen', async () => {
+    firstScreenDrawing();
     const { container } = render(
       <PullDownRefresh controller={new RefreshController()} onRefresh={async () => {}}>
         <Draft />
@@ -19,9 +23,14 @@ describe('PullDownRefresh', () => {
     const input = screen.getByRole('textbox', { name: 'draft' });
     expect(container.querySelector('.adm-pull-to-refresh-content')).toContainElement(input);
     fireEvent.change(input, { target: { value: '草稿' } });
+    // The kit waits while the start's first screen is being drawn.
+    await new Promise((r) => setTimeout(r, 100));
+    expect(container.querySelector('.adm-pull-to-refresh-head-content')).toBeNull();
+    firstScreenPainted();
 
     // The kit's header has its content box; the resting one has none.
-    await waitFor(() => expect(container.querySelector('.adm-pull-to-refresh-head-content')).not.toBeNull());
+    // (The kit's code is loaded only now: on a loaded machine that takes a while.)
+    await waitFor(() => expect(container.querySelector('.adm-pull-to-refresh-head-content')).not.toBeNull(), { timeout: 5000 });
     expect(screen.getByRole('textbox', { name: 'draft' })).toBe(input);
     expect(input).toHaveValue('草稿');
     expect(container.querySelector('.adm-pull-to-refresh-content')).toContainElement(input);

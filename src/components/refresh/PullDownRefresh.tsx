@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import type { PullStatus, PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh';
 import type { RefreshController } from '@/common/refreshController';
 import { afterNextPaint } from '@/utils/afterNextPaint';
+import { afterFirstScreen } from '@/utils/firstScreen';
 import type { IndicatorState } from './IndicatorIcon';
 import { Indicator } from './Indicator';
 import { refreshDefaults, type IndicatorConfig } from './refreshConfig';
@@ -29,7 +30,8 @@ export function headerState(status: PullStatus, controller: RefreshController): 
 }
 
 // The kit's pull-to-refresh brings its spring and gesture libraries: they are fetched and set
-// up after a list's first frame, so neither the start nor a first tap waits for them.
+// up after a list's first frame (and after the start's first screen has been painted), so
+// neither the start nor a first tap waits for them.
 let kitLoading: Promise<ComponentType<PullToRefreshProps>> | undefined;
 
 function loadKit(): Promise<ComponentType<PullToRefreshProps>> {
@@ -74,15 +76,19 @@ export function PullDownRefresh({ controller, onRefresh, header = refreshDefault
   useEffect(() => {
     if (Kit) return;
     let open = true;
-    const stop = afterNextPaint(() => {
-      void loadKit().then(
-        (k) => open && setKit(() => k),
-        () => undefined,
-      );
+    let stopPaint = () => {};
+    const stopWait = afterFirstScreen(() => {
+      stopPaint = afterNextPaint(() => {
+        void loadKit().then(
+          (k) => open && setKit(() => k),
+          () => undefined,
+        );
+      });
     });
     return () => {
       open = false;
-      stop();
+      stopWait();
+      stopPaint();
     };
   }, [Kit]);
 

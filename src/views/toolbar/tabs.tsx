@@ -1,9 +1,34 @@
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Capacitor } from '@capacitor/core';
+import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { warmPictures } from '@/common/assets';
+import { Get, routeTag } from '@/platform/controllers';
+import { Nav, useRouteKey } from '@/platform/navigation';
 import { loadedComponent, preloadComponent } from '@/routers/pages';
+import { afterNextPaint } from '@/utils/afterNextPaint';
+import { afterFirstScreen, firstScreenDrawing, firstScreenPainted } from '@/utils/firstScreen';
+import { DiscoverController } from './discover/DiscoverController';
 import DiscoverPage from './discover/DiscoverPage';
 
+/** What waits for the first screen runs anyway after this long, should its first refresh never end (ms). */
+const FIRST_SCREEN_WAIT_MS = 4000;
+
+/** The discover tab: the start's first screen, painted once its first refresh has been drawn. */
 function DiscoverTab() {
+  const routeKey = useRouteKey();
+  // Before the page's own parts set up, so what they start after the first screen waits for it.
+  useState(firstScreenDrawing);
+  useEffect(() => {
+    // The page registered its controller when it was built, before this runs.
+    const own = routeKey !== undefined ? routeTag(routeKey) : undefined;
+    const controller = Get.find(DiscoverController, own !== undefined && Get.isRegistered(DiscoverController, own) ? own : undefined);
+    const cancel = afterFirstScreen(prefetchAfterFirstScreen, FIRST_SCREEN_WAIT_MS);
+    const stop = controller.subscribe('main', () => afterNextPaint(firstScreenPainted));
+    return () => {
+      cancel();
+      stop();
+    };
+  }, [routeKey]);
   return <DiscoverPage />;
 }
 
@@ -42,6 +67,36 @@ const tabPictures = [
 export async function preloadHomeTabs(): Promise<void> {
   void warmPictures(tabPictures);
   await Promise.all([loadProblemTab, loadSelfHomeTab, loadNewsTab].map((load) => preloadComponent(load)?.catch(() => undefined)));
+}
+
+/** Runs `fn` once the page is idle (at the latest after `timeout` ms). */
+function whenIdle(fn: () => void, timeout = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout });
+  else setTimeout(fn, 0);
+}
+
+let prefetching = false;
+
+/**
+ * Fetches, once the first screen has been drawn and each time the page is idle: the other
+ * tabs' code and pictures, then the chat's code and, in a browser, the message cache's sql.js
+ * code and wasm file (the chat's first open loads them otherwise). Fetching them earlier would
+ * compete with the first screen's own requests and drawing.
+ */
+export function prefetchAfterFirstScreen(): void {
+  if (prefetching) return;
+  prefetching = true;
+  whenIdle(() =>
+    void preloadHomeTabs().finally(() =>
+      whenIdle(() => {
+        void Nav.preload('/chat').catch(() => undefined);
+        if (Capacitor.isNativePlatform()) return;
+        // The same module and file the browser's message cache opens, so they come from the cache then.
+        void import('sql.js').catch(() => undefined);
+        void fetch(wasmUrl).catch(() => undefined);
+      }),
+    ),
+  );
 }
 
 /**

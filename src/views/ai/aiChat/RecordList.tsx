@@ -47,7 +47,7 @@ export function RecordList({ controller }: { controller: AiChatPageController })
         {[...records].reverse().map((record, i) => {
           const index = records.length - 1 - i;
           return (
-            <div key={aiRecordId(record)} data-row-index={index}>
+            <div key={aiRecordId(record)} className={styles.row} data-row-index={index}>
               <RecordRow controller={controller} record={record} />
             </div>
           );

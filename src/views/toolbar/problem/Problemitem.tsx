@@ -23,7 +23,7 @@ export function Problemitem({ item, index, onOpen, onOpenUser }: ProblemitemProp
     <div className={styles.itemBox} style={{ paddingTop: first ? px(15) : 0 }}>
       <div className={`${cards.card} ${styles.item}`} role="button" tabIndex={0} data-testid="question-card" onClick={() => onOpen(item)}>
         <span className={cards.quote}>
-          <IconFont icon={IconNames.ico_yinhao} size={18 * Adapt.px} />
+          <IconFont icon={IconNames.ico_yinhao} size={18 * Adapt.px} picture />
         </span>
         <div className={cards.title} style={{ fontSize: px(first ? 22 : 18) }} data-testid="question-title">
           {item.content}
