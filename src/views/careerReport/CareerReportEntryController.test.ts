@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Personality, type ReportProgress } from '@/api/model/careerReport';
 import type { Reply } from '@/api/read';
 import { ManualAppState } from '@/platform/appState';
-import { CareerReportEntryController, formatOccupation, type CareerReportEntryServices } from './CareerReportEntryController';
+import { CareerReportEntryController, formatOccupation, PERSONALITIES_FAILED_TEXT, type CareerReportEntryServices } from './CareerReportEntryController';
 
 type Answer = Reply<ReportProgress>;
 const loading = (progress: number): Answer => ({ ok: true, data: { status: 'loading', progress, recordId: '' } });
@@ -54,6 +54,19 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the form', () => {
+  it('a personality list that failed to load is asked for again by the picker\'s tap, and says so when it fails again', async () => {
+    const { c, services, log } = setup();
+    const list = await services.personalities('');
+    services.personalities.mockResolvedValueOnce(null as never).mockResolvedValueOnce(null as never);
+    c.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    await c.pickPersonality();
+    expect(services.pickPersonality).not.toHaveBeenCalled();
+    expect(log).toContain(`toast ${PERSONALITIES_FAILED_TEXT}`);
+    await c.pickPersonality();
+    expect(services.pickPersonality).toHaveBeenCalledWith(list, expect.any(Number));
+  });
+
   it('asks the list with the preset type, then with "" once something is selected', async () => {
     const { c, services } = setup();
     c.onInit();

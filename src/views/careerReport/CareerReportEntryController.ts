@@ -13,6 +13,7 @@ const PROGRESS_POLL_MS = 3000;
 const MAX_PROGRESS_RETRIES = 30;
 const SUCCESS_SHOWN_MS = 2000;
 const REJECTED_TEXT = '你输入的目标职业好像不对噢～请重新输入';
+export const PERSONALITIES_FAILED_TEXT = '性格类型加载失败，请重试';
 
 /** A dialog the controller closes itself. */
 export interface DialogHandle {
@@ -54,6 +55,7 @@ export function formatOccupation(text: string): string {
  */
 export class CareerReportEntryController extends Controller<'main' | 'badge' | 'progress'> {
   personalities: Personality[] = [];
+  private personalitiesLoaded = false;
   selection: PersonalitySelection = NO_SELECTION;
   occupation = '';
   personalityError = false;
@@ -102,6 +104,7 @@ export class CareerReportEntryController extends Controller<'main' | 'badge' | '
     const { selection, presetType } = applyProposals(list, this.selection, this.presetType);
     this.presetType = presetType;
     this.personalities = list;
+    this.personalitiesLoaded = true;
     this.selection = selection;
     this.update(['main']);
   }
@@ -114,6 +117,13 @@ export class CareerReportEntryController extends Controller<'main' | 'badge' | '
   }
 
   async pickPersonality(): Promise<void> {
+    // A list that failed to load is asked for again by the tap that needs it.
+    if (!this.personalitiesLoaded) await this.findPersonality();
+    if (this.closed) return;
+    if (!this.personalitiesLoaded) {
+      this.services.toast(PERSONALITIES_FAILED_TEXT);
+      return;
+    }
     if (this.personalities.length === 0) return;
     const picked = await this.services.pickPersonality(this.personalities, this.selection.index);
     if (!picked || this.closed) return;
