@@ -69,11 +69,13 @@ describe('session summaries', () => {
     type Counts = { items: { chatUserId: string; unReadCount: number }[] };
     const unread = async () =>
       Object.fromEntries((await post<Counts>('/chatApp/searchSessionSummary', { pageNo: 1, pageSize: 15 })).data.items.map((s) => [s.chatUserId, s.unReadCount]));
+    const start = (await unread())['1003'] ?? 0;
+    for (const text of ['一', '二']) await control('POST', '/chat/records', { from: '1003', to: '1001', contentType: 1, content: { text } });
     const before = await unread();
-    expect(before['1003']).toBe(2);
+    expect(before['1003']).toBe(start + 2);
     const { sessionId } = (await post<{ sessionId: string }>('/chatApp/v2/initSession', { value: '1003' })).data;
     expect((await post('/chatApp/searchChatRecord', { sessionId, conditionEnum: 'AFTER_PREVIOUS_CHAT', pageSize: 10 })).code).toBe(10);
-    expect((await unread())['1003']).toBe(2);
+    expect((await unread())['1003']).toBe(start + 2);
     expect((await post('/chatApp/searchChatRecord', { sessionId, conditionEnum: 'VIEW_UNREAD_GRADUALLY', pageSize: 10 })).code).toBe(0);
     expect(await unread()).toEqual({ ...before, '1003': 0 });
   });
