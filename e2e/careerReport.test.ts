@@ -6,6 +6,9 @@ import { names, open, requests, signIn, toast, top } from './accountHelpers';
 const bodiesOf = async (control: GatewayControl, path: string) => (await requests(control, path)).map((r) => r.body);
 const setReports = (control: GatewayControl, body: Record<string, unknown>) => control.call('POST', '/careerReports', body);
 const script = (control: GatewayControl, body: Record<string, unknown>) => control.call('POST', '/script', body);
+/** The signed-in user's latest education, which their reports name. */
+const latestEducation = (JSON.parse(readFileSync('gateway/fixtures/homepage.json', 'utf8')) as { ownPages: Record<string, { educationVOList: { educationName: string }[] }> })
+  .ownPages['1001'].educationVOList[0].educationName;
 
 async function pickFirstPersonality(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: '选择你的MBTI人格' }).click();
@@ -112,7 +115,7 @@ test.describe('career report detail', () => {
     await signIn(page, control);
     const detail = await open(page, '/reportDetail', { rid: 'r5' });
     const facts = detail.getByTestId('report-facts');
-    await expect(facts).toContainText('学历：本科');
+    await expect(facts).toContainText(`学历：${latestEducation}`);
     await expect(facts).not.toContainText('专业：');
 
     const scroll = detail.getByTestId('report-scroll');

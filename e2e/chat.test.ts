@@ -82,13 +82,17 @@ test('Enter sends the untrimmed text once and clears the field; the 501st charac
   await expect(field(page)).toHaveValue('');
   await expect(bubbles(page).filter({ hasText: /^\s*你好\s*$/ })).toBeVisible();
   // The sent row stays in view above the input row, also once the field's keyboard space opens.
-  const inView = async () => {
-    const list = (await top(page).getByTestId('chat-list').boundingBox())!;
-    const row = (await bubbles(page).filter({ hasText: /^\s*你好\s*$/ }).boundingBox())!;
-    return row.y + row.height <= list.y + list.height + 1;
-  };
+  // Both boxes are read in one frame: the list grows back while the room for a keyboard that
+  // did not come is given back, and boxes read one after the other would straddle that.
+  const inView = () =>
+    top(page)
+      .getByTestId('chat-list')
+      .evaluate((list) => {
+        const row = [...list.querySelectorAll('[data-testid="text-bubble"]')].find((b) => b.textContent?.trim() === '你好');
+        return !!row && row.getBoundingClientRect().bottom <= list.getBoundingClientRect().bottom + 1;
+      });
   await expect.poll(inView).toBe(true);
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(scaled(500));
   expect(await inView()).toBe(true);
   const sent = await requests(control, '/chatApp/appendContent');
   expect(sent.map((r) => r.body.content)).toEqual(['  你好  ']);
