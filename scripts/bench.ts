@@ -195,6 +195,7 @@ async function benchChat(b: Browser): Promise<void> {
       const r = await p.evaluate(() => (window as unknown as { __chat: ChatBench }).__chat.insert100());
       add(`insert 100 at ${size / 1000}k`, r.insert);
       add(`insert 100 at ${size / 1000}k persist`, r.persist);
+      add(`insert 100 at ${size / 1000}k blocked`, r.blocked);
       await ctx.close();
     }
   } finally {
@@ -425,6 +426,7 @@ if (runs('engine')) {
   row('poll of 100 records: file write', spread('chat poll persist', ms), 'deferred, once per burst');
   for (const size of ['1k', '10k', '50k']) {
     row(`insert 100 at ${size} rows`, spread(`insert 100 at ${size}`, ms), `file write ${spread(`insert 100 at ${size} persist`, ms)}`);
+    row(`  page's thread held by the write`, spread(`insert 100 at ${size} blocked`, ms), size === '50k' ? goal('insert 100 at 50k blocked', 16) : '');
   }
 }
 if (aiStream) {

@@ -10,6 +10,7 @@ import { UploadResult } from '@/utils/uploadResult';
 import { ChatPageController } from '@/views/news/ChatPageController';
 import type { ChatServices } from '@/views/news/chatServices';
 import { ConversationStore } from '@/views/news/chat/sync/conversationStore';
+import { longestBlock } from './mainThreadBlock';
 
 const SESSION = 'bench-session';
 const ME = '1001';
@@ -129,8 +130,8 @@ async function insert100(): Promise<Record<string, number>> {
   await db.insertChatItems(rows);
   const insert = performance.now() - t;
   const p = performance.now();
-  await db.flush();
-  return { insert, persist: performance.now() - p };
+  const blocked = await longestBlock(() => db.flush());
+  return { insert, persist: performance.now() - p, blocked };
 }
 
 (window as unknown as { __chat: unknown }).__chat = { prepare, chat, insert100, count };
