@@ -115,6 +115,8 @@ async function chat(): Promise<Record<string, number>> {
   await c.pollingLatestData();
   const merge = performance.now() - t;
   t = performance.now();
+  // The poll lists its rows first; they are stored after.
+  await c.settled();
   await db.flush();
   const persist = performance.now() - t;
   const merged = c.messageList.length;
