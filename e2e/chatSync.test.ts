@@ -93,6 +93,22 @@ test.describe('the chat of two users on two phones', () => {
     await b.page.context().close();
   });
 
+  test('rows read and sent just before a reload are in the cache: with the server\'s pages failing, the reopened chat shows them', async ({ page, control, browser, baseURL }) => {
+    const b = await secondUser(browser, baseURL, control);
+    await signIn(page, control, A.mobile);
+    await openChat(page, b.id);
+    await openChat(b.page, A.id);
+    await say(b.page, '存下的 X');
+    await say(page, '存下的 Y');
+    await expectServerRecords(page, control, A.id, b.id);
+    await page.reload();
+    await page.waitForFunction(() => '__lumeno' in window);
+    await page.route('**/chatApp/searchChatRecord', (route) => route.abort());
+    await openChat(page, b.id);
+    for (const text of ['存下的 X', '存下的 Y']) await expect(top(page).getByTestId('text-bubble').filter({ hasText: text })).toBeVisible();
+    await b.page.context().close();
+  });
+
   test('a reload during a burst of 30 from each side loses nothing and shows nothing twice', async ({ page, control, browser, baseURL }) => {
     test.setTimeout(120_000);
     const b = await secondUser(browser, baseURL, control);
