@@ -93,7 +93,7 @@ test.describe('the chat of two users on two phones', () => {
     await b.page.context().close();
   });
 
-  test('rows read and sent just before a reload are in the cache: with the server\'s pages failing, the reopened chat shows them', async ({ page, control, browser, baseURL }) => {
+  test('rows read and sent are written to the cache file: after a reload, with the server\'s pages failing, the chat shows them', async ({ page, control, browser, baseURL }) => {
     const b = await secondUser(browser, baseURL, control);
     await signIn(page, control, A.mobile);
     await openChat(page, b.id);
@@ -101,11 +101,32 @@ test.describe('the chat of two users on two phones', () => {
     await say(b.page, '存下的 X');
     await say(page, '存下的 Y');
     await expectServerRecords(page, control, A.id, b.id);
+    // The file is written by the database's worker a moment after the change: its stored copy holds both texts.
+    const stored = () =>
+      page.evaluate(
+        () =>
+          new Promise<string>((resolve, reject) => {
+            const req = indexedDB.open('sqlite-files');
+            req.onerror = () => reject(req.error);
+            req.onsuccess = () => {
+              const get = req.result.transaction('files').objectStore('files').get('lumeno.db');
+              get.onsuccess = () => resolve(get.result instanceof Uint8Array ? new TextDecoder().decode(get.result) : '');
+              get.onerror = () => reject(get.error);
+            };
+          }),
+      );
+    await expect.poll(async () => {
+      const file = await stored();
+      return file.includes('存下的 X') && file.includes('存下的 Y');
+    }, { timeout: 10_000 }).toBe(true);
     await page.reload();
     await page.waitForFunction(() => '__lumeno' in window);
-    await page.route('**/chatApp/searchChatRecord', (route) => route.abort());
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __lumeno: { Nav: { names(): string[] } } }).__lumeno.Nav.names())).toEqual(['/home']);
+    let refused = 0;
+    await page.route('**/chatApp/searchChatRecord', (route) => (refused++, route.abort()));
     await openChat(page, b.id);
     for (const text of ['存下的 X', '存下的 Y']) await expect(top(page).getByTestId('text-bubble').filter({ hasText: text })).toBeVisible();
+    expect(refused).toBeGreaterThan(0);
     await b.page.context().close();
   });
 
