@@ -1,6 +1,7 @@
 // Two users in two browser contexts against the gateway's own chat data: whatever path leaves
 // the open chat, each side ends up showing exactly the server's records, once each, in order.
 import type { Browser, Page } from '@playwright/test';
+import { storedCacheText } from './cacheFile';
 import { test, expect, type GatewayControl } from './fixtures';
 import { open, signIn, top } from './accountHelpers';
 import { signInByCode } from './loginHelpers';
@@ -102,21 +103,8 @@ test.describe('the chat of two users on two phones', () => {
     await say(page, '存下的 Y');
     await expectServerRecords(page, control, A.id, b.id);
     // The file is written by the database's worker a moment after the change: its stored copy holds both texts.
-    const stored = () =>
-      page.evaluate(
-        () =>
-          new Promise<string>((resolve, reject) => {
-            const req = indexedDB.open('sqlite-files');
-            req.onerror = () => reject(req.error);
-            req.onsuccess = () => {
-              const get = req.result.transaction('files').objectStore('files').get('lumeno.db');
-              get.onsuccess = () => resolve(get.result instanceof Uint8Array ? new TextDecoder().decode(get.result) : '');
-              get.onerror = () => reject(get.error);
-            };
-          }),
-      );
     await expect.poll(async () => {
-      const file = await stored();
+      const file = await storedCacheText(page);
       return file.includes('存下的 X') && file.includes('存下的 Y');
     }, { timeout: 10_000 }).toBe(true);
     await page.reload();

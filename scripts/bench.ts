@@ -422,7 +422,7 @@ if (runs('engine')) {
   row('open to first screenful', spread('chat open', ms), goal('chat open', 300));
   row('open to polls running', spread('chat ready', ms));
   row('one history page (50 rows)', spread('chat history page', ms));
-  row('poll of 100 records: merge', spread('chat poll merge', ms), goal('chat poll merge', 16));
+  row('poll of 100 records: merge', spread('chat poll merge', ms), goal('chat poll merge', 8));
   row('poll of 100 records: file write', spread('chat poll persist', ms), 'deferred, once per burst');
   for (const size of ['1k', '10k', '50k']) {
     row(`insert 100 at ${size} rows`, spread(`insert 100 at ${size}`, ms), `file write ${spread(`insert 100 at ${size} persist`, ms)}`);
