@@ -1,6 +1,7 @@
 // Two users in two browser contexts against the gateway's own chat data: whatever path leaves
 // the open chat, each side ends up showing exactly the server's records, once each, in order.
 import type { Browser, Page } from '@playwright/test';
+import { storedCacheText } from './cacheFile';
 import { test, expect, type GatewayControl } from './fixtures';
 import { open, signIn, top } from './accountHelpers';
 import { signInByCode } from './loginHelpers';
@@ -90,6 +91,30 @@ test.describe('the chat of two users on two phones', () => {
     await expect(top(page).getByTestId('text-bubble').filter({ hasText: '先发的 X' })).toBeVisible();
     await expectServerRecords(page, control, A.id, b.id);
     await expectServerRecords(b.page, control, b.id, A.id);
+    await b.page.context().close();
+  });
+
+  test('rows read and sent are written to the cache file: after a reload, with the server\'s pages failing, the chat shows them', async ({ page, control, browser, baseURL }) => {
+    const b = await secondUser(browser, baseURL, control);
+    await signIn(page, control, A.mobile);
+    await openChat(page, b.id);
+    await openChat(b.page, A.id);
+    await say(b.page, '存下的 X');
+    await say(page, '存下的 Y');
+    await expectServerRecords(page, control, A.id, b.id);
+    // The file is written by the database's worker a moment after the change: its stored copy holds both texts.
+    await expect.poll(async () => {
+      const file = await storedCacheText(page);
+      return file.includes('存下的 X') && file.includes('存下的 Y');
+    }, { timeout: 10_000 }).toBe(true);
+    await page.reload();
+    await page.waitForFunction(() => '__lumeno' in window);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __lumeno: { Nav: { names(): string[] } } }).__lumeno.Nav.names())).toEqual(['/home']);
+    let refused = 0;
+    await page.route('**/chatApp/searchChatRecord', (route) => (refused++, route.abort()));
+    await openChat(page, b.id);
+    for (const text of ['存下的 X', '存下的 Y']) await expect(top(page).getByTestId('text-bubble').filter({ hasText: text })).toBeVisible();
+    expect(refused).toBeGreaterThan(0);
     await b.page.context().close();
   });
 

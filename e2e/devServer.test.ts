@@ -1,6 +1,7 @@
 // Through the `npm start` set-up: the Vite dev server and its proxy in front of the gateway.
 import { readFileSync } from 'node:fs';
 import { strFromU8, unzipSync } from 'fflate';
+import { storedCacheText } from './cacheFile';
 import { test, expect } from './fixtures';
 import { open, requests, signIn, toast, top } from './accountHelpers';
 import { consent, names, signInByCode } from './loginHelpers';
@@ -83,4 +84,16 @@ test('an outage of the gateway reads as the request layer\'s network error', asy
   // The button shows the request layer's text for a dropped connection, not a status of the proxy.
   await expect(toast(app, '服务器异常')).toBeVisible();
   await expect(form.getByTestId('sms-code-button')).toHaveText('获取验证码');
+});
+
+test('the chat\'s database worker runs under the dev server: a sent text reaches the cache file', async ({ page, control }) => {
+  const { user } = await control.call<{ user: { userId: string } }>('POST', '/users', { mobile: '13900000039', nickName: '小北', needImprove: '' });
+  await control.call('POST', '/chat/relation', { a: '1001', b: user.userId, friends: true });
+  await signIn(page, control);
+  const chat = await open(page, '/chat', { chatId: user.userId });
+  const field = chat.getByRole('textbox', { name: '请输入消息' });
+  await field.fill('开发服务器里的缓存');
+  await field.press('Enter');
+  await expect(chat.getByTestId('text-bubble').filter({ hasText: '开发服务器里的缓存' })).toBeVisible();
+  await expect.poll(() => storedCacheText(page), { timeout: 10_000 }).toContain('开发服务器里的缓存');
 });

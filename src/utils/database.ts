@@ -178,24 +178,28 @@ export class ChatCache {
   async commit(changes: ChatCacheChanges): Promise<void> {
     const db = await this.db();
     const ids = await db.transaction(async (tx) => {
-      const inserted: number[] = [];
-      for (const item of changes.insert ?? []) inserted.push(await this.insertInto(tx, item));
-      for (const item of changes.update ?? []) await this.updateIn(tx, item);
-      if (changes.cursor) {
-        await tx.run('INSERT OR REPLACE INTO ChatCursor(ownerId, sessionId, sendTime) VALUES (?, ?, ?)', [
-          this.ownerId,
-          changes.cursor.sessionId,
-          changes.cursor.sendTime,
-        ]);
-      }
-      return inserted;
+      // Sent together, not one by one: a database in a worker takes them in one message.
+      const inserted = Promise.all((changes.insert ?? []).map((item) => tx.run(INSERT_SQL, this.insertValues(item))));
+      const updated = Promise.all((changes.update ?? []).map((item) => this.updateIn(tx, item)));
+      const cursor = changes.cursor
+        ? tx.run('INSERT OR REPLACE INTO ChatCursor(ownerId, sessionId, sendTime) VALUES (?, ?, ?)', [this.ownerId, changes.cursor.sessionId, changes.cursor.sendTime])
+        : undefined;
+      const [results] = await Promise.all([inserted, updated, cursor]);
+      // A server record stored already keeps its row: that row's id is looked up.
+      return Promise.all(
+        (changes.insert ?? []).map(async (item, i) => {
+          if (results[i].changes > 0 || item.recordId === undefined) return results[i].lastId;
+          const rows = await tx.query('SELECT id FROM ChatItem WHERE ownerId=? AND recordId=?', [this.ownerId, item.recordId]);
+          return Number(rows[0]?.id ?? 0);
+        }),
+      );
     });
     // Ids are given only once the transaction stands.
     (changes.insert ?? []).forEach((item, i) => (item.id = ids[i]));
   }
 
-  private async insertInto(tx: SqlExecutor, item: ChatItem): Promise<number> {
-    const values: SqlValue[] = [
+  private insertValues(item: ChatItem): SqlValue[] {
+    return [
       bind(item.recordId),
       item.sessionId,
       bind(item.senderId),
@@ -211,10 +215,6 @@ export class ChatCache {
       item.ord,
       this.ownerId,
     ];
-    const res = await tx.run(INSERT_SQL, values);
-    if (res.changes > 0 || item.recordId === undefined) return res.lastId;
-    const rows = await tx.query('SELECT id FROM ChatItem WHERE ownerId=? AND recordId=?', [this.ownerId, item.recordId]);
-    return Number(rows[0]?.id ?? 0);
   }
 
   private async updateIn(tx: SqlExecutor, item: ChatItem): Promise<number> {

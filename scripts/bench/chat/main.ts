@@ -139,7 +139,11 @@ async function chat(): Promise<Record<string, number>> {
   await c.pollingLatestData();
   const merge = performance.now() - t;
   t = performance.now();
-  const write = await blocked(() => db.flush());
+  // The poll lists its rows first; they are stored after.
+  const write = await blocked(async () => {
+    await c.settled();
+    await db.flush();
+  });
   const persist = performance.now() - t;
   const merged = c.messageList.length;
   c.dispose();

@@ -1,18 +1,26 @@
 // @vitest-environment node
 import initSqlJs from 'sql.js';
 import { describe, expect, it } from 'vitest';
+import { remoteSqlDriver } from './remoteDatabase';
+import { localChannel, SqlHost } from './sqlHost';
 import { MemoryFileStore, sqlJsDriver } from './sqlJsDatabase';
-import type { SqlDatabase } from './types';
+import type { SqlDatabase, SqlDriver } from './types';
 
-async function withTable(): Promise<{ db: SqlDatabase; store: MemoryFileStore }> {
-  const store = new MemoryFileStore();
-  const db = await sqlJsDriver(() => initSqlJs(), store).open('t.db');
-  await db.run('CREATE TABLE t (n INTEGER)');
-  await db.run('INSERT INTO t VALUES (1)');
-  return { db, store };
-}
+// The page's form: the same sql.js database behind a host, reached by copied messages as a worker is.
+const forms: [string, (store: MemoryFileStore) => SqlDriver][] = [
+  ['sql.js on the calling thread', (store) => sqlJsDriver(() => initSqlJs(), store)],
+  ['sql.js behind a worker host', (store) => remoteSqlDriver(() => localChannel(new SqlHost(sqlJsDriver(() => initSqlJs(), store))))],
+];
 
-describe('a transaction on the sql.js database', () => {
+describe.each(forms)('a transaction on %s', (_, driver) => {
+  async function withTable(): Promise<{ db: SqlDatabase; store: MemoryFileStore }> {
+    const store = new MemoryFileStore();
+    const db = await driver(store).open('t.db');
+    await db.run('CREATE TABLE t (n INTEGER)');
+    await db.run('INSERT INTO t VALUES (1)');
+    return { db, store };
+  }
+
   it('sees only its own work; a call made meanwhile waits, is kept when the transaction rolls back, and reports its own change', async () => {
     const { db, store } = await withTable();
     let release!: () => void;
@@ -43,5 +51,33 @@ describe('a transaction on the sql.js database', () => {
     await db.transaction(async (tx) => void (kept = tx));
     await expect(kept!.run('INSERT INTO t VALUES (3)')).rejects.toThrow('ended');
     expect(await db.query('SELECT COUNT(*) AS c FROM t')).toEqual([{ c: 1 }]);
+  });
+
+  it('reports a failed statement and rolls back the transaction it failed in', async () => {
+    const { db } = await withTable();
+    const failing = db.transaction(async (tx) => {
+      await tx.run('INSERT INTO t VALUES (4)');
+      await tx.run('INSERT INTO missing VALUES (5)');
+    });
+    await expect(failing).rejects.toThrow('no such table: missing');
+    expect(await db.query('SELECT n FROM t')).toEqual([{ n: 1 }]);
+    expect(await db.transaction(async (tx) => (await tx.run('INSERT INTO t VALUES (6)')).lastId)).toBe(2);
+  });
+
+  it('opens a file written before, with its rows and version, and keeps it a plain SQLite file', async () => {
+    const SQL = await initSqlJs();
+    const earlier = new SQL.Database();
+    earlier.run("CREATE TABLE t (text TEXT); INSERT INTO t VALUES ('kept'); PRAGMA user_version = 3");
+    const store = new MemoryFileStore();
+    store.files.set('t.db', earlier.export());
+    earlier.close();
+    const db = await driver(store).open('t.db');
+    expect(await db.getVersion()).toBe(3);
+    expect(await db.query('SELECT text FROM t')).toEqual([{ text: 'kept' }]);
+    await db.run("INSERT INTO t VALUES ('new')");
+    await db.close();
+    const file = new SQL.Database(store.files.get('t.db'));
+    expect(file.exec('SELECT text FROM t')[0].values).toEqual([['kept'], ['new']]);
+    file.close();
   });
 });

@@ -1,18 +1,24 @@
-import initSqlJs from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { IndexedDbFileStore } from './indexedDbFileStore';
-import { sqlJsDriver } from './sqlJsDatabase';
+import { remoteSqlDriver, workerChannel } from './remoteDatabase';
+import { localChannel, SqlHost, type SqlChannel } from './sqlHost';
 import type { SqlDatabase, SqlDriver } from './types';
 
-/** How long after a change the file is written: a chat's burst of inserts and updates costs one write. */
-export const WEB_PERSIST_DELAY_MS = 400;
+/** The worker that holds the page's databases; without workers, a host on the page itself. */
+function databaseChannel(): SqlChannel {
+  if (typeof Worker === 'undefined') {
+    const local = import('./browserSqlJs').then((m) => localChannel(new SqlHost(m.browserSqlJsDriver())));
+    return { call: async (request) => (await local).call(request) };
+  }
+  return workerChannel(new Worker(new URL('./sqlJs.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' }));
+}
 
 /**
- * Browser: sql.js with the database file kept in IndexedDB across reloads. Changes reach the
- * file shortly after they are made, and at once when the page is hidden or left.
+ * Browser: sql.js in a worker, with the database file kept in IndexedDB across reloads.
+ * Changes reach the file shortly after they are made, and at once when the page is hidden or
+ * left; the page's thread never waits for a file to be copied out.
  */
 export function createWebSqliteDriver(): SqlDriver {
-  const inner = sqlJsDriver(() => initSqlJs({ locateFile: () => wasmUrl }), new IndexedDbFileStore(), { persistDelayMs: WEB_PERSIST_DELAY_MS });
+  let channel: SqlChannel | undefined;
+  const inner = remoteSqlDriver(() => (channel ??= databaseChannel()));
   return {
     async open(fileName) {
       const db: SqlDatabase = await inner.open(fileName);

@@ -131,6 +131,11 @@ export class ChatPageController extends Controller<ChatUpdateId> {
     void (conversation?.settled() ?? Promise.resolve()).then(() => this.services.cache.flush()).catch(() => undefined);
   }
 
+  /** Resolves once the cache writes made so far are done (a poll lists its rows before they are stored). */
+  settled(): Promise<void> {
+    return this.conversation?.settled() ?? Promise.resolve();
+  }
+
   private get live(): boolean {
     return !this.isClosed && this.status !== 'closed';
   }

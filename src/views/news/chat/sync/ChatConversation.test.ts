@@ -294,6 +294,52 @@ describe('cases found by hand', () => {
     await phone.closeChat();
   });
 
+  it('lists a poll\'s records while their cache write is still out, stores them once it lands, and keeps listing when it fails', async () => {
+    const server = new FakeChatServer();
+    const a = new Device(server, 'A', 'one');
+    await a.boot();
+    const cache = a.db.forUser('A');
+    let hold: Promise<void> = Promise.resolve();
+    let fail = false;
+    const c = new ChatConversation({
+      sessionId: SESSION,
+      server: server.api('A'),
+      cache: {
+        findChatItem: (s) => cache.findChatItem(s),
+        findChatItemByTime: (s, r) => cache.findChatItemByTime(s, r),
+        readCursor: (s) => cache.readCursor(s),
+        findEarlierRecord: (s) => cache.findEarlierRecord(s),
+        claimEarlierRows: (s) => cache.claimEarlierRows(s),
+        deleteChatItem: (id) => cache.deleteChatItem(id),
+        commit: async (changes) => {
+          await hold;
+          if (fail) throw new Error('disk full');
+          return cache.commit(changes);
+        },
+      },
+      now: () => server.now,
+      pollIntervalMs: 0,
+    });
+    await c.open();
+    let release!: () => void;
+    hold = new Promise((r) => (release = r));
+    const first = server.store('B', 'first');
+    expect(await c.poll()).toBe(true);
+    expect(c.getSnapshot().rows.map((r) => r.recordId)).toContain(first.recordId);
+    expect((await cache.allOfSession(SESSION)).map((r) => r.recordId)).not.toContain(first.recordId);
+    release();
+    await c.settled();
+    expect((await cache.allOfSession(SESSION)).map((r) => r.recordId)).toContain(first.recordId);
+    fail = true;
+    const second = server.store('B', 'second');
+    expect(await c.poll()).toBe(true);
+    await c.settled();
+    expect(c.getSnapshot().rows.map((r) => r.recordId)).toContain(second.recordId);
+    // The cursor is stored only with the rows it covers: the next open asks for the record again.
+    expect(await cache.readCursor(SESSION)).toBe(first.sendTime);
+    c.close();
+  });
+
   it('marks a send whose reply never came failed once a complete fetch finds no record of it', async () => {
     const server = new FakeChatServer();
     const a = new Device(server, 'A', 'one');

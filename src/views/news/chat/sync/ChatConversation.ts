@@ -150,6 +150,8 @@ export class ChatConversation {
   private fetchAgain: Promise<boolean> | undefined;
   private writes: Promise<unknown> = Promise.resolve();
   private snapshot: ConversationSnapshot;
+  /** The listed rows oldest first, as last sorted. */
+  private ordered: ChatItem[] = [];
   private readonly listeners = new Set<(change: ConversationChange) => void>();
   private timers = { latest: undefined as ReturnType<typeof setTimeout> | undefined, changed: undefined as ReturnType<typeof setTimeout> | undefined };
   private readonly ticking = { latest: false, changed: false };
@@ -218,8 +220,22 @@ export class ChatConversation {
   getSnapshot = (): ConversationSnapshot => this.snapshot;
 
   private buildSnapshot(): ConversationSnapshot {
-    const rows = [...this.records.values(), ...this.locals].sort(compareRows).reverse();
+    const rows = [...this.sortedRows()].reverse();
     return { status: this.status, rows, hasMoreHistory: this.hasMoreHistory, isLoadingHistory: this.isLoadingHistory, showAnswerLabel: this.showAnswerLabel };
+  }
+
+  /**
+   * The listed rows, oldest first. The rows listed before keep their last order and the new
+   * ones follow them, so the sort (a merge sort that takes runs already in order as they are)
+   * only places the new rows and any whose place changed, instead of sorting every row again.
+   */
+  private sortedRows(): ChatItem[] {
+    const current = new Set<ChatItem>(this.records.values());
+    for (const row of this.locals) current.add(row);
+    const kept = this.ordered.filter((row) => current.has(row));
+    for (const row of kept) current.delete(row);
+    this.ordered = kept.concat([...current]).sort(compareRows);
+    return this.ordered;
   }
 
   private commitSnapshot(change: ConversationChange): void {
@@ -385,7 +401,7 @@ export class ChatConversation {
         : { sessionId: this.sessionId, conditionEnum: 'AFTER_PREVIOUS_CHAT', previousSendTime: Math.max(0, (before ?? 0) - 1), pageSize: size };
       const r = await read(this.deps.server.searchChatRecord(body), ChatRecordPage.fromJson).catch(() => undefined);
       if (!r?.ok || !this.live) return false;
-      await this.mergePage(r.data.list, first);
+      this.mergePage(r.data.list, first);
       if (!this.live) return false;
       if (!this.firstFetchDone) {
         this.firstFetchDone = true;
@@ -427,27 +443,32 @@ export class ChatConversation {
 
   // ---- merging --------------------------------------------------------------------------
 
-  /** Merges a page of the server's records (oldest first) into the list and the cache. */
-  private async mergePage(records: readonly JsonMap[], first: boolean): Promise<void> {
+  /**
+   * Merges a page of the server's records (oldest first) into the list, and queues its cache
+   * write: the next page is asked for without waiting for the database. A failed write leaves
+   * the stored cursor with the rows it covers, so those records are asked for again next open.
+   */
+  private mergePage(records: readonly JsonMap[], first: boolean): void {
     const insert: ChatItem[] = [];
     const update: ChatItem[] = [];
     const changed: ChatItem[] = [];
     const fresh: ChatItem[] = [];
     const newestBefore = this.newestListed();
+    const nextOrd = this.ordsAfter(records.map((r) => r.sendTime as number));
     let listChanged = false;
     for (const record of records) {
       const id = String(record.recordId);
       if (this.records.has(id) || this.storedBelow.has(id)) continue;
       const attempt = isOwn(record) ? this.attemptFor(record) : undefined;
       if (attempt) {
-        const settled = this.settle(attempt, record);
+        const settled = this.settle(attempt, record, nextOrd);
         update.push(settled);
         changed.push(settled);
         listChanged = true;
         continue;
       }
       const row = chatItemOfRecord(record);
-      row.ord = this.nextOrd(row.sendTime);
+      row.ord = nextOrd(row.sendTime);
       noteArrival(row);
       insert.push(row);
       if (this.floor && compareRows(row, this.floor) < 0 && this.moreInCache) {
@@ -467,11 +488,11 @@ export class ChatConversation {
     const newestTime = records.reduce((t, r) => Math.max(t, r.sendTime as number), this.cursor ?? 0);
     const cursorMoved = this.cursor !== newestTime;
     this.cursor = newestTime;
-    if (!this.floor && this.records.size) this.floor = [...this.records.values()].sort(compareRows)[0];
+    if (!this.floor) for (const row of this.records.values()) if (!this.floor || compareRows(row, this.floor) < 0) this.floor = row;
     if (listChanged) this.commitSnapshot({ list: true, rows: changed, header: false });
     for (const row of fresh) this.deps.onListed?.(row);
     if (insert.length || update.length || cursorMoved) {
-      await this.write({ insert, update, cursor: { sessionId: this.sessionId, sendTime: newestTime } });
+      this.write({ insert, update, cursor: { sessionId: this.sessionId, sendTime: newestTime } }).catch(() => undefined);
     }
   }
 
@@ -499,14 +520,28 @@ export class ChatConversation {
 
   /** A record's place after the records of its millisecond known so far. */
   private nextOrd(sendTime: number): number {
-    let ord = -1;
-    for (const row of this.sameTime(sendTime)) ord = Math.max(ord, row.ord);
-    return ord + 1;
+    return this.ordsAfter([sendTime])(sendTime);
   }
 
-  private *sameTime(sendTime: number): Iterable<ChatItem> {
-    for (const row of this.records.values()) if (row.sendTime === sendTime) yield row;
-    for (const row of this.storedBelow.values()) if (row.sendTime === sendTime) yield row;
+  /**
+   * `nextOrd` for the records of one page, found in one pass over the known rows: each call
+   * gives the next place of its millisecond.
+   */
+  private ordsAfter(times: Iterable<number>): (sendTime: number) => number {
+    const last = new Map<number, number>();
+    for (const t of times) last.set(t, -1);
+    for (const rows of [this.records, this.storedBelow]) {
+      for (const row of rows.values()) {
+        const ord = last.get(row.sendTime);
+        if (ord !== undefined && row.ord > ord) last.set(row.sendTime, row.ord);
+      }
+    }
+    return (sendTime) => {
+      const before = last.get(sendTime);
+      const ord = before === undefined ? this.nextOrd(sendTime) : before + 1;
+      last.set(sendTime, ord);
+      return ord;
+    };
   }
 
   /**
@@ -553,7 +588,7 @@ export class ChatConversation {
   }
 
   /** The attempt's row made from its record: it takes the record's send time and place. */
-  private settle(attempt: Attempt, record: JsonMap): ChatItem {
+  private settle(attempt: Attempt, record: JsonMap, nextOrd = (t: number) => this.nextOrd(t)): ChatItem {
     this.attempts.delete(attempt);
     const old = attempt.row;
     const settled = chatItemOfRecord(record);
@@ -566,7 +601,7 @@ export class ChatConversation {
       settled.chatContent = JSON.stringify(content);
     }
     settled.status = ChatStatus.done;
-    settled.ord = this.nextOrd(settled.sendTime);
+    settled.ord = nextOrd(settled.sendTime);
     if (!settled.senderAvatar) settled.senderAvatar = old.senderAvatar;
     const key = this.keys.get(old);
     if (key) this.keys.set(settled, key);
@@ -804,13 +839,14 @@ export class ChatConversation {
     }
     const rows: ChatItem[] = [];
     const insert: ChatItem[] = [];
+    const nextOrd = this.ordsAfter(older.map((r) => r.sendTime as number));
     older.forEach((record, i) => {
       const id = String(record.recordId);
       const below = this.storedBelow.get(id);
       this.storedBelow.delete(id);
       const row = below ?? chatItemOfRecord(record);
       if (!below) {
-        row.ord = this.nextOrd(row.sendTime);
+        row.ord = nextOrd(row.sendTime);
         noteArrival(row);
         insert.push(row);
       }
