@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import type { Served } from './e2e/appServers';
 import { scaled } from './e2e/slowdown';
 import { chromiumPath } from './scripts/chromium.mjs';
+import { PHONE } from './e2e/phone';
 
 // The gateway runs inside the workers: they share the browser's time zone, as the app and server do.
 process.env.TZ = 'Asia/Shanghai';
@@ -27,12 +28,7 @@ export default defineConfig<{ served: Served }>({
     { name: 'release', testMatch: 'release.test.ts', fullyParallel: false, use: { served: 'release' } },
   ],
   use: {
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

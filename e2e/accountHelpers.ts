@@ -28,10 +28,20 @@ export async function requests(control: GatewayControl, path?: string): Promise<
  * app reads it, consent given; the launch routes to `landsOn` ("/home" for a complete profile).
  */
 export async function signIn(page: Page, control: GatewayControl, mobile = '13800000001', landsOn = '/home'): Promise<void> {
-  const { sessionId, userIdentity } = await control.call<{ sessionId: string; userIdentity: string }>('POST', '/sessions', { mobile });
+  await signInWith(page, await control.call<Session>('POST', '/sessions', { mobile }), landsOn);
+}
+
+export interface Session {
+  sessionId: string;
+  userIdentity: string;
+}
+
+/** `signIn` with a session the test already holds. */
+export async function signInWith(page: Page, { sessionId, userIdentity }: Session, landsOn = '/home'): Promise<void> {
   await page.addInitScript(
     ([sid, uid]) => {
-      if (localStorage.getItem('insecure-dev-secure-store:x-release-sid') !== null) return;
+      // the app's window only: a web page's sandboxed frame has no storage
+      if (window.top !== window || localStorage.getItem('insecure-dev-secure-store:x-release-sid') !== null) return;
       localStorage.setItem('insecure-dev-secure-store:x-release-sid', sid);
       localStorage.setItem('insecure-dev-secure-store:userIdentity', uid);
       localStorage.setItem('CapacitorStorage.lumeno_frist', 'false');

@@ -2,9 +2,9 @@
 // (most tests), the `npm start` set-up (gateway plus the Vite dev server and its proxy), and a
 // release build made with test settings and served by the gateway.
 import { spawn, execFileSync } from 'node:child_process';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { loadCredentials } from '../gateway/src/config';
+import { freePort } from '../gateway/src/freePort';
 import { startGateway, type RunningGateway } from '../gateway/src/server';
 import { testReleaseSettings } from '../scripts/releaseSettings';
 
@@ -20,17 +20,6 @@ export interface AppServer {
 
 /** A setting of the release test build that no code reads: it must not reach the bundle. */
 export const UNREAD_SETTING = { VITE_UNREAD_PROBE: 'unread-probe-5c1e9a' };
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => done(port));
-    });
-  });
-}
 
 async function waitFor(url: string, timeoutMs: number): Promise<void> {
   const end = Date.now() + timeoutMs;

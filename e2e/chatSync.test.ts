@@ -5,6 +5,7 @@ import { storedCacheText } from './cacheFile';
 import { test, expect, type GatewayControl } from './fixtures';
 import { open, signIn, top } from './accountHelpers';
 import { signInByCode } from './loginHelpers';
+import { PHONE } from './phone';
 
 const A = { id: '1001', mobile: '13800000001' };
 const B_MOBILE = '13900000038';
@@ -32,14 +33,7 @@ async function servePictures(page: Page): Promise<void> {
 async function secondUser(browser: Browser, baseURL: string | undefined, control: GatewayControl): Promise<{ id: string; page: Page }> {
   const { user } = await control.call<{ user: { userId: string } }>('POST', '/users', { mobile: B_MOBILE, nickName: '小北', needImprove: '' });
   await control.call('POST', '/chat/relation', { a: A.id, b: user.userId, friends: true });
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext({ ...PHONE, baseURL });
   const page = await context.newPage();
   await servePictures(page);
   await signIn(page, control, B_MOBILE);
@@ -199,7 +193,7 @@ test.describe('the chat of two users on two phones', () => {
     await expect(chat.getByTestId('message-row').filter({ hasText: 'from B' })).toHaveAttribute('data-side', 'right');
     await expectServerRecords(page, control, b.id, A.id);
     // A on another phone sees both from A's side.
-    const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+    const context = await browser.newContext({ ...PHONE, baseURL });
     const other = await context.newPage();
     await servePictures(other);
     await signIn(other, control, A.mobile);

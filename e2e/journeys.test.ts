@@ -3,6 +3,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { names, open, signIn, toast, top } from './accountHelpers';
+import { PHONE } from './phone';
 
 type Hooks = { __lumeno: { Nav: { pop(): boolean; top(): { settings: { arguments?: unknown } } } } };
 
@@ -43,15 +44,7 @@ function unreadableReplies(...pages: Page[]): string[] {
 
 /** A second user in a browser of their own. */
 async function secondUser(browser: Browser, baseURL: string | undefined): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext({ ...PHONE, baseURL });
   return context.newPage();
 }
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { signRequest, AUTH_HEADERS } from '../src/api/signature';
 import type { RunningGateway } from '../gateway/src/server';
 import { test, expect, type GatewayControl } from './fixtures';
-import { names } from './accountHelpers';
+import { names, signInWith } from './accountHelpers';
 import { auditTop, RequestTracker, spinnersLeft } from './routeAudit';
 
 /*
@@ -150,19 +150,7 @@ async function signInAndSeed(page: Page, control: GatewayControl, gateway: Runni
   await control.call('POST', '/careerReports', { records: 2 });
   const records = (await api(gateway, sessionId, '/userOccupationReportApp/getRecordPageInfo', { pageNo: 1, pageSize: 10 })) as { items: { id: string }[] };
 
-  await page.addInitScript(
-    ([sid, uid]) => {
-      // the app's window only: a web page's sandboxed frame has no storage
-      if (window.top !== window || localStorage.getItem('insecure-dev-secure-store:x-release-sid') !== null) return;
-      localStorage.setItem('insecure-dev-secure-store:x-release-sid', sid);
-      localStorage.setItem('insecure-dev-secure-store:userIdentity', uid);
-      localStorage.setItem('CapacitorStorage.lumeno_frist', 'false');
-    },
-    [sessionId, userIdentity] as const,
-  );
-  await page.goto('/');
-  await page.waitForFunction(() => '__lumeno' in window);
-  await expect.poll(() => names(page)).toEqual(['/home']);
+  await signInWith(page, { sessionId, userIdentity });
   return {
     me: { userId: me.userId },
     other: { userId: other.userId, nickName: other.nickName },

@@ -4,11 +4,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { loadCredentials } from './config';
+import { freePort } from './freePort';
 import { controlCall, signedPost } from './testClient';
 
 const MIB = 1024 * 1024;
@@ -18,17 +18,6 @@ const MD5 = createHash('md5').update(UPLOAD).digest('base64');
 let child: ChildProcess;
 let origin: string;
 let temp: string;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => done(port));
-    });
-  });
-}
 
 /** Resident memory of the gateway process, in bytes. */
 function rss(pid: number): number {

@@ -8,25 +8,14 @@ import { experienceOf } from './experienceState';
 
 import { findCity, savedSocials } from './personalDataStore';
 import { personOf } from './peopleStore';
-import { answersBy, findQuestion, findQuestionAnswer, questionAnswerView, questionView, type QuestionAnswer } from './questionStore';
+import { answersBy, findQuestion, findQuestionAnswer, questionAnswerView, questionView, type HomepageAnswerSeed, type QuestionAnswer } from './questionStore';
 import { friendIdsOf } from './relationStore';
 
 type Json = Record<string, unknown>;
 
-interface AnswerTemplate {
-  questionId: string;
-  answerId: string;
-  question: string;
-  answer: string;
-  likes: number;
-  /** The owner likes the answer themselves. */
-  liked?: boolean;
-  askerId: string;
-}
-
 interface HomepageFixture {
   ownPages: Record<string, Json>;
-  answers: Record<string, AnswerTemplate[]>;
+  answers: Record<string, HomepageAnswerSeed[]>;
 }
 
 /** One answered question of a user. `json` is the question as sent, its first answer the user's. */
@@ -56,7 +45,7 @@ function submitTime(index: number): string {
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:00:00`;
 }
 
-function answerJson(state: GatewayState, ownerPage: Json | undefined, ownerId: string, t: AnswerTemplate, index: number): Json {
+function answerJson(state: GatewayState, ownerPage: Json | undefined, ownerId: string, t: HomepageAnswerSeed, index: number): Json {
   const p = personOf(state, t.askerId);
   const asker = { userName: p?.nickname ?? '', userAvatar: p?.avatar ?? '', userLabel: p?.profileLabelVO.labelName ?? '' };
   const label = (ownerPage?.profileLabelVO as Json | undefined)?.labelName;

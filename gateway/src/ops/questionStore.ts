@@ -42,7 +42,7 @@ interface QuestionsFixture {
 }
 
 /** An answered question of a homepage: the owner's answer to someone's question. */
-interface HomepageAnswerSeed {
+export interface HomepageAnswerSeed {
   questionId: string;
   answerId: string;
   question: string;
