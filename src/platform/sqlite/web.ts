@@ -3,12 +3,21 @@ import { localChannel, SqlHost, type SqlChannel } from './sqlHost';
 import type { SqlDatabase, SqlDriver } from './types';
 
 /** The worker that holds the page's databases; without workers, a host on the page itself. */
+function pageChannel(): SqlChannel {
+  const local = import('./browserSqlJs').then((m) => localChannel(new SqlHost(m.browserSqlJsDriver())));
+  return { call: async (request) => (await local).call(request) };
+}
+
 function databaseChannel(): SqlChannel {
-  if (typeof Worker === 'undefined') {
-    const local = import('./browserSqlJs').then((m) => localChannel(new SqlHost(m.browserSqlJsDriver())));
-    return { call: async (request) => (await local).call(request) };
+  if (typeof Worker === 'undefined') return pageChannel();
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./sqlJs.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+  } catch {
+    // A page whose scripts have no address of their own (an inlined bundle) cannot start one.
+    return pageChannel();
   }
-  return workerChannel(new Worker(new URL('./sqlJs.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' }));
+  return workerChannel(worker);
 }
 
 /**

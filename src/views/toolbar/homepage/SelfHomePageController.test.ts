@@ -16,6 +16,8 @@ import { refreshOwnHomepage, refreshOwnHomepageUserProfile, SelfHomePageControll
 
 vi.mock('@/platform/navigation', () => ({ Nav: { push: vi.fn(() => Promise.resolve(undefined)) } }));
 vi.mock('./components/UserContactsSheet', () => ({ showUserContactsBottomDialog: vi.fn() }));
+// The share sheet loads lazily: a stand-in that resolves at once, so no import outlives the file.
+vi.mock('@/views/share/ShareDialog', () => ({ showShareUserDialog: vi.fn() }));
 
 const ok = (data: unknown): HttpResult => new HttpResult(0, '', data, true);
 const refused = (message: string): HttpResult => new HttpResult(300001, message, null, true);
@@ -306,6 +308,8 @@ describe('SelfHomePageController introduction and app bar', () => {
       { name: 'userInfoPreview', properties: { userInfoPreview: 'uid-1001' } },
     ]);
     expect(Nav.push).toHaveBeenCalledWith('/otherHomePage', { arguments: { userId: '1001' } });
+    const { showShareUserDialog } = await import('@/views/share/ShareDialog');
+    await vi.waitFor(() => expect(showShareUserDialog).toHaveBeenCalledTimes(1));
   });
 
   it('share and preview do nothing before the page data is there', () => {
