@@ -808,6 +808,7 @@ export class ChatConversation {
       if (rows.length) {
         for (const row of rows) this.addLoaded(row);
         this.floor = rows[rows.length - 1];
+        this.listStoredAbove(this.floor);
         this.commitSnapshot({ list: true, rows: [], header: false });
       } else {
         this.moreInCache = false;
@@ -818,6 +819,15 @@ export class ChatConversation {
       this.isLoadingHistory = false;
       this.commitSnapshot({ list: false, rows: [], header: false });
     }
+  }
+
+  /**
+   * Records kept below the loaded range that the range now reaches are listed (all of them
+   * once history has ended). Their cache write may not have landed when the cache's page was
+   * read, so the page alone would pass them over.
+   */
+  private listStoredAbove(floor: ChatItem | undefined): void {
+    for (const row of [...this.storedBelow.values()]) if (!floor || compareRows(row, floor) >= 0) this.addLoaded(row);
   }
 
   private async loadServerHistory(floor: ChatItem): Promise<void> {
@@ -835,6 +845,7 @@ export class ChatConversation {
     }
     if (older.length === 0) {
       this.hasMoreHistory = false;
+      this.listStoredAbove(undefined);
       return;
     }
     const rows: ChatItem[] = [];
@@ -857,6 +868,7 @@ export class ChatConversation {
     });
     const moved = this.reorderRuns(records).filter((row) => !insert.includes(row));
     this.floor = rows[0];
+    this.listStoredAbove(this.floor);
     this.commitSnapshot({ list: true, rows: [], header: false });
     for (const row of rows) this.deps.onListed?.(row);
     // Stored as well: the session's records, once read, are all in the cache.
