@@ -457,6 +457,33 @@ describe('retries', () => {
 });
 
 describe('history', () => {
+  it('lists a record that came below the cached range once history reaches it, though its cache write had not landed', async () => {
+    kit.gw.control('POST', '/__test/chat/relation', { a: '1001', b: '1002', friends: true });
+    kit.gw.send('1002', '1001', 1, { text: 'older' }, Date.now() - 60_000);
+    const first = await openChat('1002');
+    kit.gw.send('1002', '1001', 1, { text: 'missed' }, Date.now() - 30_000);
+    // Sixteen own messages are stored before the other's record is read: it ends up below them.
+    for (let i = 0; i < 16; i++) expect(await first.handleAppendContent(`mine ${i}`)).toBe('sent');
+    await flush(40);
+    first.dispose();
+    await flush();
+    // The next cache writes wait until history has read the cache.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const commit = kit.cache.commit.bind(kit.cache);
+    kit.cache.commit = async (changes) => {
+      await held;
+      return commit(changes);
+    };
+    const c = await openChat('1002');
+    await c.obtainHistoricalData();
+    await flush(40);
+    release();
+    await flush(40);
+    expect(texts(c)).toContain('missed');
+    expect(texts(c).filter((t) => t === 'missed')).toHaveLength(1);
+  });
+
   it('reads 50 strictly older cached rows, then one server page shown with a time row and stored, and ends on an empty page', async () => {
     const start = Date.now() - 86_400_000;
     for (let i = 0; i < 3; i++) kit.gw.send('1002', '1001', 1, { text: `server ${i}` }, start - 10_000 + i * 1000);
