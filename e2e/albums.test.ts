@@ -174,8 +174,15 @@ test.describe('the profile-card editor', () => {
       const b = (await box)!;
       return [Math.round(b.x + b.width / 2), Math.round(b.y + b.height / 2)];
     };
-    const button = await centre(editor(page).getByRole('button', { name: '添加说明' }).boundingBox());
-    await expect.poll(() => centre(coach.getByTestId('coach-mark-tile').boundingBox())).toEqual(button);
+    // Both are read each time: the button moves while the page slides in, and the tile follows it.
+    const offset = async () => {
+      const [button, tile] = await Promise.all([
+        centre(editor(page).getByRole('button', { name: '添加说明' }).boundingBox()),
+        centre(coach.getByTestId('coach-mark-tile').boundingBox()),
+      ]);
+      return [tile[0] - button[0], tile[1] - button[1]];
+    };
+    await expect.poll(offset).toEqual([0, 0]);
     await coach.getByRole('button', { name: '明白了' }).click();
     await expect(coach).toHaveCount(0);
 
