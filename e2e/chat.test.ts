@@ -187,8 +187,8 @@ test('the sticker panel shows the add tile and five columns; a tap sends one sti
   expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('TEXTAREA');
   await panel.getByRole('button', { name: '表情', exact: true }).nth(1).click();
   await expect(top(page).getByTestId('sticker-bubble').last().locator('img')).toHaveAttribute('src', urls[1]);
-  const sent = await requests(control, '/chatApp/appendContent');
-  expect(sent.map((r) => [r.body.contentType, r.body.content])).toEqual([[6, 'emoji-1001-u5']]);
+  // The row shows before its append reaches the server.
+  await expect.poll(async () => (await requests(control, '/chatApp/appendContent')).map((r) => [r.body.contentType, r.body.content])).toEqual([[6, 'emoji-1001-u5']]);
   await expect(panel).toBeVisible();
   // The toggle brings the keyboard back and the panel goes.
   await top(page).getByRole('button', { name: '键盘' }).click();
