@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type GatewayControl } from './fixtures';
-import { names, open, signIn, top } from './accountHelpers';
+import { names, open, settledBox, signIn, top } from './accountHelpers';
 import { consent, signInByCode } from './loginHelpers';
 
 // What the screens draw at 375 x 812 (device pixel ratio 2): nothing cut off, covered or out of reach.
@@ -108,6 +108,8 @@ test('an AI answer\'s picture fits inside its bubble', async ({ page, control })
   const chat = await open(page, '/aiChat');
   const image = chat.getByTestId('answer-image').locator('img[data-state="loaded"]');
   await expect(image).toBeVisible();
+  // Measured once the page has slid in.
+  await settledBox(page, image);
   const bubble = await box(chat.getByTestId('answer-bubble').filter({ has: page.getByTestId('answer-image') }));
   const picture = await box(image);
   expect(picture.width).toBeGreaterThan(100);
