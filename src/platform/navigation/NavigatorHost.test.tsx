@@ -71,4 +71,14 @@ describe('navigator host', () => {
     act(() => void nav.pop());
     expect([barrier.className, body.className]).toEqual([expect.stringContaining('exit-fade'), expect.stringContaining(exit)]);
   });
+
+  it('a dialog shown at once has no animation on its card or barrier, and leaves at once', () => {
+    act(() => void nav.dialog(() => <p>温馨提示</p>, { transition: 'none' }));
+    const barrier = screen.getByTestId('barrier');
+    // 'enter-none' names no animation in the style sheet.
+    for (const el of [barrier, barrier.nextElementSibling!]) expect(el.className).not.toMatch(/enter-(?!none)/);
+    act(() => void nav.pop());
+    act(() => vi.advanceTimersByTime(0));
+    expect(screen.queryByText('温馨提示')).toBeNull();
+  });
 });

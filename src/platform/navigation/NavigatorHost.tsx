@@ -66,11 +66,12 @@ const RouteView = memo(function RouteView(props: {
   const onBarrier = () => {
     if (entry.barrierDismissible) navigator.close(entry.key);
   };
-  // The barrier fades while the body comes in its own way (a sheet slides up over it).
+  // The barrier fades while the body comes in its own way (a sheet slides up over it); a
+  // dialog shown at once brings its barrier at once.
   return (
     <div {...common} className={classes}>
       <div
-        className={join(styles.barrier, animationOf('fade'))}
+        className={join(styles.barrier, animationOf(entry.transition === 'none' ? 'none' : 'fade'))}
         style={{ background: entry.barrierColor }}
         onClick={onBarrier}
         data-testid="barrier"

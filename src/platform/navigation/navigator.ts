@@ -339,9 +339,9 @@ export class Navigator {
     return this.stack.some((e) => e.key === key);
   }
 
-  /** Shows a dialog route; it fades in over its barrier and resolves with its result. */
+  /** Shows a dialog route; it fades in over its barrier (unless told otherwise) and resolves with its result. */
   dialog<T = unknown>(build: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
-    return this.overlayRoute<T>('dialog', build, 'fade', {
+    return this.overlayRoute<T>('dialog', build, options.transition ?? 'fade', {
       barrierDismissible: options.barrierDismissible ?? false,
       barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
       name: options.name ?? '/dialog',
@@ -361,7 +361,7 @@ export class Navigator {
     kind: RouteKind,
     build: (close: (result?: T) => void) => ReactNode,
     transition: Transition,
-    options: Required<DialogOptions>,
+    options: Required<Omit<DialogOptions, 'transition'>>,
   ): Promise<T | undefined> {
     // Two taps within one frame reach the page before the first sheet's barrier covers it:
     // while a dialog or sheet is coming in, or one of the same name is on top, no other opens.

@@ -45,6 +45,8 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Name recorded for the dialog's route, for diagnostics and tests. */
   name?: string;
+  /** How the dialog comes in and leaves: the fade of the app's dialogs (the default), or at once. */
+  transition?: 'fade' | 'none';
 }
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';

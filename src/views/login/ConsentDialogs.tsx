@@ -41,9 +41,13 @@ const PERMISSIONS = [
   '4.我们尊重您的选择权，您可以访问、修改、删除您的个人信息并管理您的授权，我们也为您提供注销、投诉渠道。',
 ];
 
-/** The back key closes a dialog without an answer; that counts as "不同意". */
+/**
+ * The back key closes a dialog without an answer; that counts as "不同意". The consent dialogs
+ * are the kit's plain modal dialogs, shown at once over the launch image rather than faded in
+ * as the app's other dialogs are: the first thing a new user waits for.
+ */
 async function consentDialog(build: (close: (answer: ConsentAnswer) => void) => ReactNode, name: string): Promise<ConsentAnswer> {
-  return (await Nav.dialog<ConsentAnswer>(build, { name })) ?? 'disagree';
+  return (await Nav.dialog<ConsentAnswer>(build, { name, transition: 'none' })) ?? 'disagree';
 }
 
 /** The first consent dialog: the agreements and the permissions asked for. */
