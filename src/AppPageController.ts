@@ -14,6 +14,7 @@ import { Overlay } from '@/platform/overlay';
 import { DEEP_LINK_DELAY_MS, DeepLinkFollower } from '@/views/toolbar/deepLinkFollower';
 import { SerialPoll } from '@/utils/serialPoll';
 import { debugLog } from '@/utils/debugLog';
+import { afterFirstScreen } from '@/utils/firstScreen';
 
 export const UNREAD_POLL_MS = 3000;
 export { DEEP_LINK_DELAY_MS };
@@ -70,7 +71,10 @@ export class MainController extends Controller<MainId> {
   async _initData(): Promise<void> {
     this.pollTimer = new SerialPoll(() => this.handleNewMsg(), UNREAD_POLL_MS, appState());
     this.pollTimer.start();
-    // The update check and the activity dialog load after the shell, not with the first screen.
+    // The update check and the activity dialog load after the shell, and wait for the first
+    // screen's content: their code and requests would compete with its own.
+    await new Promise<void>((resolve) => afterFirstScreen(resolve));
+    if (this.isClosed) return;
     const { fetchAppVersionUpdateInfo } = await import('@/components/appVersionUpdate');
     await fetchAppVersionUpdateInfo(true);
     if (this.isClosed) return;

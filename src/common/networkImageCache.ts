@@ -48,3 +48,16 @@ export const networkImageCache = {
 export function cachedImageSource(url: string): string {
   return (url && entries.get(url)) || url;
 }
+
+/**
+ * Fetches and decodes a network picture ahead of the element that will show it, so that
+ * element finds it complete and draws it in its first frame. Failures are left to that element.
+ */
+export function warmNetworkPicture(url: string): void {
+  if (!url.includes('http') || typeof Image === 'undefined') return;
+  const image = new Image();
+  // A DOM without decoding (tests) has nothing to warm.
+  if (typeof image.decode !== 'function') return;
+  image.src = cachedImageSource(url);
+  void image.decode().catch(() => undefined);
+}

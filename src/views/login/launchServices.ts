@@ -13,6 +13,11 @@ import { DeepLinkFollower, signedOutLinks, takeLaunchLink } from '@/views/toolba
 import { showPrompt2Dialog, showPromptDialog } from './ConsentDialogs';
 import { FIRST_RUN_KEY, type LaunchServices } from './LaunchPageController';
 
+/** The home shell's first screen starts loading its content as the launch opens the shell. */
+function startHomeContent(): Promise<void> {
+  return import('@/views/toolbar/discover/discoverStart').then((m) => m.startDiscoverRefresh()).catch(() => undefined);
+}
+
 /** The app's own services behind the launch page. */
 export const launchServices: LaunchServices = {
   async readFirstRunPending() {
@@ -29,7 +34,11 @@ export const launchServices: LaunchServices = {
   showPromptDialog,
   showPrompt2Dialog,
   exitApp: () => void SystemChrome.exitApp(),
-  replace: (route) => void Nav.replace(route),
+  replace(route) {
+    if (route !== '/home' || Nav.names().includes('/home')) return void Nav.replace(route);
+    // Started first, so the tab built by the shell takes the refresh under way.
+    void startHomeContent().finally(() => void Nav.replace(route));
+  },
   debugLog,
   takeLaunchLink: async () => (await takeLaunchLink(signedOutLinks))?.name ?? null,
   listenLinks(onLink) {

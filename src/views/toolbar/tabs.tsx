@@ -23,7 +23,10 @@ function DiscoverTab() {
     const own = routeKey !== undefined ? routeTag(routeKey) : undefined;
     const controller = Get.find(DiscoverController, own !== undefined && Get.isRegistered(DiscoverController, own) ? own : undefined);
     const cancel = afterFirstScreen(prefetchAfterFirstScreen, FIRST_SCREEN_WAIT_MS);
-    const stop = controller.subscribe('main', () => afterNextPaint(firstScreenPainted));
+    const painted = () => afterNextPaint(firstScreenPainted);
+    const stop = controller.subscribe('main', painted);
+    // A refresh the launch started before the tab was built may have ended already.
+    if (controller.revision('main') > 0) painted();
     return () => {
       cancel();
       stop();

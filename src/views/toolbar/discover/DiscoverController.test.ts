@@ -55,6 +55,8 @@ class FakeServices implements DiscoverServices {
   openUserHomePage = (userId: string) => void this.opened.push(`/otherHomePage ${userId}`);
   openSearch = () => void this.opened.push('/user/search');
   recordEvent = (name: string, values: Record<string, unknown>) => void this.events.push([name, values]);
+  warmed: string[] = [];
+  warmPicture = (url: string) => void this.warmed.push(url);
 
   paths(): string[] {
     return this.calls.map((c) => (c.path === 'users' ? `users ${String(c.body)}` : c.path));
@@ -123,6 +125,8 @@ describe('refresh chain', () => {
     for (const [i, [, reply]] of steps.entries()) {
       await settle();
       expect(services.paths()).toEqual(steps.slice(0, i + 1).map(([p]) => p));
+      // The banner's picture loads from its reply on, while the rest of the refresh runs.
+      expect(services.warmed).toEqual(i === 0 ? [] : ['https://img.test/banner.png']);
       services.calls[i].reply(reply);
     }
     await done;

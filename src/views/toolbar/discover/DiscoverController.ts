@@ -5,6 +5,7 @@ import { RecommendUser } from '@/api/model/recommendUser';
 import { fetchRecommendTabData, fetchRecommendUserByCode, getAiData, getAlumniData } from '@/api/modules/discover';
 import type { AlumniBody } from '@/api/requestTypes';
 import { AppGlobal } from '@/common/appGlobal';
+import { warmNetworkPicture } from '@/common/networkImageCache';
 import { RefreshGetxController } from '@/common/refreshGetxController';
 import { analyticsService } from '@/platform/analytics';
 import { Nav } from '@/platform/navigation';
@@ -27,6 +28,8 @@ export interface DiscoverServices {
   openUserHomePage(userId: string): void;
   openSearch(): void;
   recordEvent(name: string, values: Record<string, unknown>): void;
+  /** Fetches and decodes a picture before the view shows it. */
+  warmPicture(url: string): void;
 }
 
 export const discoverServices: DiscoverServices = {
@@ -37,6 +40,7 @@ export const discoverServices: DiscoverServices = {
   openUserHomePage: (userId) => void Nav.push('/otherHomePage', { arguments: { userId } }),
   openSearch: () => void Nav.push('/user/search'),
   recordEvent: (name, values) => analyticsService().onEvent(name, values),
+  warmPicture: warmNetworkPicture,
 };
 
 /** The horizontal row of recommended users, attached by the view, so the controller can bring it back to its start. */
@@ -79,7 +83,8 @@ export class DiscoverController extends RefreshGetxController<AlumniModel, Disco
   }
 
   onReady(): void {
-    void this.onPageRefresh();
+    // The launch may have started the first refresh before the tab was built.
+    if (this.chainGeneration === 0) void this.onPageRefresh();
   }
 
   /** Every part of the tab failed to load: the tab shows the failure and its retry, not an empty page. */
@@ -110,6 +115,8 @@ export class DiscoverController extends RefreshGetxController<AlumniModel, Disco
     const r = await this.attempt(async () => read(this.services.getAiData(), AIModel.fromBannerList));
     if (generation !== this.chainGeneration || !r?.ok || r.data === null) return;
     this.aiList = [r.data];
+    // The banner is drawn once the whole refresh has ended: its picture loads meanwhile.
+    this.services.warmPicture(r.data.url);
   }
 
   async getTopData(generation = this.chainGeneration): Promise<void> {

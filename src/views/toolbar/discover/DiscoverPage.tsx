@@ -13,6 +13,7 @@ import { Nav } from '@/platform/navigation';
 import { AlumniItem } from './AlumniItem';
 import { IAItem } from './AIItem';
 import { DiscoverController } from './DiscoverController';
+import { takeStartedDiscover } from './discoverStart';
 import { RecommendItemV2 } from './RecommendItemV2';
 import { RecommendTabWidget } from './RecommendTabWidget';
 import styles from './DiscoverPage.module.css';
@@ -108,7 +109,7 @@ function Footer({ c }: { c: DiscoverController }) {
 
 /** Tab 0 of the home shell: the AI banner, the recommendations and the alumni; in teen mode the alumni alone. */
 export default function DiscoverPage() {
-  const controller = usePutController(() => new DiscoverController());
+  const controller = usePutController(() => takeStartedDiscover() ?? new DiscoverController());
   const teenMode = useGlobalData().teenModeFlag;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const title = teenMode ? 'assets/svg/ico_lumeno.svg' : 'assets/svg/ico_discover.svg';
