@@ -5,7 +5,7 @@ import { warmPictures } from '@/common/assets';
 import { Get, routeTag } from '@/platform/controllers';
 import { Nav, useRouteKey } from '@/platform/navigation';
 import { loadedComponent, preloadComponent } from '@/routers/pages';
-import { afterNextPaint } from '@/utils/afterNextPaint';
+import { afterAnimationsAndPaint, afterNextPaint } from '@/utils/afterNextPaint';
 import { afterFirstScreen, firstScreenDrawing, firstScreenPainted } from '@/utils/firstScreen';
 import { DiscoverController } from './discover/DiscoverController';
 import DiscoverPage from './discover/DiscoverPage';
@@ -23,7 +23,8 @@ function DiscoverTab() {
     const own = routeKey !== undefined ? routeTag(routeKey) : undefined;
     const controller = Get.find(DiscoverController, own !== undefined && Get.isRegistered(DiscoverController, own) ? own : undefined);
     const cancel = afterFirstScreen(prefetchAfterFirstScreen, FIRST_SCREEN_WAIT_MS);
-    const painted = () => afterNextPaint(firstScreenPainted);
+    // Said once the content is on screen at full strength: not while the shell still fades in.
+    const painted = () => afterNextPaint(() => afterAnimationsAndPaint(firstScreenPainted));
     const stop = controller.subscribe('main', painted);
     // A refresh the launch started before the tab was built may have ended already.
     if (controller.revision('main') > 0) painted();
