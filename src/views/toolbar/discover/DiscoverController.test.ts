@@ -204,6 +204,21 @@ describe('refresh chain', () => {
   });
 });
 
+describe('the first refresh', () => {
+  it.each([
+    ['runs when the controller is ready', false, 1],
+    ['started before the tab was built (by the launch) is not run again when it is ready', true, 1],
+  ])('%s', async (_name, startedBefore, banners) => {
+    services.auto = seeded();
+    if (startedBefore) void c.onPageRefresh();
+    c.onReady();
+    await settle();
+    await settle();
+    expect(services.paths().filter((p) => p === 'banner')).toHaveLength(banners);
+    expect(services.paths().at(-1)).toBe('alumni');
+  });
+});
+
 describe('a tab that cannot be loaded', () => {
   it('is a failure to retry only while none of its parts loaded', async () => {
     const down = HttpResult.failure(-1, '网络错误');
