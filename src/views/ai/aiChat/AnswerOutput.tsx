@@ -5,6 +5,7 @@ import { NetworkImageCachedComponent } from '@/common/NetworkImageCachedComponen
 import { ImageViewComponent } from '@/components/imageView/ImageViewComponent';
 import { IconFont, IconNames } from '@/iconfont';
 import { DisplayState, partState } from './recordState';
+import { textChunks } from './textChunks';
 import styles from './AnswerOutput.module.css';
 
 export interface AnswerOutputProps {
@@ -17,7 +18,7 @@ export interface AnswerOutputProps {
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : String(x))) : []);
 
 function Cursor() {
-  return <IconFont icon={IconNames.ico_guangbiao} size={14} className={styles.cursor} />;
+  return <IconFont icon={IconNames.ico_guangbiao} size={14} className={styles.cursor} picture />;
 }
 
 /** One output or part of an answer, as plain text: nothing in it is read as markup. */
@@ -83,7 +84,7 @@ export function AnswerOutput({ output, display, onButton }: AnswerOutputProps): 
       const text = typeof part.text === 'string' ? part.text : '';
       return (
         <div className={styles.text} data-testid="answer-text">
-          {text}
+          {filling ? textChunks(text) : text}
           {filling ? <Cursor /> : null}
         </div>
       );

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { aiRecordId } from '@/api/model/aiChatRecord';
+import { aiRecordId, type AiChatRecord } from '@/api/model/aiChatRecord';
 import { useUpdates } from '@/platform/controllers';
 import type { AiChatPageController } from '../AiChatPageController';
 import { RecordRow } from './RecordRow';
@@ -41,17 +41,18 @@ export function RecordList({ controller }: { controller: AiChatPageController })
     return () => observer.disconnect();
   });
 
+  const row = (record: AiChatRecord, index: number) => (
+    <div key={aiRecordId(record)} className={styles.row} data-row-index={index}>
+      <RecordRow controller={controller} record={record} />
+    </div>
+  );
+  const [newest, ...older] = records;
   return (
     <div ref={scroller} className={styles.scroller} data-testid="record-list">
       <div className={styles.rows}>
-        {[...records].reverse().map((record, i) => {
-          const index = records.length - 1 - i;
-          return (
-            <div key={aiRecordId(record)} className={styles.row} data-row-index={index}>
-              <RecordRow controller={controller} record={record} />
-            </div>
-          );
-        })}
+        {/* The older records move as one block while the newest (the answer being written) grows. */}
+        <div className={styles.older}>{older.map((record, i) => row(record, i + 1)).reverse()}</div>
+        {newest ? row(newest, 0) : null}
       </div>
     </div>
   );

@@ -59,7 +59,7 @@ function AnswerRow({ controller, record }: RecordRowProps) {
         </div>
         {controller.thinking ? (
           <div className={styles.stop} role="button" aria-label="停止回答" data-testid="stop-answer" onClick={() => void controller.handleStopWaitAnswer()}>
-            <IconFont icon={IconNames.ico_stopai} size={22} />
+            <IconFont icon={IconNames.ico_stopai} size={22} picture />
           </div>
         ) : null}
       </div>
