@@ -103,15 +103,15 @@ export class DBManager {
     const current = await db.getVersion();
     if (current < this.version) {
       await db.transaction(async (tx) => {
+        // PRAGMA takes no placeholders; the version is this class's own integer.
+        const setVersion = `PRAGMA user_version = ${this.version}`;
         if (current === 0) {
-          await tx.run(CREATE_TABLE);
-          await tx.run(CREATE_CURSOR_TABLE);
-          for (const sql of CREATE_INDEXES) await tx.run(sql);
+          // Sent together: a database in a worker takes them in one message, run in this order.
+          await Promise.all([CREATE_TABLE, CREATE_CURSOR_TABLE, ...CREATE_INDEXES, setVersion].map((sql) => tx.run(sql)));
         } else {
           await this.onUpgrade(tx, current, this.version);
+          await tx.run(setVersion);
         }
-        // PRAGMA takes no placeholders; the version is this class's own integer.
-        await tx.run(`PRAGMA user_version = ${this.version}`);
       });
     }
     return db;

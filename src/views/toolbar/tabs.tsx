@@ -88,9 +88,15 @@ export function prefetchAfterFirstScreen(): void {
   whenIdle(() =>
     void preloadHomeTabs().finally(() =>
       whenIdle(() => {
-        void Nav.preload('/chat').catch(() => undefined);
-        if (AppGlobal.userIdentity === undefined) return;
-        void import('@/utils/database').then((m) => m.DBManager.instance.warm(), () => undefined);
+        void Nav.preload('/chat')
+          .catch(() => undefined)
+          .then(() =>
+            // The cache's open gets an idle moment of its own, after the chat's code has run.
+            whenIdle(() => {
+              if (AppGlobal.userIdentity === undefined) return;
+              void import('@/utils/database').then((m) => m.DBManager.instance.warm(), () => undefined);
+            }),
+          );
       }),
     ),
   );
