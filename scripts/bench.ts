@@ -222,7 +222,7 @@ async function benchChat(b: Browser): Promise<void> {
   }
 }
 
-type ChatScreenBench = { seed(sessionId: string, total: number): Promise<void>; open(chatId: string): void; back(): void };
+type ChatScreenBench = { seed(sessionId: string, total: number, ownerId: string): Promise<void>; open(chatId: string): void; back(): void };
 
 const SCREEN_ROWS = 10_000;
 /** The frame interval of the 60 Hz display the browser runs at. */
@@ -255,7 +255,10 @@ async function benchChatScreen(b: Browser): Promise<void> {
     await page.goto(url);
     await page.waitForSelector(home, { state: 'attached' });
     // The gateway's session of users 1001 and 1002.
-    await page.evaluate((n) => (window as unknown as { __chatScreen: ChatScreenBench }).__chatScreen.seed('s-1001-1002', n), SCREEN_ROWS);
+    await page.evaluate(
+      ([n, uid]) => (window as unknown as { __chatScreen: ChatScreenBench }).__chatScreen.seed('s-1001-1002', n, uid),
+      [SCREEN_ROWS, session.userIdentity] as const,
+    );
     await page.close();
     page = await context.newPage();
     await page.goto(url);

@@ -106,6 +106,23 @@ describe('opening the file', () => {
     expect([a, b]).toEqual([1, 2]);
   });
 
+  it('a warm-up opens the file for the first use; one that failed leaves the open to that use', async () => {
+    const inner = sqlJsDriver(loadSqlJs, store);
+    const opens: string[] = [];
+    setSqliteDriver({
+      open: (name) => {
+        opens.push(opens.length === 0 ? 'failed' : 'opened');
+        return opens.length === 1 ? Promise.reject(new Error('the worker did not start')) : inner.open(name);
+      },
+    });
+    db.warm();
+    await mine.insertChatItem(message('s', 1));
+    db.warm();
+    expect((await db.forUser('u2').findChatItem('s')).length).toBe(0);
+    expect((await mine.findChatItem('s')).map((r) => r.sendTime)).toEqual([1]);
+    expect(opens).toEqual(['failed', 'opened']);
+  });
+
   it('keeps its rows when the persisted file is opened again', async () => {
     await mine.insertChatItem(message('s', 10));
     await mine.insertChatItem(message('s', 20));

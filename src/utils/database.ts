@@ -85,12 +85,17 @@ export class DBManager {
   // One shared open: two first calls that overlap get the same handle.
   private opening?: Promise<SqlDatabase>;
 
+  // The open a warm-up began, while it may still fail.
+  private warmUp?: Promise<SqlDatabase>;
+
   database(): Promise<SqlDatabase> {
     this.opening ??= this.open().catch((err: unknown) => {
       this.opening = undefined;
       throw err;
     });
-    return this.opening;
+    const opening = this.opening;
+    // A use that joined a warm-up opens the file itself should the warm-up fail.
+    return opening === this.warmUp ? opening.catch(() => this.database()) : opening;
   }
 
   private async open(): Promise<SqlDatabase> {
@@ -98,15 +103,15 @@ export class DBManager {
     const current = await db.getVersion();
     if (current < this.version) {
       await db.transaction(async (tx) => {
+        // PRAGMA takes no placeholders; the version is this class's own integer.
+        const setVersion = `PRAGMA user_version = ${this.version}`;
         if (current === 0) {
-          await tx.run(CREATE_TABLE);
-          await tx.run(CREATE_CURSOR_TABLE);
-          for (const sql of CREATE_INDEXES) await tx.run(sql);
+          // Sent together: a database in a worker takes them in one message, run in this order.
+          await Promise.all([CREATE_TABLE, CREATE_CURSOR_TABLE, ...CREATE_INDEXES, setVersion].map((sql) => tx.run(sql)));
         } else {
           await this.onUpgrade(tx, current, this.version);
+          await tx.run(setVersion);
         }
-        // PRAGMA takes no placeholders; the version is this class's own integer.
-        await tx.run(`PRAGMA user_version = ${this.version}`);
       });
     }
     return db;
@@ -124,6 +129,23 @@ export class DBManager {
     if (oldVersion <= 2 && newVersion >= 3) {
       for (const sql of UPGRADE_2_TO_3) await tx.run(sql);
     }
+  }
+
+  /**
+   * Opens the file ahead of its first use, so that use only queries: in the browser, the
+   * database's worker starts, loads sql.js and its wasm, and reads the file. The file holds
+   * every user's rows; reads stay per user (`forUser`). A failure is dropped: the next
+   * operation opens the file again.
+   */
+  warm(): void {
+    if (this.opening) return;
+    const warmUp = this.database();
+    this.warmUp = warmUp;
+    void warmUp
+      .catch(() => undefined)
+      .finally(() => {
+        if (this.warmUp === warmUp) this.warmUp = undefined;
+      });
   }
 
   /** Closes the file; the next operation opens it again. */

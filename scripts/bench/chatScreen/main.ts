@@ -16,9 +16,9 @@ function row(sessionId: string, i: number): ChatItem {
 }
 
 (window as unknown as { __chatScreen: unknown }).__chatScreen = {
-  /** Writes `total` text rows of the session to the cache and its file. */
-  async seed(sessionId: string, total: number): Promise<void> {
-    const db = DBManager.instance;
+  /** Writes `total` text rows of the session to the cache of the user `ownerId`, and its file. */
+  async seed(sessionId: string, total: number, ownerId: string): Promise<void> {
+    const db = DBManager.instance.forUser(ownerId);
     for (let from = 0; from < total; from += 1000) {
       await db.insertChatItems(Array.from({ length: Math.min(1000, total - from) }, (_, k) => row(sessionId, from + k)));
     }

@@ -15,7 +15,11 @@ function platformDriver(): SqlDriver {
       : import('./web').then((m) => m.createWebSqliteDriver());
   return {
     async open(name) {
-      loaded ??= load();
+      // A load that failed (a chunk that did not come) is tried again by the next open.
+      loaded ??= load().catch((err: unknown) => {
+        loaded = undefined;
+        throw err;
+      });
       return (await loaded).open(name);
     },
   };

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Capacitor } from '@capacitor/core';
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { AppGlobal } from '@/common/appGlobal';
 import { warmPictures } from '@/common/assets';
 import { Get, routeTag } from '@/platform/controllers';
 import { Nav, useRouteKey } from '@/platform/navigation';
@@ -83,9 +82,9 @@ let prefetching = false;
 
 /**
  * Fetches, once the first screen has been drawn and each time the page is idle: the other
- * tabs' code and pictures, then the chat's code and, in a browser, the message cache's sql.js
- * code and wasm file (the chat's first open loads them otherwise). Fetching them earlier would
- * compete with the first screen's own requests and drawing.
+ * tabs' code and pictures, then the chat's code, and opens the signed-in user's message cache
+ * (in a browser its worker, sql.js and the file; the chat's first open does it otherwise).
+ * Doing it earlier would compete with the first screen's own requests and drawing.
  */
 export function prefetchAfterFirstScreen(): void {
   if (prefetching) return;
@@ -93,11 +92,15 @@ export function prefetchAfterFirstScreen(): void {
   whenIdle(() =>
     void preloadHomeTabs().finally(() =>
       whenIdle(() => {
-        void Nav.preload('/chat').catch(() => undefined);
-        if (Capacitor.isNativePlatform()) return;
-        // The same module and file the browser's message cache opens, so they come from the cache then.
-        void import('sql.js').catch(() => undefined);
-        void fetch(wasmUrl).catch(() => undefined);
+        void Nav.preload('/chat')
+          .catch(() => undefined)
+          .then(() =>
+            // The cache's open gets an idle moment of its own, after the chat's code has run.
+            whenIdle(() => {
+              if (AppGlobal.userIdentity === undefined) return;
+              void import('@/utils/database').then((m) => m.DBManager.instance.warm(), () => undefined);
+            }),
+          );
       }),
     ),
   );
