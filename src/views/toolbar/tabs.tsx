@@ -79,8 +79,9 @@ let prefetching = false;
 
 /**
  * Fetches, once the first screen has been drawn and each time the page is idle: the other
- * tabs' code and pictures, then the chat's code and, in a browser, the message cache's sql.js
- * code and wasm file (the chat's first open loads them otherwise). Fetching them earlier would
+ * tabs' code and pictures, then the code of the chat and of the settings (a tap from the own
+ * homepage) and, in a browser, the message cache's sql.js code and wasm file (the chat's
+ * first open loads them otherwise). Fetching them earlier would
  * compete with the first screen's own requests and drawing.
  */
 export function prefetchAfterFirstScreen(): void {
@@ -90,6 +91,7 @@ export function prefetchAfterFirstScreen(): void {
     void preloadHomeTabs().finally(() =>
       whenIdle(() => {
         void Nav.preload('/chat').catch(() => undefined);
+        void Nav.preload('/setting').catch(() => undefined);
         if (Capacitor.isNativePlatform()) return;
         // The same module and file the browser's message cache opens, so they come from the cache then.
         void import('sql.js').catch(() => undefined);
