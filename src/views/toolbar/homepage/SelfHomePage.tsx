@@ -34,7 +34,7 @@ function useSelfHomePageController(): SelfHomePageController {
 
 /**
  * False while the sections are first drawn, true once that frame has been painted: the parts
- * below the user card (the answers measure their text) are built after the card shows.
+ * below the albums (the answers measure their text) are built after the card shows.
  */
 function useFirstFramePainted(): boolean {
   const [painted, setPainted] = useState(false);
@@ -73,15 +73,16 @@ function Sections({ c }: { c: SelfHomePageController }) {
           />
         )}
       </Builder>
-      {below ? <BelowCard c={c} /> : null}
+      {/* Built with the card: it starts the albums' own first load. */}
+      <UserAlbumSection controller={c.userAlbumSectionController} />
+      {below ? <BelowAlbums c={c} /> : null}
     </div>
   );
 }
 
-function BelowCard({ c }: { c: SelfHomePageController }) {
+function BelowAlbums({ c }: { c: SelfHomePageController }) {
   return (
     <>
-      <UserAlbumSection controller={c.userAlbumSectionController} />
       <UserExperienceSection
         educationExperienceList={c.educationExperienceList}
         jobExperienceList={c.jobExperienceList}
