@@ -49,12 +49,14 @@ const ProblemTab = lazyTab(loadProblemTab);
 const SelfHomeTab = lazyTab(loadSelfHomeTab);
 const NewsTab = lazyTab(loadNewsTab);
 
-// The pictures of those tabs' bars and first rows.
+// The pictures of those tabs' bars and first rows (the own homepage's section titles and albums too).
 const tabPictures = [
   'assets/svg/ico_wenda.svg',
   'assets/svg/ico_dianjijinru.svg',
   'assets/svg/ico_me.svg',
   'assets/svg/ico_setting.svg',
+  'assets/svg/ico_me_pre.svg',
+  'assets/svg/ico_plus_image.svg',
   'assets/svg/ico_renke_pre.svg',
   'assets/svg/ico_xiaoxi.svg',
   'assets/svg/ico_message_pre.svg',
@@ -81,8 +83,8 @@ let prefetching = false;
  * Fetches, once the first screen has been drawn and each time the page is idle: the other
  * tabs' code and pictures, then the code of the chat and of the settings (a tap from the own
  * homepage) and, in a browser, the message cache's sql.js code and wasm file (the chat's
- * first open loads them otherwise). Fetching them earlier would
- * compete with the first screen's own requests and drawing.
+ * first open loads them otherwise). Fetching them earlier would compete with the first
+ * screen's own requests and drawing.
  */
 export function prefetchAfterFirstScreen(): void {
   if (prefetching) return;
