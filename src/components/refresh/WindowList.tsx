@@ -10,8 +10,8 @@ const KEEP = 1600;
 const STEP = 2;
 /** Rows added at most at a time where the view reached the space beyond the rows. */
 const FILL_MAX = 20;
-/** Rows drawn in the first frame. */
-const INITIAL = 8;
+/** Rows drawn in the first frame: about a screenful of cards, so the first frame builds and lays out no more. */
+const INITIAL = 5;
 /** The last row's end within this of the view's end (px) counts as the end in view. */
 const END_SLACK = 1;
 

@@ -52,12 +52,14 @@ const ProblemTab = lazyTab(loadProblemTab);
 const SelfHomeTab = lazyTab(loadSelfHomeTab);
 const NewsTab = lazyTab(loadNewsTab);
 
-// The pictures of those tabs' bars and first rows.
+// The pictures of those tabs' bars and first rows (the own homepage's section titles and albums too).
 const tabPictures = [
   'assets/svg/ico_wenda.svg',
   'assets/svg/ico_dianjijinru.svg',
   'assets/svg/ico_me.svg',
   'assets/svg/ico_setting.svg',
+  'assets/svg/ico_me_pre.svg',
+  'assets/svg/ico_plus_image.svg',
   'assets/svg/ico_renke_pre.svg',
   'assets/svg/ico_xiaoxi.svg',
   'assets/svg/ico_message_pre.svg',
@@ -82,9 +84,10 @@ let prefetching = false;
 
 /**
  * Fetches, once the first screen has been drawn and each time the page is idle: the other
- * tabs' code and pictures, then the chat's code, and opens the signed-in user's message cache
- * (in a browser its worker, sql.js and the file; the chat's first open does it otherwise).
- * Doing it earlier would compete with the first screen's own requests and drawing.
+ * tabs' code and pictures, then the code of the chat and of the settings (a tap from the own
+ * homepage), and opens the signed-in user's message cache (in a browser its worker, sql.js and
+ * the file; the chat's first open does it otherwise). Doing it earlier would compete with the
+ * first screen's own requests and drawing.
  */
 export function prefetchAfterFirstScreen(): void {
   if (prefetching) return;
@@ -92,6 +95,7 @@ export function prefetchAfterFirstScreen(): void {
   whenIdle(() =>
     void preloadHomeTabs().finally(() =>
       whenIdle(() => {
+        void Nav.preload('/setting').catch(() => undefined);
         void Nav.preload('/chat')
           .catch(() => undefined)
           .then(() =>

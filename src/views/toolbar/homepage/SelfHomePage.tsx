@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Spinner } from '@/components/loading/Spinner';
 import { useGlobalData } from '@/common/globalData';
 import { GradientSvgIcon } from '@/common/GradientSvgIcon';
@@ -9,7 +9,8 @@ import { AdolescentPromptComponent } from '@/components/empty/AdolescentPromptCo
 import { LoadFailedComponent } from '@/components/empty/EmptyComponent';
 import { RefreshList } from '@/components/refresh/RefreshList';
 import { Builder, Get } from '@/platform/controllers';
-import { Nav, useRouteKey } from '@/platform/navigation';
+import { useRouteKey } from '@/platform/navigation';
+import { afterNextPaint } from '@/utils/afterNextPaint';
 import { BorderButton } from './components/BorderButton';
 import { HomePageType } from './components/homePageType';
 import { SectionTitleBar } from './components/SectionTitleBar';
@@ -31,14 +32,14 @@ function useSelfHomePageController(): SelfHomePageController {
   return controller;
 }
 
-/** The settings are a tap away: their code is fetched once this tab has been drawn, not before. */
-function usePreloadSettings(): void {
-  useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => void Nav.preload('/setting').catch(() => undefined));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+/**
+ * False while the sections are first drawn, true once that frame has been painted: the parts
+ * below the albums (the answers measure their text) are built after the card shows.
+ */
+function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => startTransition(() => setPainted(true))), []);
+  return painted;
 }
 
 function UserCard({ c }: { c: SelfHomePageController }) {
@@ -56,6 +57,7 @@ function UserCard({ c }: { c: SelfHomePageController }) {
 }
 
 function Sections({ c }: { c: SelfHomePageController }) {
+  const below = useFirstFramePainted();
   return (
     <div className={styles.sections}>
       <Builder controller={c} id="user_info_card">
@@ -71,7 +73,16 @@ function Sections({ c }: { c: SelfHomePageController }) {
           />
         )}
       </Builder>
+      {/* Built with the card: it starts the albums' own first load. */}
       <UserAlbumSection controller={c.userAlbumSectionController} />
+      {below ? <BelowAlbums c={c} /> : null}
+    </div>
+  );
+}
+
+function BelowAlbums({ c }: { c: SelfHomePageController }) {
+  return (
+    <>
       <UserExperienceSection
         educationExperienceList={c.educationExperienceList}
         jobExperienceList={c.jobExperienceList}
@@ -115,7 +126,7 @@ function Sections({ c }: { c: SelfHomePageController }) {
           )}
         </Builder>
       </section>
-    </div>
+    </>
   );
 }
 
@@ -126,7 +137,6 @@ function Sections({ c }: { c: SelfHomePageController }) {
 export default function SelfHomePage() {
   const controller = useSelfHomePageController();
   const teenMode = useGlobalData().teenModeFlag;
-  usePreloadSettings();
 
   const actions: ActionItem[] = [
     ...(teenMode
