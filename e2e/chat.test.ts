@@ -41,7 +41,8 @@ test('a chat with one row of every kind draws each of them', async ({ page, cont
   const chat = await openChat(page, control, TEEN, { name: '青少年' });
   await expect(chat.getByText('你撤回了一条消息')).toBeVisible();
   await expect(chat.getByText('"青少年"撤回了一条消息')).toBeVisible();
-  await expect(chat.getByText(/^今天 \d\d:\d\d$/).first()).toBeVisible();
+  // The chat's first time row: the seeded records are an hour old, so just after midnight it is yesterday's.
+  await expect(chat.getByText(/^(今天|昨天) \d\d:\d\d$/).first()).toBeVisible();
   await expect(chat.getByText('「当前版本不支持查看此消息，\n请升级新版本App')).toBeVisible();
   await expect(chat.getByText('完善个人说明书，对方回复会更快')).toHaveCount(1);
   await expect(chat.getByTestId('chat-hint-empty')).toHaveCount(1);
