@@ -1,5 +1,6 @@
 // The app itself with two handles for `npm run bench`: grow the message cache of a session and
 // open "/chat" for a user, as a tap on a conversation would.
+import { AppGlobal } from '@/common/appGlobal';
 import { ChatItem } from '@/models/ChatItem';
 import { Nav } from '@/platform/navigation';
 import { DBManager } from '@/utils/database';
@@ -18,7 +19,8 @@ function row(sessionId: string, i: number): ChatItem {
 (window as unknown as { __chatScreen: unknown }).__chatScreen = {
   /** Writes `total` text rows of the session to the cache and its file. */
   async seed(sessionId: string, total: number): Promise<void> {
-    const db = DBManager.instance;
+    // The signed-in user's part of the cache, where the chat reads its rows.
+    const db = DBManager.instance.forUser(AppGlobal.userIdentity ?? '');
     for (let from = 0; from < total; from += 1000) {
       await db.insertChatItems(Array.from({ length: Math.min(1000, total - from) }, (_, k) => row(sessionId, from + k)));
     }
