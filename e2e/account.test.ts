@@ -31,6 +31,9 @@ test.describe('settings and logout', () => {
     expect(logout.headers['x-sid']).not.toBe('');
     expect(await page.evaluate(() => localStorage.getItem('insecure-dev-secure-store:x-release-sid'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('insecure-dev-secure-store:userIdentity'))).toBe('');
+    // The shell's unread poll may go out while the logout is on its way, with the session still
+    // valid: what counts is what the login page sends.
+    const shown = Math.max(...(await requests(control)).map((r) => r.seq));
 
     // the login page's next request goes out without a session
     const form = page.getByTestId('code-login-page');
@@ -38,7 +41,7 @@ test.describe('settings and logout', () => {
     await form.getByRole('checkbox').check();
     await form.getByTestId('sms-code-button').click();
     await expect.poll(async () => (await requests(control, '/smsApp/sendCaptchaSms')).length).toBe(1);
-    const after = (await requests(control)).filter((r) => r.seq > logout.seq);
+    const after = (await requests(control)).filter((r) => r.seq > shown);
     expect(after.length).toBeGreaterThan(0);
     expect(after.map((r) => r.headers['x-sid'])).toEqual(after.map(() => ''));
   });
