@@ -62,6 +62,23 @@ test.describe('another user\'s homepage', () => {
     await expect(bar.getByText('陈一鸣')).toHaveCSS('opacity', '1');
     await page.screenshot({ path: 'test-results/other-home-scrolled.png' });
   });
+
+  test('a carousel step into the next album leaves the page where it was scrolled', async ({ page, control }) => {
+    const route = await openHome(page, control, OWNER);
+    await expect.poll(() => carouselIndex(page)).toBe(0);
+    const scroller = route.getByTestId('other-home-scroller');
+    const at = await scroller.evaluate((el) => {
+      el.scrollTo(0, 600);
+      return el.scrollTop;
+    });
+    expect(at).toBeGreaterThan(300);
+    // two steps of 4 s bring the first photo of the second album, whose tab is chosen
+    await expect.poll(() => carouselIndex(page), { timeout: scaled(15_000) }).toBe(2);
+    await expect(route.getByRole('tab', { name: '我的成就' })).toHaveAttribute('aria-selected', 'true');
+    // the strip follows its tab within itself; the page stays (a smooth scroll would be under way by now)
+    await page.waitForTimeout(scaled(800));
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(at);
+  });
 });
 
 const topArgs = (page: Page) =>
@@ -130,8 +147,22 @@ test.describe('greeting and friend requests', () => {
     await expect(empty).toHaveCSS('background-color', 'rgb(95, 99, 155)');
     const greeting = page.getByText('需要打个招呼认识一下吗？');
     await expect(greeting).toHaveCount(0);
-    await expect(greeting).toBeVisible({ timeout: scaled(4_000) });
-    await greeting.click();
+    // The bar lives 2.3 s: a busy runner can miss it between two looks, so the page taps it as it shows.
+    await page.evaluate(
+      (text) =>
+        new Promise<void>((done) => {
+          const tap = () => {
+            const bar = [...document.querySelectorAll<HTMLElement>('[role="button"]')].find((e) => e.textContent?.includes(text));
+            bar?.click();
+            if (bar) done();
+            return !!bar;
+          };
+          if (tap()) return;
+          const watch = new MutationObserver(() => tap() && watch.disconnect());
+          watch.observe(document.body, { childList: true, subtree: true });
+        }),
+      '需要打个招呼认识一下吗？',
+    );
     await expect.poll(async () => (await names(page)).at(-1)).toBe('/chat');
     expect(await topArgs(page)).toEqual({ chatId: NO_PHOTOS, logOff: false });
   });

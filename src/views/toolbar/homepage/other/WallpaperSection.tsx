@@ -103,8 +103,15 @@ function AlbumStrip({ c }: { c: OtherHomePageController }) {
   const strip = useRef<HTMLDivElement>(null);
   const selected = c.albumTabIndex;
   useEffect(() => {
-    const tab = strip.current?.children[selected] as HTMLElement | undefined;
-    tab?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'nearest' });
+    // Only the strip scrolls to its tab: scrollIntoView would also move the page, and the
+    // carousel's own steps would pull a reader below back up to the photos.
+    const box = strip.current;
+    const tab = box?.children[selected] as HTMLElement | undefined;
+    if (!box || !tab) return;
+    const outer = box.getBoundingClientRect();
+    const inner = tab.getBoundingClientRect();
+    const by = inner.left < outer.left ? inner.left - outer.left : inner.right > outer.right ? inner.right - outer.right : 0;
+    if (by !== 0) box.scrollBy?.({ left: by, behavior: 'smooth' });
   }, [selected]);
   return (
     <div ref={strip} className={styles.strip} role="tablist" aria-label="相册">
