@@ -62,7 +62,13 @@ test.describe('landing and question flow', () => {
 
   test('option 2 sends its select; taps are held while it is out; the next question follows', async ({ page, control }) => {
     const flow = await resume(page, control, 7);
-    await control.call('POST', '/script', { path: '/robotMBTIApp/answerToQuestionV2', delayMs: 1200, times: 1 });
+    // The select is held on its way until the finger has landed, however long that takes.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/robotMBTIApp/answerToQuestionV2', async (r) => {
+      await held;
+      await r.continue();
+    });
     const [first, second] = await options(flow).all();
     await second.click();
     await expect(second).toHaveAttribute('aria-pressed', 'true');
@@ -71,6 +77,8 @@ test.describe('landing and question flow', () => {
     // A finger on the first option lands on the mask.
     const box = (await first.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(mask).toBeVisible();
+    release();
     await expect(mask).toHaveCount(0);
     await expect(flow.getByTestId('question-count')).toHaveText('8/10');
     expect(await bodies(control, '/robotMBTIApp/answerToQuestionV2')).toEqual([{ recordId: 'b1-r7', selected: 'B' }]);
