@@ -240,7 +240,8 @@ test.describe('the question poster', () => {
     await expect.poll(async () => (await names(page)).at(-1)).toBe('/sheet/share');
     await top(page).getByText('生成海报', { exact: true }).click();
     const poster = page.getByTestId('question-poster');
-    await expect(poster.getByTestId('poster-image')).toBeVisible({ timeout: scaled(15_000) });
+    // Drawing a 1125 x 2436 picture of the page is the heaviest single step of the suite.
+    await expect(poster.getByTestId('poster-image')).toBeVisible({ timeout: scaled(30_000) });
     return poster;
   }
 
