@@ -1,12 +1,12 @@
-import { forwardRef, useCallback, useState, type HTMLAttributes } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { LoadFailedComponent } from '@/components/empty/EmptyComponent';
-import { VirtuosoGrid, type GridComponents } from 'react-virtuoso';
 import type { AlumniModel } from '@/api/model/discover';
 import { GradientSvgIcon } from '@/common/GradientSvgIcon';
 import { useGlobalData } from '@/common/globalData';
 import { px } from '@/common/theme';
 import { AppBarComponent } from '@/components/appBar/AppBarComponent';
 import { PullDownRefresh } from '@/components/refresh/PullDownRefresh';
+import { WindowList } from '@/components/refresh/WindowList';
 import { IconFont, IconNames } from '@/iconfont';
 import { Builder, usePutController } from '@/platform/controllers';
 import { Nav } from '@/platform/navigation';
@@ -63,32 +63,73 @@ function RecommendSection({ c }: { c: DiscoverController }) {
   );
 }
 
-// Grid parts made once: new ones per render would mount every cell again.
-const gridParts: GridComponents = {
-  List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function GridList(props, ref) {
-    return <div {...props} ref={ref} className={styles.grid} data-testid="alumni-grid" />;
-  }),
-  Item: (props) => <div {...props} className={styles.cell} />,
+/** The grid's columns: the alumni are drawn as rows of this many cards. */
+const COLUMNS = 3;
+
+const rowsOf = (items: readonly AlumniModel[]): AlumniModel[][] => {
+  const rows: AlumniModel[][] = [];
+  for (let i = 0; i < items.length; i += COLUMNS) rows.push(items.slice(i, i + COLUMNS));
+  return rows;
 };
+const rowKey = (row: AlumniModel[]) => row[0].userId;
+
+function AlumniGrid({ items, teenMode, scroller, onTap }: { items: readonly AlumniModel[]; teenMode: boolean; scroller: HTMLElement; onTap: (id: string) => void }) {
+  const rows = useMemo(() => rowsOf(items), [items]);
+  const tap = teenMode ? undefined : onTap;
+  return (
+    <div className={styles.grid} data-testid="alumni-grid">
+      <WindowList
+        items={rows}
+        itemKey={rowKey}
+        scroller={scroller}
+        renderItem={(row, i) => (
+          <div className={i < rows.length - 1 ? `${styles.row} ${styles.rowGap}` : styles.row}>
+            {row.map((a) => (
+              <div key={a.userId} className={styles.cell}>
+                <AlumniItem alumnus={a} onTap={tap} />
+              </div>
+            ))}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+/** False until the frame that first showed the caller has been painted (the task after its animation frame). */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [painted]);
+  return painted;
+}
+
+function AlumniBody({ c, teenMode, scroller }: { c: DiscoverController; teenMode: boolean; scroller: HTMLElement }) {
+  const toAlumnus = useCallback((id: string) => c.toAlumnusHomePage(id), [c]);
+  // Below the banner and the recommendations: built once they are on screen, so they show a frame sooner.
+  const painted = usePainted();
+  if (!painted && !teenMode) return null;
+  return (
+    <section style={{ marginBottom: c.noMore ? 0 : px(20) }}>
+      {teenMode ? null : <div className={styles.sectionTitle}>校友</div>}
+      <AlumniGrid items={c.items} teenMode={teenMode} scroller={scroller} onTap={toAlumnus} />
+    </section>
+  );
+}
 
 function AlumniSection({ c, teenMode, scroller }: { c: DiscoverController; teenMode: boolean; scroller: HTMLElement }) {
-  const toAlumnus = useCallback((id: string) => c.toAlumnusHomePage(id), [c]);
   return (
     <Builder controller={c} id="alumni_section">
-      {(c) =>
-        c.items.length === 0 ? null : (
-          <section style={{ marginBottom: c.noMore ? 0 : px(20) }}>
-            {teenMode ? null : <div className={styles.sectionTitle}>校友</div>}
-            <VirtuosoGrid<AlumniModel>
-              customScrollParent={scroller}
-              data={c.items}
-              computeItemKey={(_, a) => a.userId}
-              components={gridParts}
-              itemContent={(_, a) => <AlumniItem alumnus={a} onTap={teenMode ? undefined : toAlumnus} />}
-            />
-          </section>
-        )
-      }
+      {(c) => (c.items.length === 0 ? null : <AlumniBody c={c} teenMode={teenMode} scroller={scroller} />)}
     </Builder>
   );
 }
