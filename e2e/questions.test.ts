@@ -78,7 +78,8 @@ test('the feed shows page 1 with its first card larger, asks page 2 once at the 
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   }
   await expect.poll(() => pageNos(control)).toEqual([1, 2, 3]);
-  await expect.poll(lastIndex).toBe('24');
+  // From the top, one jump to the end lands where the rows' estimated heights put it: look again from there.
+  await expect.poll(toEnd).toBe('24');
 });
 
 test('a long feed keeps a window of cards in the page, and the cards in view stay in place while rows come and go', async ({ page, control }) => {
