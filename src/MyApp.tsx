@@ -4,27 +4,11 @@ import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Env } from '@/envConfig';
 import { Adapt } from '@/common/adapt';
-import { AppUtils } from '@/utils/appUtils';
-import { AppRouter } from '@/routers/AppRouter';
+import { installRoutes } from '@/routers/installRoutes';
 import { Nav, NavigatorHost, attachSystemBack } from '@/platform/navigation';
 import { OverlayHost } from '@/platform/overlay';
 import styles from './MyApp.module.css';
 import './common/appTheme.css';
-
-let routesInstalled = false;
-
-function installRoutes(): void {
-  if (routesInstalled) return;
-  routesInstalled = true;
-  Nav.setRoutes(AppRouter.getPages(), AppRouter.unknownRoute());
-  Nav.defaultTransition = 'rightToLeft';
-  // The initial route.
-  if (Nav.length === 0) void Nav.push('/');
-  // A signed-in start ends on the home shell: its code is fetched while the start's requests run.
-  void AppUtils.readStorage(Env.config.sidKey)
-    .then((sid) => (sid ? Nav.preload('/home') : undefined))
-    .catch(() => undefined);
-}
 
 /** The root app: measures the screen, sets the locale and theme, and hosts the navigator and overlays. */
 export function MyApp(): ReactNode {

@@ -7,6 +7,8 @@ import { Storage } from '@/common/storage';
 import { setNotificationOpenedHandler } from '@/common/accountStartup';
 import { Adapt } from '@/common/adapt';
 import { SystemChrome } from '@/platform/system';
+import { installRoutes } from '@/routers/installRoutes';
+import { startLaunch } from '@/views/login/launchStart';
 import { MyApp } from './MyApp';
 
 /** Start-up: every uncaught error is dropped; nothing slow is awaited before the first frame. */
@@ -20,6 +22,9 @@ async function main(): Promise<void> {
   // Measured before the first page renders, so sizes computed in code start at the right scale.
   Adapt.initialize();
   void SystemChrome.lockPortrait();
+  // The launch's reads and requests run while the first page is built.
+  installRoutes();
+  startLaunch();
   createRoot(document.getElementById('root')!, rootErrorHandlers).render(
     <StrictMode>
       <GlobalDataProvider>

@@ -2,15 +2,17 @@ import { useEffect } from 'react';
 import { assetUrl } from '@/common/assets';
 import { usePutController } from '@/platform/controllers';
 import type { PageProps } from '@/platform/navigation';
-import { launchServices } from './launchServices';
-import { LaunchPageController } from './LaunchPageController';
+import { launchPageShown } from './launchServices';
+import { launchController } from './launchStart';
 import styles from './LaunchPage.module.css';
 
 /** The first page: the launch image, the first-run consent, then the first real page. */
 export default function LaunchPage(_props: PageProps<'/'>) {
-  const controller = usePutController(() => new LaunchPageController(launchServices));
-  // Started by the page once it is on screen: a render React drops must not start the app.
+  const controller = usePutController(launchController);
+  // The app's start began it already; a launch page opened again starts it once it is on
+  // screen (a render React drops must not start the app).
   useEffect(() => {
+    launchPageShown();
     // A failed start leaves the launch image; the error is dropped.
     void controller.initFiringApp().catch(() => undefined);
   }, [controller]);

@@ -18,6 +18,14 @@ function startHomeContent(): Promise<void> {
   return import('@/views/toolbar/discover/discoverStart').then((m) => m.startDiscoverRefresh()).catch(() => undefined);
 }
 
+let markLaunchShown: () => void = () => undefined;
+const launchShown = new Promise<void>((resolve) => (markLaunchShown = resolve));
+
+/** Called by the launch page once it is on screen: the consent dialog follows its first frame. */
+export function launchPageShown(): void {
+  markLaunchShown();
+}
+
 /** The app's own services behind the launch page. */
 export const launchServices: LaunchServices = {
   async readFirstRunPending() {
@@ -30,7 +38,8 @@ export const launchServices: LaunchServices = {
   registerWeChat: () => WeiXinUtil.init(),
   initAccount: () => AppGlobal.initAccount(),
   findIsOpenAdolescent: () => AppGlobal.findIsOpenAdolescent(globalData()),
-  afterFrame: (fn) => void afterNextPaint(fn),
+  // The launch starts before its page is built: the frame meant is the launch image's.
+  afterFrame: (fn) => void launchShown.then(() => afterNextPaint(fn)),
   showPromptDialog,
   showPrompt2Dialog,
   exitApp: () => void SystemChrome.exitApp(),

@@ -10,6 +10,8 @@ import { WindowList } from '@/components/refresh/WindowList';
 import { IconFont, IconNames } from '@/iconfont';
 import { Builder, usePutController } from '@/platform/controllers';
 import { Nav } from '@/platform/navigation';
+import { afterNextPaint } from '@/utils/afterNextPaint';
+import { afterFirstScreen } from '@/utils/firstScreen';
 import { AlumniItem } from './AlumniItem';
 import { IAItem } from './AIItem';
 import { DiscoverController } from './DiscoverController';
@@ -96,18 +98,20 @@ function AlumniGrid({ items, teenMode, scroller, onTap }: { items: readonly Alum
   );
 }
 
-/** False until the frame that first showed the caller has been painted (the task after its animation frame). */
-function usePainted(): boolean {
+/**
+ * False until the frame that first showed the caller has been painted and, during the start,
+ * the start's first screen too (the shell fades in meanwhile), so what the caller holds back
+ * costs neither of those frames.
+ */
+function usePaintedAfterFirstScreen(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true));
-    });
+    let cancelWait = () => undefined as void;
+    const cancelPaint = afterNextPaint(() => (cancelWait = afterFirstScreen(() => setPainted(true))));
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancelPaint();
+      cancelWait();
     };
   }, [painted]);
   return painted;
@@ -115,8 +119,9 @@ function usePainted(): boolean {
 
 function AlumniBody({ c, teenMode, scroller }: { c: DiscoverController; teenMode: boolean; scroller: HTMLElement }) {
   const toAlumnus = useCallback((id: string) => c.toAlumnusHomePage(id), [c]);
-  // Below the banner and the recommendations: built once they are on screen, so they show a frame sooner.
-  const painted = usePainted();
+  // Below the banner and the recommendations: built once they are on screen at full strength,
+  // so they show sooner.
+  const painted = usePaintedAfterFirstScreen();
   if (!painted && !teenMode) return null;
   return (
     <section style={{ marginBottom: c.noMore ? 0 : px(20) }}>
