@@ -27,6 +27,7 @@ beforeEach(() => {
       { name: '/', page: () => <p>首页</p> },
       { name: '/detail', page: () => <DetailPage renders={renders} />, binding: () => Get.put(new PageController()) },
       { name: '/other', page: () => <p>其他</p> },
+      { name: '/faded', page: () => <p>主页</p>, transition: 'fade' },
     ],
     { name: '/notfound', page: () => null },
   );
@@ -80,5 +81,15 @@ describe('navigator host', () => {
     act(() => void nav.pop());
     act(() => vi.advanceTimersByTime(0));
     expect(screen.queryByText('温馨提示')).toBeNull();
+  });
+
+  it('a page that fades in starts its fade at once and is built the frame after, by which time it shows', () => {
+    act(() => void nav.push('/faded'));
+    const route = document.querySelector('[data-route="/faded"]')!;
+    expect(route.className).toMatch(/enter-fade/);
+    expect(screen.queryByText('主页')).toBeNull();
+    // The next frame, then the task after it.
+    act(() => vi.advanceTimersByTime(20));
+    expect(screen.getByText('主页')).toBeInTheDocument();
   });
 });

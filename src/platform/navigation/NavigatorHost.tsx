@@ -1,4 +1,4 @@
-import { Suspense, memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import styles from './NavigatorHost.module.css';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteContext } from './routeContext';
@@ -21,6 +21,23 @@ const RouteContent = memo(function RouteContent({ entry }: { entry: RouteEntry }
   }
   return entry.build();
 });
+
+/**
+ * A page that fades in is built the frame after its fade has begun: that first frame draws it
+ * all but transparent, so the fade need not wait for the page's first build and layout.
+ */
+function AfterFadeStart({ children }: { children: ReactNode }): ReactNode {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setStarted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return started ? children : null;
+}
 
 const RouteView = memo(function RouteView(props: {
   entry: RouteEntry;
@@ -59,7 +76,7 @@ const RouteView = memo(function RouteView(props: {
   if (entry.kind === 'page') {
     return (
       <div {...common} className={join(classes, animationOf(entry.transition), styles.page)}>
-        {content}
+        {entry.transition === 'fade' ? <AfterFadeStart>{content}</AfterFadeStart> : content}
       </div>
     );
   }
