@@ -59,6 +59,9 @@ export async function open(page: Page, name: string, args?: unknown): Promise<Lo
   await expect.poll(async () => (await names(page)).at(-1)).toBe(name);
   const route = page.locator(`[data-route="${name}"][data-top="true"]`);
   await expect(route).toBeVisible();
+  // A tap during the slide-in can land while the page is still a few pixels off, and a click's
+  // scrolling into view then moves its lists: the page is taken as a user sees it, settled.
+  await route.evaluate(async (el) => void (await Promise.all(el.getAnimations().map((a) => a.finished))));
   return route;
 }
 
