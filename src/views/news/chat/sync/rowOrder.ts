@@ -14,7 +14,10 @@ function arrivalOf(row: ChatItem): number {
   return n;
 }
 
-const tieOf = (row: ChatItem) => (row.id !== undefined ? row.id : Number.MAX_SAFE_INTEGER / 2 + arrivalOf(row));
+// Above every local id. A whole number: added to a fraction up there, two arrivals in a row
+// would round to the same tie.
+const UNSTORED_TIE = 2 ** 52;
+const tieOf = (row: ChatItem) => (row.id !== undefined ? row.id : UNSTORED_TIE + arrivalOf(row));
 
 /** Negative when `a` comes before `b` (older first). */
 export function compareRows(a: ChatItem, b: ChatItem): number {
