@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { isJsonMap, type JsonMap } from '@/api/model/json';
 import { assetUrl } from '@/common/assets';
 import { NetworkImageCachedComponent } from '@/common/NetworkImageCachedComponent';
@@ -6,6 +6,7 @@ import { ImageViewComponent } from '@/components/imageView/ImageViewComponent';
 import { IconFont, IconNames } from '@/iconfont';
 import { DisplayState, partState } from './recordState';
 import { textChunks } from './textChunks';
+import { watchTextGrowth } from './textGrowth';
 import styles from './AnswerOutput.module.css';
 
 export interface AnswerOutputProps {
@@ -19,6 +20,46 @@ const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => (typeof
 
 function Cursor() {
   return <IconFont icon={IconNames.ico_guangbiao} size={14} className={styles.cursor} picture />;
+}
+
+/** The last text node of `box`: the piece of a growing text that is still growing. */
+function lastText(box: HTMLElement | null): Text | undefined {
+  for (let n = box?.lastChild; n; n = n.previousSibling) if (n instanceof Text) return n;
+  return undefined;
+}
+
+/**
+ * A text part while it is being filled, in pieces that never change once complete. A step that
+ * only grows the last piece is shown in place; a step that starts a piece draws the part again.
+ */
+function GrowingText({ part }: { part: JsonMap }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const pieces = textChunks(typeof part.text === 'string' ? part.text : '');
+  const drawn = useRef(pieces.length);
+  useLayoutEffect(() => {
+    drawn.current = pieces.length;
+    // After a draw the last piece is what this draw said, whatever was shown in place before.
+    const node = lastText(box.current);
+    const want = pieces[pieces.length - 1];
+    if (node && node.data !== want) node.data = want;
+  });
+  useLayoutEffect(
+    () =>
+      watchTextGrowth(part, () => {
+        const now = textChunks(typeof part.text === 'string' ? part.text : '');
+        const node = lastText(box.current);
+        if (!node || now.length !== drawn.current) return false;
+        node.data = now[now.length - 1];
+        return true;
+      }),
+    [part],
+  );
+  return (
+    <div className={styles.text} data-testid="answer-text" ref={box}>
+      {pieces}
+      <Cursor />
+    </div>
+  );
 }
 
 /** One output or part of an answer, as plain text: nothing in it is read as markup. */
@@ -81,11 +122,10 @@ export function AnswerOutput({ output, display, onButton }: AnswerOutputProps): 
       );
     }
     default: {
-      const text = typeof part.text === 'string' ? part.text : '';
+      if (filling) return <GrowingText part={part} />;
       return (
         <div className={styles.text} data-testid="answer-text">
-          {filling ? textChunks(text) : text}
-          {filling ? <Cursor /> : null}
+          {typeof part.text === 'string' ? part.text : ''}
         </div>
       );
     }

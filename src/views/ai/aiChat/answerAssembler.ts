@@ -6,8 +6,8 @@ import { END_ITEM, endMarker } from './answerDecoder';
 export const PART_FILLING = 1;
 export const PART_DONE = 2;
 
-/** What applying an item asks of the screen. */
-export type Applied = 'redraw' | 'quiet' | 'end';
+/** What applying an item asks of the screen; 'grew': only the text being filled grew. */
+export type Applied = 'redraw' | 'grew' | 'quiet' | 'end';
 
 type Mode =
   | { in: 'top' }
@@ -36,6 +36,11 @@ export class AnswerAssembler {
 
   constructor(readonly parts: JsonMap[]) {}
 
+  /** The text part being filled, if any. */
+  get growing(): JsonMap | undefined {
+    return this.mode.in === 'text' ? this.mode.part : undefined;
+  }
+
   apply(item: string): Applied {
     const m = this.mode;
     switch (m.in) {
@@ -43,10 +48,10 @@ export class AnswerAssembler {
         if (item === endMarker(10)) {
           m.part.state = PART_DONE;
           this.mode = { in: 'top' };
-        } else {
-          m.part.text = `${String(m.part.text)}${item}`;
+          return 'redraw';
         }
-        return 'redraw';
+        m.part.text = `${String(m.part.text)}${item}`;
+        return 'grew';
       case 'body': {
         const json = parseJson(item);
         if (isMap(json)) this.parts[m.index] = { ...json, state: PART_DONE };

@@ -5,6 +5,7 @@ import type { WsFrame } from '@/platform/websocket';
 import { debugLog } from '@/utils/debugLog';
 import { AnswerAssembler } from './answerAssembler';
 import { AnswerDecoder } from './answerDecoder';
+import { showTextGrowth } from './textGrowth';
 
 /** One item of an answer is shown per this many ms at most: the typing pace. */
 export const ITEM_PACE_MS = 70;
@@ -288,6 +289,10 @@ export class AnswerStream {
         return;
       }
       if (applied === 'redraw') this.host.redraw(recordId);
+      else if (applied === 'grew') {
+        const part = assembler.growing;
+        if (!part || !showTextGrowth(part)) this.host.redraw(recordId);
+      }
     }
   }
 }
