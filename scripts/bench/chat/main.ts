@@ -121,10 +121,14 @@ async function blocked<R>(work: () => Promise<R>): Promise<{ result: R; longest:
 async function chat(): Promise<Record<string, number>> {
   const t0 = performance.now();
   const c = new ChatPageController({ chatId: OTHER }, services);
-  const firstRows = new Promise<number>((resolve) => c.subscribe('list', () => resolve(performance.now())));
-  const opened = c.open();
-  const listed = await firstRows;
-  await opened;
+  // The first update that lists rows: the first one only opens the session.
+  let listedAt: number | undefined;
+  c.subscribe('list', () => {
+    if (listedAt === undefined && c.messageList.length > 0) listedAt = performance.now();
+  });
+  await c.open();
+  const listed = listedAt;
+  if (listed === undefined) throw new Error('the chat listed no rows');
   const open = listed - t0;
   const ready = performance.now() - t0;
 
