@@ -95,7 +95,7 @@ async function pass(browser: Browser, origin: string, throttle: number, withHook
 
   const page = await openChat(browser, origin, session, throttle, withHook);
   // Opened from the discover tab's banner, as a user does.
-  await page.locator('[data-route="/home"] [data-testid="ai-banner"]').first().click({ timeout: 20_000 });
+  await page.locator('[data-route="/home"] [data-testid="ai-banner"]').first().tap({ timeout: 20_000 });
   const chat = page.locator('[data-route="/aiChat"][data-top="true"]');
   await chat.waitFor({ timeout: 20_000 });
   await chat.locator('[data-testid="chat-record"]').nth(RECORDS - 2).waitFor({ state: 'attached', timeout: 20_000 });
@@ -114,7 +114,7 @@ async function pass(browser: Browser, origin: string, throttle: number, withHook
   await page.waitForTimeout(IDLE_MS);
   const idleMsPer70 = ((await busy()) - idle0) / (IDLE_MS / 70);
   await chat.getByRole('textbox', { name: '请输入消息' }).fill('怎么规划职业？');
-  await chat.getByRole('button', { name: '发送' }).click();
+  await chat.getByRole('button', { name: '发送' }).tap();
   const streaming = chat.locator('[data-row-index="0"] [data-testid="answer-text"]');
   await streaming.waitFor({ timeout: 20_000 });
   await page.evaluate(() => {
