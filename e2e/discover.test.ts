@@ -85,6 +85,17 @@ test.describe('discover tab', () => {
     await expect(alumni(page).first()).toBeVisible();
     // Short of the last 300 px nothing is asked; the cards then in view keep their nodes through the load-more.
     await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 320 }));
+    // The window list draws the rows of the new place a frame or more after the jump: the card
+    // marked below is the last one once the drawn cards stay the same for a few frames.
+    await list(page).evaluate(async (el) => {
+      const last = () => [...el.querySelectorAll('[data-testid="alumnus"]')].at(-1);
+      for (let same = 0, seen = last(); same < 5; ) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const now = last();
+        same = now === seen ? same + 1 : 0;
+        seen = now;
+      }
+    });
     await page.waitForTimeout(200);
     expect(await requests(control, '/recommend/listSchoolUser')).toHaveLength(1);
     const marked = await alumni(page).last().getAttribute('data-user-id');
