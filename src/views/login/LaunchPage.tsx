@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { assetUrl } from '@/common/assets';
 import { usePutController } from '@/platform/controllers';
 import type { PageProps } from '@/platform/navigation';
@@ -11,8 +11,10 @@ export default function LaunchPage(_props: PageProps<'/'>) {
   const controller = usePutController(launchController);
   // The app's start began it already; a launch page opened again starts it once it is on
   // screen (a render React drops must not start the app).
+  // Said as the page is put on screen, before its first frame: the consent dialog follows
+  // that frame, not a later one.
+  useLayoutEffect(launchPageShown, []);
   useEffect(() => {
-    launchPageShown();
     // A failed start leaves the launch image; the error is dropped.
     void controller.initFiringApp().catch(() => undefined);
   }, [controller]);
