@@ -4,7 +4,6 @@ import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Env } from '@/envConfig';
 import { Adapt } from '@/common/adapt';
-import { installRoutes } from '@/routers/installRoutes';
 import { Nav, NavigatorHost, attachSystemBack } from '@/platform/navigation';
 import { OverlayHost } from '@/platform/overlay';
 import styles from './MyApp.module.css';
@@ -13,7 +12,6 @@ import './common/appTheme.css';
 /** The root app: measures the screen, sets the locale and theme, and hosts the navigator and overlays. */
 export function MyApp(): ReactNode {
   const column = useRef<HTMLDivElement>(null);
-  installRoutes();
 
   useLayoutEffect(() => {
     const measure = () => Adapt.initialize(column.current);

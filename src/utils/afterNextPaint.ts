@@ -1,12 +1,6 @@
-/** Runs `fn` after the frame being built now has been drawn; the returned function cancels it. */
-export function afterNextPaint(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(fn, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+import { afterNextPaint } from '@/platform/frames';
+
+export { afterNextPaint };
 
 /**
  * Runs `fn` once the page's running finite animations (a route fading or sliding in) have

@@ -1,4 +1,5 @@
 import { Suspense, memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { afterNextPaint } from '../frames';
 import styles from './NavigatorHost.module.css';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteContext } from './routeContext';
@@ -28,14 +29,7 @@ const RouteContent = memo(function RouteContent({ entry }: { entry: RouteEntry }
  */
 function AfterFadeStart({ children }: { children: ReactNode }): ReactNode {
   const [started, setStarted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setStarted(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setStarted(true)), []);
   return started ? children : null;
 }
 
