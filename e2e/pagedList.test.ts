@@ -31,10 +31,10 @@ test('a long paged list scrolls, loads at its end and keeps only a window of row
   }
   await list(app).evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(rows(app).last()).toHaveText(/第1轮 第(9[0-9]|1[0-9]{2})条/);
-  // 100 rows of 60 are loaded; the page holds the screenful near the end and a few more.
-  const inPage = await rows(app).count();
-  expect(inPage).toBeGreaterThan(5);
-  expect(inPage).toBeLessThan(40);
+  // 100 rows of 60 are loaded; the page holds the screenful near the end and a few more (the
+  // window lets the rows above go over the frames after the jump).
+  await expect.poll(() => rows(app).count()).toBeLessThan(40);
+  expect(await rows(app).count()).toBeGreaterThan(5);
   await expect(rows(app).filter({ hasText: /^第1轮 第1条$/ })).toHaveCount(0);
   // The list scrolls inside the page at 375 x 812: its box stays on the screen.
   const box = (await list(app).boundingBox())!;
